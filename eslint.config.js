@@ -1,0 +1,19 @@
+const { defineConfig } = require('eslint/config');
+const globals = require('globals');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'reports/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'],
+  },
+  {
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
+  },
+  {
+    // Jest's module factories must require lazily.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+// Serves the exported web build, answering unknown paths with index.html so deep links load the app.
+//   node scripts/serve_web.js [--build] [--port 8081] [--host 127.0.0.1]
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+function option(name, fallback) {
+  const index = process.argv.indexOf(name);
+  return index === -1 ? fallback : process.argv[index + 1];
+}
+
+function createServer(root) {
+  const index = path.join(root, 'index.html');
+  return http.createServer((request, response) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end('Bad request');
+      return;
+    }
+    // Resolve inside the build folder only; anything that escapes it is served the app page.
+    const candidate = path.resolve(root, `.${pathname}`);
+    const inside = candidate === root || candidate.startsWith(root + path.sep);
+    let file = index;
+    if (inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) file = candidate;
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
+    });
+    fs.createReadStream(file).pipe(response);
+  });
+}
+
+function main() {
+  const root = path.resolve(__dirname, '..', 'dist');
+  if (process.argv.includes('--build')) {
+    const { exportWeb } = require('./export_web');
+    const status = exportWeb();
+    if (status !== 0) process.exit(status);
+  }
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.error('No web build in dist/. Run "npm run export:web" first, or start with --build.');
+    process.exit(1);
+  }
+  const port = Number(option('--port', process.env.PORT ?? '8081'));
+  const host = option('--host', '127.0.0.1');
+  createServer(root).listen(port, host, () => {
+    console.log(`Havlo is served on http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`);
+  });
+}
+
+if (require.main === module) main();
+
+module.exports = { createServer };

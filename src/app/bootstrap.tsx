@@ -1,0 +1,33 @@
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+
+import { sharedPreferencesOverride } from '../core/application/providers/core_providers';
+import { EnvironmentConfig } from '../core/config/environment_config';
+import { openAppPreferenceStore, type PreferenceStore } from '../core/data/preference_store';
+import { BootstrapHost } from './bootstrap_host';
+import { HavloApp } from './havlo_app';
+
+export interface BootstrapOptions {
+  config?: EnvironmentConfig;
+  openPreferences?: () => Promise<PreferenceStore>;
+  store?: ReturnType<typeof createStore>;
+}
+
+/**
+ * Checks the configuration before anything else, opens the preference store and builds the one provider
+ * container of the run around the root widget. An invalid production configuration throws here.
+ */
+export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactElement> {
+  const config = options.config ?? EnvironmentConfig.current();
+  config.validate();
+  const preferences = await (options.openPreferences ?? openAppPreferenceStore)();
+  const store = options.store ?? createStore();
+  store.set(sharedPreferencesOverride, preferences);
+  return (
+    <Provider store={store}>
+      <BootstrapHost>
+        <HavloApp />
+      </BootstrapHost>
+    </Provider>
+  );
+}

@@ -1,0 +1,108 @@
+import {
+  createMemoryPreferenceStore,
+  MemoryPreferenceBackend,
+  PreferenceStore,
+} from './preference_store';
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+describe('PreferenceStore', () => {
+  it('reads back what was loaded, by type', async () => {
+    const { store } = await createMemoryPreferenceStore({ name: 'Nora', flag: true, count: 3 });
+    expect(store.getString('name')).toBe('Nora');
+    expect(store.getBool('flag')).toBe(true);
+    expect(store.getInt('count')).toBe(3);
+    // A value of another type reads as nothing.
+    expect(store.getInt('name')).toBeUndefined();
+    expect(store.getString('flag')).toBeUndefined();
+    expect(store.getBool('count')).toBeUndefined();
+    expect(store.containsKey('name')).toBe(true);
+    expect(store.containsKey('missing')).toBe(false);
+  });
+
+  it('ignores stored text it cannot read instead of failing to open', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.data.set('broken', '{not json');
+    backend.data.set('object', '{"a":1}');
+    backend.data.set('fine', '"ok"');
+    const store = await PreferenceStore.open(backend);
+    expect(store.containsKey('broken')).toBe(false);
+    expect(store.containsKey('object')).toBe(false);
+    expect(store.getString('fine')).toBe('ok');
+  });
+
+  it('shows a write to reads at once and keeps it after reopening', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    const write = store.setString('k', 'v');
+    expect(store.getString('k')).toBe('v');
+    await write;
+    const reopened = await PreferenceStore.open(backend);
+    expect(reopened.getString('k')).toBe('v');
+    await store.remove('k');
+    expect(store.containsKey('k')).toBe(false);
+    expect(backend.data.has('k')).toBe(false);
+  });
+
+  it('refuses a non-integer for an integer key', async () => {
+    const { store } = await createMemoryPreferenceStore();
+    await expect(store.setInt('n', 1.5)).rejects.toThrow(RangeError);
+    expect(store.containsKey('n')).toBe(false);
+  });
+
+  it('writes to storage in call order even when an earlier write is slow', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    const slow = deferred();
+    backend.gate = (key) => (key === 'a' ? slow.promise : Promise.resolve());
+    const first = store.setString('a', '1');
+    const second = store.setString('b', '2');
+    const third = store.setString('a', '3');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(backend.writeLog).toEqual([]);
+    backend.gate = null;
+    slow.release();
+    await Promise.all([first, second, third]);
+    expect(backend.writeLog).toEqual(['a="1"', 'b="2"', 'a="3"']);
+    expect(backend.stored('a')).toBe('3');
+  });
+
+  it('fails the caller of a failed write and restores the previous value', async () => {
+    const { store, backend } = await createMemoryPreferenceStore({ theme: 'light' });
+    backend.failWrites = true;
+    await expect(store.setString('theme', 'dark')).rejects.toThrow('Write failed: theme');
+    expect(store.getString('theme')).toBe('light');
+    await expect(store.remove('theme')).rejects.toThrow();
+    expect(store.getString('theme')).toBe('light');
+    await expect(store.setBool('fresh', true)).rejects.toThrow();
+    expect(store.containsKey('fresh')).toBe(false);
+  });
+
+  it('keeps a later pending write when an earlier one fails, and goes on after a failure', async () => {
+    const { store, backend } = await createMemoryPreferenceStore({ k: 'old' });
+    const hold = deferred();
+    backend.gate = async () => {
+      await hold.promise;
+    };
+    backend.failWrites = true;
+    const failing = store.setString('k', 'first');
+    const later = store.setString('k', 'second');
+    expect(store.getString('k')).toBe('second');
+    const failingResult = failing.catch((error: Error) => error.message);
+    hold.release();
+    expect(await failingResult).toBe('Write failed: k');
+    // The failure of the first must not wipe the value of the write still queued behind it.
+    expect(store.getString('k')).toBe('second');
+    await expect(later).rejects.toThrow();
+    // Both failed: storage still holds the old value, and so does memory.
+    expect(store.getString('k')).toBe('old');
+    backend.failWrites = false;
+    backend.gate = null;
+    await store.setString('k', 'third');
+    expect(backend.stored('k')).toBe('third');
+  });
+});

@@ -1,0 +1,197 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type PreferenceValue = string | boolean | number;
+
+/** Where the preference store keeps its values; every value is held as JSON text. */
+export interface PreferenceBackend {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, encoded: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function decode(encoded: string): PreferenceValue | undefined {
+  try {
+    const value: unknown = JSON.parse(encoded);
+    if (typeof value === 'string' || typeof value === 'boolean') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+  } catch {
+    // Not ours, or damaged: treated as no value rather than failing start-up.
+  }
+  return undefined;
+}
+
+/**
+ * The app's key-value preference store. Everything is loaded once at start, reads are synchronous, and
+ * writes reach the backend one at a time in call order. A write that fails restores what storage still
+ * holds for that key (unless a later write to it is pending) and fails its caller, so a value reported
+ * as not saved is never read afterwards.
+ */
+export class PreferenceStore {
+  private readonly memory: Map<string, PreferenceValue>;
+  private readonly committed: Map<string, PreferenceValue>;
+  private readonly latestWrite = new Map<string, number>();
+  private sequence = 0;
+  private tail: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    initial: Map<string, PreferenceValue>,
+  ) {
+    this.memory = new Map(initial);
+    this.committed = new Map(initial);
+  }
+
+  static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
+    const raw = await backend.loadAll();
+    const values = new Map<string, PreferenceValue>();
+    for (const [key, encoded] of raw) {
+      const value = decode(encoded);
+      if (value !== undefined) values.set(key, value);
+    }
+    return new PreferenceStore(backend, values);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.memory.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.memory.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.memory.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  getKeys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.enqueue(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.enqueue(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) {
+      return Promise.reject(new RangeError(`Not an integer: ${value}`));
+    }
+    return this.enqueue(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(key, undefined);
+  }
+
+  /** Resolves once every write issued so far has settled. */
+  flush(): Promise<void> {
+    return this.tail;
+  }
+
+  private enqueue(key: string, value: PreferenceValue | undefined): Promise<void> {
+    const seq = ++this.sequence;
+    this.latestWrite.set(key, seq);
+    if (value === undefined) this.memory.delete(key);
+    else this.memory.set(key, value);
+
+    const run = this.tail.then(async () => {
+      try {
+        if (value === undefined) await this.backend.remove(key);
+        else await this.backend.write(key, JSON.stringify(value));
+      } catch (error) {
+        if (this.latestWrite.get(key) === seq) {
+          const previous = this.committed.get(key);
+          if (previous === undefined) this.memory.delete(key);
+          else this.memory.set(key, previous);
+        }
+        throw error;
+      }
+      if (value === undefined) this.committed.delete(key);
+      else this.committed.set(key, value);
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The device and browser backend (localStorage on the web). */
+export class AsyncStoragePreferenceBackend implements PreferenceBackend {
+  async loadAll(): Promise<Map<string, string>> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    const result = new Map<string, string>();
+    for (const [key, value] of pairs) {
+      if (value !== null) result.set(key, value);
+    }
+    return result;
+  }
+
+  write(key: string, encoded: string): Promise<void> {
+    return AsyncStorage.setItem(key, encoded);
+  }
+
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  }
+}
+
+/**
+ * A backend in memory for tests: `failWrites` makes every write and removal fail, and `gate` lets a test
+ * hold a write until it says so.
+ */
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  readonly data = new Map<string, string>();
+  readonly writeLog: string[] = [];
+  failWrites = false;
+  gate: ((key: string) => Promise<void>) | null = null;
+
+  constructor(initial: Record<string, PreferenceValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, JSON.stringify(value));
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+
+  async write(key: string, encoded: string): Promise<void> {
+    if (this.gate) await this.gate(key);
+    if (this.failWrites) throw new Error(`Write failed: ${key}`);
+    this.data.set(key, encoded);
+    this.writeLog.push(`${key}=${encoded}`);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.gate) await this.gate(key);
+    if (this.failWrites) throw new Error(`Remove failed: ${key}`);
+    this.data.delete(key);
+    this.writeLog.push(`-${key}`);
+  }
+
+  /** The stored value as the store would read it back. */
+  stored(key: string): PreferenceValue | undefined {
+    const encoded = this.data.get(key);
+    return encoded === undefined ? undefined : decode(encoded);
+  }
+}
+
+export function openAppPreferenceStore(): Promise<PreferenceStore> {
+  return PreferenceStore.open(new AsyncStoragePreferenceBackend());
+}
+
+/** An in-memory store for tests, with its backend for failure switches and inspection. */
+export async function createMemoryPreferenceStore(
+  initial: Record<string, PreferenceValue> = {},
+): Promise<{ store: PreferenceStore; backend: MemoryPreferenceBackend }> {
+  const backend = new MemoryPreferenceBackend(initial);
+  return { store: await PreferenceStore.open(backend), backend };
+}
