@@ -49,7 +49,12 @@ function stateAtomOf<T>(notifier: StateNotifier<T>): Atom<T> {
   let stateAtom = stateAtoms.get(notifier as StateNotifier<unknown>) as Atom<T> | undefined;
   if (stateAtom === undefined) {
     const tick = atom(0);
-    tick.onMount = (set) => notifier.subscribe(() => set((count) => count + 1));
+    tick.onMount = (set) => {
+      const unsubscribe = notifier.subscribe(() => set((count) => count + 1));
+      // A value read before the mount may be out of date by now.
+      set((count) => count + 1);
+      return unsubscribe;
+    };
     stateAtom = atom((get) => {
       get(tick);
       return notifier.getState();
