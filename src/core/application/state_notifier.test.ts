@@ -7,23 +7,38 @@ class Counter extends StateNotifier<number> {
     super(0);
   }
 
-  bump(): void {
+  increment(): void {
     this.state = this.state + 1;
   }
 }
 
 describe('notifierStateAtom', () => {
-  it('shows the current state once mounted, even after changes made before', () => {
-    const counter = new Counter();
-    const stateAtom = notifierStateAtom(atom(() => counter));
-    const container = createStore();
-    expect(container.get(stateAtom)).toBe(0);
-    counter.bump();
+  it('follows the notifier for plain reads as well as for subscribers', () => {
+    const notifierAtom = atom(() => new Counter());
+    const stateAtom = notifierStateAtom(notifierAtom);
+    const doubled = atom((get) => get(stateAtom) * 2);
+    const store = createStore();
+    expect(store.get(stateAtom)).toBe(0);
+    store.get(notifierAtom).increment();
+    expect(store.get(stateAtom)).toBe(1);
+    expect(store.get(doubled)).toBe(2);
 
     const seen: number[] = [];
-    container.sub(stateAtom, () => seen.push(container.get(stateAtom)));
-    expect(container.get(stateAtom)).toBe(1);
-    counter.bump();
-    expect(seen.at(-1)).toBe(2);
+    const unsubscribe = store.sub(stateAtom, () => seen.push(store.get(stateAtom)));
+    store.get(notifierAtom).increment();
+    unsubscribe();
+    store.get(notifierAtom).increment();
+    expect(seen).toEqual([2]);
+    expect(store.get(doubled)).toBe(6);
+  });
+
+  it('keeps stores apart', () => {
+    const notifierAtom = atom(() => new Counter());
+    const stateAtom = notifierStateAtom(notifierAtom);
+    const a = createStore();
+    const b = createStore();
+    a.get(notifierAtom).increment();
+    expect(a.get(stateAtom)).toBe(1);
+    expect(b.get(stateAtom)).toBe(0);
   });
 });

@@ -1,0 +1,242 @@
+import type { PreferenceStore } from './preference_store';
+import { BroadcastSource, type ValueStream } from './value_stream';
+
+/** What a module's stored document turned out to be when it was read. */
+export type StoredDocument =
+  | { kind: 'missing' }
+  | { kind: 'read'; json: Record<string, unknown>; version: number }
+  /** Text that cannot be decoded: it is kept aside before anything is written over it. */
+  | { kind: 'unreadable'; raw: string }
+  /** Written by a newer version of the app: read as empty, and never overwritten. */
+  | { kind: 'newer'; version: number };
+
+export const UNREADABLE_SUFFIX = '.unreadable';
+
+/**
+ * Reads a versioned JSON document from the preference store. `schemaVersion` is truncated to an integer
+ * and reads as 0 when absent; above `currentVersion` the document is `newer`.
+ */
+export function readStoredDocument(
+  preferences: PreferenceStore,
+  key: string,
+  currentVersion: number,
+): StoredDocument {
+  const raw = preferences.getString(key);
+  if (raw === undefined || raw === '') return { kind: 'missing' };
+  let json: unknown;
+  try {
+    json = JSON.parse(raw);
+  } catch {
+    return { kind: 'unreadable', raw };
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    return { kind: 'unreadable', raw };
+  }
+  const object = json as Record<string, unknown>;
+  const versionValue = object.schemaVersion;
+  let version = 0;
+  if (versionValue !== undefined && versionValue !== null) {
+    if (typeof versionValue !== 'number' || !Number.isFinite(versionValue)) {
+      return { kind: 'unreadable', raw };
+    }
+    version = Math.trunc(versionValue);
+  }
+  if (version > currentVersion) return { kind: 'newer', version };
+  return { kind: 'read', json: object, version };
+}
+
+export interface JsonDocumentOptions {
+  preferences: PreferenceStore;
+  /** The preference key of the document. */
+  key: string;
+  currentVersion: number;
+  /** The refusal of every change while the stored document is from a newer version. */
+  newerVersionError: () => Error;
+}
+
+/**
+ * One module's JSON document in the preference store, with the safety rules every module store shares:
+ * - a document it cannot read is copied under `key + ".unreadable"` before the first write over it;
+ * - a document from a newer schema version is never overwritten (every write is refused);
+ * - `clear` removes the document and its side copy, and lifts the refusal.
+ */
+export class JsonDocument {
+  private pendingUnreadable: string | null = null;
+  private newerVersion: number | null = null;
+
+  constructor(private readonly options: JsonDocumentOptions) {}
+
+  get key(): string {
+    return this.options.key;
+  }
+
+  get sideKey(): string {
+    return this.options.key + UNREADABLE_SUFFIX;
+  }
+
+  /** True while writes are refused because a newer app version wrote the document. */
+  get isReadOnly(): boolean {
+    return this.newerVersion !== null;
+  }
+
+  /** Reads the stored document and remembers what must be protected. */
+  read(): StoredDocument {
+    const stored = readStoredDocument(
+      this.options.preferences,
+      this.key,
+      this.options.currentVersion,
+    );
+    this.pendingUnreadable = stored.kind === 'unreadable' ? stored.raw : null;
+    this.newerVersion = stored.kind === 'newer' ? stored.version : null;
+    return stored;
+  }
+
+  /**
+   * For a document that decoded but gave nothing although it holds data: keep its text aside before the
+   * first write, as for one that does not decode.
+   */
+  protectCurrentText(): void {
+    const raw = this.options.preferences.getString(this.key);
+    if (raw !== undefined && raw !== '') this.pendingUnreadable = raw;
+  }
+
+  /** Refuses before any change is applied, so a refused change never reaches memory either. */
+  assertWritable(): void {
+    if (this.newerVersion !== null) throw this.options.newerVersionError();
+  }
+
+  async write(document: Record<string, unknown>): Promise<void> {
+    this.assertWritable();
+    if (this.pendingUnreadable !== null) {
+      const existing = this.options.preferences.getString(this.sideKey);
+      // An earlier copy is kept: it is the oldest text nobody could read.
+      if (existing === undefined) {
+        await this.options.preferences.setString(this.sideKey, this.pendingUnreadable);
+      }
+      this.pendingUnreadable = null;
+    }
+    await this.options.preferences.setString(this.key, JSON.stringify(document));
+  }
+
+  async clear(): Promise<void> {
+    await this.options.preferences.remove(this.key);
+    await this.options.preferences.remove(this.sideKey);
+    this.pendingUnreadable = null;
+    this.newerVersion = null;
+  }
+}
+
+/** Runs tasks one after another; a failed task does not stop the ones behind it. */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<R>(task: () => Promise<R>): Promise<R> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/**
+ * The in-memory state of a module store kept in one document, changed one change at a time: each change
+ * applies to the current state, is written whole, and only then is published. A failed write puts the
+ * state back as it was before that change, so nothing the caller was told failed shows up later.
+ * A failed initialisation is forgotten, so the next call tries again.
+ */
+export class DocumentStateStore<S> {
+  private readonly queue = new SerialQueue();
+  private readonly source = new BroadcastSource<S>();
+  private current: S;
+  private initialization: Promise<void> | null = null;
+
+  constructor(
+    empty: S,
+    private readonly hooks: {
+      /** Loads (and seeds, when needed) the state; runs inside the queue. */
+      initialize: () => Promise<S>;
+      /** Writes the whole state; throws to refuse or on a failed write. */
+      persist: (state: S) => Promise<void>;
+    },
+  ) {
+    this.current = empty;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isDisposed(): boolean {
+    return this.source.isClosed;
+  }
+
+  ensureInitialized(): Promise<void> {
+    if (this.initialization === null) {
+      const attempt = this.queue.run(async () => {
+        this.current = await this.hooks.initialize();
+      });
+      this.initialization = attempt;
+      attempt.catch(() => {
+        if (this.initialization === attempt) this.initialization = null;
+      });
+    }
+    return this.initialization;
+  }
+
+  /** The current state once initialised, then every published state. */
+  watch(): ValueStream<S> {
+    return this.source.watch(async () => {
+      await this.ensureInitialized();
+      return this.current;
+    });
+  }
+
+  /** Reads after initialisation, in order with the changes before it. */
+  async read<R>(select: (state: S) => R): Promise<R> {
+    await this.ensureInitialized();
+    return this.queue.run(async () => select(this.current));
+  }
+
+  /**
+   * Applies `change` to the current state and saves it. `change` may throw to refuse (nothing changes);
+   * it returns the next state and the result for the caller.
+   */
+  async mutate<R>(change: (state: S) => { state: S; result: R }): Promise<R> {
+    await this.ensureInitialized();
+    return this.queue.run(async () => {
+      const before = this.current;
+      const { state, result } = change(before);
+      this.current = state;
+      try {
+        await this.hooks.persist(state);
+      } catch (error) {
+        this.current = before;
+        throw error;
+      }
+      this.source.publish(state);
+      return result;
+    });
+  }
+
+  /** Replaces the state without writing (a re-read), and publishes it. */
+  async replace(load: (state: S) => Promise<{ state: S; save: boolean }>): Promise<void> {
+    await this.ensureInitialized();
+    return this.queue.run(async () => {
+      const before = this.current;
+      const { state, save } = await load(before);
+      this.current = state;
+      if (save) {
+        try {
+          await this.hooks.persist(state);
+        } catch (error) {
+          this.current = before;
+          throw error;
+        }
+      }
+      this.source.publish(state);
+    });
+  }
+
+  dispose(): void {
+    this.source.close();
+  }
+}
