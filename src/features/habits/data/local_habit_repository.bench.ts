@@ -15,8 +15,8 @@ import {
 const HABIT_COUNT = 12;
 const NOW = parseDateTimeText('2025-03-20T10:00:00');
 const TODAY = LocalDate.fromLocalDateTime(NOW);
-const ROUNDS = 40;
-const WARMUP = 8;
+const ROUNDS = 80;
+const WARMUP = 10;
 
 /** The document of 12 daily habits, each checked in on every day of the given years up to today. */
 function documentText(years: number): { text: string; checkIns: number } {
@@ -152,7 +152,8 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
       scenario: `habits: one upsertCheckIn, ${HABIT_COUNT} daily habits (median of ${ROUNDS})`,
       lines: [
         ...rows,
-        `growth 1 → 3 years: document ×${documentGrowth.toFixed(2)}, upsertCheckIn ×${costGrowth.toFixed(2)}`,
+        `growth 1 → 3 years: document ×${documentGrowth.toFixed(2)}, ` +
+          `upsertCheckIn ×${costGrowth.toFixed(2)}, floor ×${(three.floor / one.floor).toFixed(2)}`,
       ],
       checks,
     });
