@@ -184,13 +184,16 @@ describe('derived values', () => {
     await repository().createHabit(makeHabit({ id: 'b' }));
     await repository().pauseHabit('b');
     const watchHabits = jest.spyOn(repository(), 'watchHabits');
-    watch(filteredHabitsProvider);
+    const unwatch = watch(filteredHabitsProvider);
     expect((await value(filteredHabitsProvider)).map((h) => h.id)).toEqual(['a']);
     container.set(habitsFilterProvider, 'paused');
     expect((await value(filteredHabitsProvider)).map((h) => h.id)).toEqual(['b']);
     container.set(habitsFilterProvider, 'active');
     expect((await value(filteredHabitsProvider)).map((h) => h.id)).toEqual(['a']);
     expect(watchHabits).toHaveBeenCalledTimes(1);
+    container.set(habitsFilterProvider, 'archived');
+    unwatch();
+    expect(container.get(habitsFilterProvider)).toBe('active');
     expect(HabitsListFilter.toText('paused')).toBe('HabitsListFilter.paused');
   });
 
