@@ -25,7 +25,7 @@ export class ManualHealthLogStorage {
       currentVersion: 0,
       newerVersionError: () =>
         new StateError(
-          'Your health logs were saved by a newer version of Havlo. Update the app to change them.',
+          'These health logs were saved by a newer version of Havlo. Update the app to change them.',
         ),
     });
   }
