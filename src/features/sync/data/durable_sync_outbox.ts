@@ -2,7 +2,7 @@ import { and, eq } from 'drizzle-orm';
 
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import { StateError } from '../../../core/errors/state_error';
-import { formatUtcDateTime, parseDateTime } from '../../../core/utils/date_time_text';
+import { formatUtcDateTimeText, tryParseDateTimeText } from '../../../core/utils/date_time_text';
 import {
   mergeWithPending,
   SyncEntityType,
@@ -96,14 +96,14 @@ function rowFromMutation(mutation: SyncMutation, now: Date): MutationRow {
     operation: mutation.operation,
     baseServerVersion: mutation.baseServerVersion ?? null,
     localVersion: mutation.localVersion,
-    clientUpdatedAt: formatUtcDateTime(mutation.clientUpdatedAt),
+    clientUpdatedAt: formatUtcDateTimeText(mutation.clientUpdatedAt),
     payloadJson: mutation.payload === undefined ? null : JSON.stringify(mutation.payload),
     state: mutation.state,
     attemptCount: mutation.attemptCount,
     nextAttemptAt:
-      mutation.nextAttemptAt === undefined ? null : formatUtcDateTime(mutation.nextAttemptAt),
-    createdAt: formatUtcDateTime(mutation.createdAt),
-    updatedAt: formatUtcDateTime(now),
+      mutation.nextAttemptAt === undefined ? null : formatUtcDateTimeText(mutation.nextAttemptAt),
+    createdAt: formatUtcDateTimeText(mutation.createdAt),
+    updatedAt: formatUtcDateTimeText(now),
     sanitizedErrorCode: null,
   };
 }
@@ -118,9 +118,9 @@ function member<T extends string>(
 }
 
 function instant(text: string): Date {
-  const parsed = parseDateTime(text);
-  if (parsed === undefined) throw new StateError(`Invalid date-time in the outbox: ${text}`);
-  return parsed.value;
+  const parsed = tryParseDateTimeText(text);
+  if (parsed === null) throw new StateError(`Invalid date-time in the outbox: ${text}`);
+  return parsed;
 }
 
 function payloadFrom(text: string | null): SyncPayload | undefined {

@@ -1,3 +1,4 @@
+import { StateError } from '../../../core/errors/state_error';
 import type { SyncMutation, SyncMutationState } from '../domain/sync_models';
 import type { OwnedSyncOutbox } from './owned_sync_outbox';
 
@@ -33,7 +34,7 @@ export class LazySyncOutbox implements OwnedSyncOutbox {
   }
 
   private outbox(): Promise<OwnedSyncOutbox> {
-    if (this.closed) return Promise.reject(new Error('Bad state: The sync outbox was closed'));
+    if (this.closed) return Promise.reject(new StateError('The sync outbox was closed'));
     if (this.opening === null) {
       const attempt = this.open();
       this.opening = attempt;
