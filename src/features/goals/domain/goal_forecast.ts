@@ -38,8 +38,8 @@ export function calendarDaysBetween(from: LocalDate, to: LocalDate): number {
  */
 export function ceilingDivide(value: bigint, divisor: bigint): bigint {
   if (divisor <= 0n) return value;
-  const quotient = (value + divisor - 1n) / divisor;
-  if (quotient < 1n) return 1n;
+  let quotient = (value + divisor - 1n) / divisor;
+  if (quotient < 1n) quotient = 1n;
   return quotient > value ? value : quotient;
 }
 
