@@ -1,7 +1,7 @@
 import { FormatError } from '../../../core/errors/format_error';
 import { goal, localDay, milestone, money } from '../testing/goal_builders';
 import { Goal, GoalSummary } from './goal';
-import { GoalCategory, GoalStatus } from './goal_enums';
+import { GoalCategories, GoalStatuses } from './goal_enums';
 import { GoalMilestone } from './goal_milestone';
 
 const full = goal({
@@ -226,7 +226,7 @@ describe('Goal values', () => {
   });
 
   it('describes enumerations by type and member name', () => {
-    expect(GoalCategory.describe('personalDevelopment')).toBe('GoalCategory.personalDevelopment');
-    expect(GoalStatus.tryParse('Active')).toBeUndefined();
+    expect(GoalCategories.describe('personalDevelopment')).toBe('GoalCategory.personalDevelopment');
+    expect(GoalStatuses.tryParse('Active')).toBeNull();
   });
 });

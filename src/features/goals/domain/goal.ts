@@ -2,11 +2,14 @@ import { MoneyFormat } from '../../../core/domain/value_objects/money_format';
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { formatHeldDateTimeText, type HeldDateTime } from '../../../core/utils/date_time_text';
 import {
-  GoalCategory,
+  GoalCategories,
   goalCategoryLabels,
-  GoalPriority,
+  GoalPriorities,
   goalPriorityLabels,
-  GoalStatus,
+  GoalStatuses,
+  type GoalCategory,
+  type GoalPriority,
+  type GoalStatus,
 } from './goal_enums';
 import {
   isJsonObject,
@@ -140,7 +143,7 @@ export class Goal implements GoalFields {
 function enumMember<T extends string>(
   map: Record<string, unknown>,
   key: string,
-  values: { tryParse(value: unknown): T | undefined },
+  values: { tryParse(value: unknown): T | null },
   fallback: T,
 ): T {
   const text = optionalText(map, key);
@@ -161,10 +164,10 @@ export function readGoal(map: Record<string, unknown>, rules: GoalJsonRules): Go
     id: requiredText(map, 'id'),
     name: optionalText(map, 'name') ?? '',
     description: optionalText(map, 'description') ?? '',
-    category: enumMember(map, 'category', GoalCategory, 'personalDevelopment'),
+    category: enumMember(map, 'category', GoalCategories, 'personalDevelopment'),
     customCategoryName: optionalText(map, 'customCategoryName'),
-    priority: enumMember(map, 'priority', GoalPriority, 'medium'),
-    status: enumMember(map, 'status', GoalStatus, 'active'),
+    priority: enumMember(map, 'priority', GoalPriorities, 'medium'),
+    status: enumMember(map, 'status', GoalStatuses, 'active'),
     targetAmountMinor: rules.amount(map.targetAmountMinor, 'targetAmountMinor'),
     currentAmountMinor: rules.amount(map.currentAmountMinor, 'currentAmountMinor'),
     currencyCode: optionalText(map, 'currencyCode'),

@@ -1,6 +1,6 @@
-import { stringEnum } from '../../../core/utils/string_enum';
+import { namedEnumMembers } from '../../../core/utils/named_enum_members';
 
-export const GoalCategory = stringEnum('GoalCategory', [
+export const GoalCategories = namedEnumMembers('GoalCategory', [
   'financial',
   'career',
   'education',
@@ -11,7 +11,7 @@ export const GoalCategory = stringEnum('GoalCategory', [
   'travel',
   'custom',
 ]);
-export type GoalCategory = (typeof GoalCategory.values)[number];
+export type GoalCategory = (typeof GoalCategories.values)[number];
 
 export const goalCategoryLabels: Readonly<Record<GoalCategory, string>> = {
   financial: 'Financial',
@@ -25,8 +25,13 @@ export const goalCategoryLabels: Readonly<Record<GoalCategory, string>> = {
   custom: 'Custom',
 };
 
-export const GoalPriority = stringEnum('GoalPriority', ['low', 'medium', 'high', 'critical']);
-export type GoalPriority = (typeof GoalPriority.values)[number];
+export const GoalPriorities = namedEnumMembers('GoalPriority', [
+  'low',
+  'medium',
+  'high',
+  'critical',
+]);
+export type GoalPriority = (typeof GoalPriorities.values)[number];
 
 export const goalPriorityLabels: Readonly<Record<GoalPriority, string>> = {
   low: 'Low',
@@ -35,25 +40,30 @@ export const goalPriorityLabels: Readonly<Record<GoalPriority, string>> = {
   critical: 'Critical',
 };
 
-export const GoalStatus = stringEnum('GoalStatus', ['active', 'paused', 'completed', 'archived']);
-export type GoalStatus = (typeof GoalStatus.values)[number];
+export const GoalStatuses = namedEnumMembers('GoalStatus', [
+  'active',
+  'paused',
+  'completed',
+  'archived',
+]);
+export type GoalStatus = (typeof GoalStatuses.values)[number];
 
-export const GoalForecastStatus = stringEnum('GoalForecastStatus', [
+export const GoalForecastStatuses = namedEnumMembers('GoalForecastStatus', [
   'onTrack',
   'atRisk',
   'overdue',
   'completed',
   'insufficientData',
 ]);
-export type GoalForecastStatus = (typeof GoalForecastStatus.values)[number];
+export type GoalForecastStatus = (typeof GoalForecastStatuses.values)[number];
 
-export const GoalsDataSource = stringEnum('GoalsDataSource', ['fake', 'local', 'api']);
-export type GoalsDataSource = (typeof GoalsDataSource.values)[number];
+export const GoalsDataSources = namedEnumMembers('GoalsDataSource', ['fake', 'local', 'api']);
+export type GoalsDataSource = (typeof GoalsDataSources.values)[number];
 
-export const GoalsListFilter = stringEnum('GoalsListFilter', [
+export const GoalsListFilters = namedEnumMembers('GoalsListFilter', [
   'all',
   'active',
   'completed',
   'archived',
 ]);
-export type GoalsListFilter = (typeof GoalsListFilter.values)[number];
+export type GoalsListFilter = (typeof GoalsListFilters.values)[number];

@@ -5,10 +5,11 @@ import { StateError } from '../../../core/errors/state_error';
 import { formatUtcDateTimeText, tryParseDateTimeText } from '../../../core/utils/date_time_text';
 import {
   mergeWithPending,
-  SyncEntityType,
+  SyncEntityTypes,
   SyncMutation,
-  SyncMutationState,
-  SyncOperationType,
+  SyncMutationStates,
+  SyncOperationTypes,
+  type SyncMutationState,
   type SyncPayload,
 } from '../domain/sync_models';
 import type { OwnedSyncOutbox } from './owned_sync_outbox';
@@ -109,11 +110,11 @@ function rowFromMutation(mutation: SyncMutation, now: Date): MutationRow {
 }
 
 function member<T extends string>(
-  values: { tryParse(value: unknown): T | undefined; typeName: string },
+  values: { tryParse(value: unknown): T | null; typeName: string },
   text: string,
 ): T {
   const parsed = values.tryParse(text);
-  if (parsed === undefined) throw new StateError(`Unknown ${values.typeName}: ${text}`);
+  if (parsed === null) throw new StateError(`Unknown ${values.typeName}: ${text}`);
   return parsed;
 }
 
@@ -137,9 +138,9 @@ function mutationFromRow(row: MutationRow): SyncMutation {
     mutationId: row.mutationId,
     accountId: row.accountId,
     deviceId: row.deviceId,
-    entityType: member(SyncEntityType, row.entityType),
+    entityType: member(SyncEntityTypes, row.entityType),
     entityId: row.entityId,
-    operation: member(SyncOperationType, row.operation),
+    operation: member(SyncOperationTypes, row.operation),
     baseServerVersion: row.baseServerVersion ?? undefined,
     localVersion: row.localVersion,
     clientUpdatedAt: instant(row.clientUpdatedAt),
@@ -147,6 +148,6 @@ function mutationFromRow(row: MutationRow): SyncMutation {
     createdAt: instant(row.createdAt),
     attemptCount: row.attemptCount,
     nextAttemptAt: row.nextAttemptAt === null ? undefined : instant(row.nextAttemptAt),
-    state: member(SyncMutationState, row.state),
+    state: member(SyncMutationStates, row.state),
   });
 }

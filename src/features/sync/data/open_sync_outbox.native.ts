@@ -5,9 +5,8 @@ import { syncOutboxSchema } from './sync_outbox_schema';
 /** The device build: an SQLite database in memory that lasts as long as the outbox. */
 export async function openMemorySyncOutbox(): Promise<OwnedSyncOutbox> {
   // Loaded on first use, so importing the outbox never touches the native module.
-  const { openDatabaseSync } = require('expo-sqlite') as typeof import('expo-sqlite');
-  const { drizzle } =
-    require('drizzle-orm/expo-sqlite') as typeof import('drizzle-orm/expo-sqlite');
+  const { openDatabaseSync } = await import('expo-sqlite');
+  const { drizzle } = await import('drizzle-orm/expo-sqlite');
   const client = openDatabaseSync(':memory:');
   try {
     return await DurableSyncOutbox.open(drizzle(client, { schema: syncOutboxSchema }), {

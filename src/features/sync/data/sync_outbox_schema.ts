@@ -75,7 +75,6 @@ export const assetUploadQueue = sqliteTable('asset_upload_queue', {
 export const syncOutboxSchema = { syncMutations, syncCursor, syncConflicts, assetUploadQueue };
 
 /** Both drivers (expo-sqlite on the device, better-sqlite3 in tests) are synchronous Drizzle databases. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SyncOutboxDatabase = BaseSQLiteDatabase<'sync', any, typeof syncOutboxSchema>;
 
 /**

@@ -1,6 +1,6 @@
-import { stringEnum } from '../../../core/utils/string_enum';
+import { namedEnumMembers } from '../../../core/utils/named_enum_members';
 
-export const SyncEntityType = stringEnum('SyncEntityType', [
+export const SyncEntityTypes = namedEnumMembers('SyncEntityType', [
   'profile',
   'preference',
   'goal',
@@ -22,12 +22,16 @@ export const SyncEntityType = stringEnum('SyncEntityType', [
   'wardrobeAsset',
   'havloCalendarEvent',
 ]);
-export type SyncEntityType = (typeof SyncEntityType.values)[number];
+export type SyncEntityType = (typeof SyncEntityTypes.values)[number];
 
-export const SyncOperationType = stringEnum('SyncOperationType', ['create', 'update', 'delete']);
-export type SyncOperationType = (typeof SyncOperationType.values)[number];
+export const SyncOperationTypes = namedEnumMembers('SyncOperationType', [
+  'create',
+  'update',
+  'delete',
+]);
+export type SyncOperationType = (typeof SyncOperationTypes.values)[number];
 
-export const SyncMutationState = stringEnum('SyncMutationState', [
+export const SyncMutationStates = namedEnumMembers('SyncMutationState', [
   'pending',
   'uploading',
   'accepted',
@@ -36,9 +40,9 @@ export const SyncMutationState = stringEnum('SyncMutationState', [
   'permanentlyFailed',
   'requiresAuthentication',
 ]);
-export type SyncMutationState = (typeof SyncMutationState.values)[number];
+export type SyncMutationState = (typeof SyncMutationStates.values)[number];
 
-export const SyncStatusKind = stringEnum('SyncStatusKind', [
+export const SyncStatusKinds = namedEnumMembers('SyncStatusKind', [
   'synced',
   'syncing',
   'offline',
@@ -47,7 +51,7 @@ export const SyncStatusKind = stringEnum('SyncStatusKind', [
   'error',
   'conflict',
 ]);
-export type SyncStatusKind = (typeof SyncStatusKind.values)[number];
+export type SyncStatusKind = (typeof SyncStatusKinds.values)[number];
 
 /** The title the sync centre shows for each overall state. */
 export const syncStatusTitles: Readonly<Record<SyncStatusKind, string>> = {
