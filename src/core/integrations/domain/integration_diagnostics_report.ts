@@ -2,6 +2,7 @@ import type { CalendarDataSource, HealthDataSource } from '../../config/environm
 import type { IntegrationAvailability } from './integration_availability';
 import type { IntegrationConnectionStatus } from './integration_connection_status';
 import type { IntegrationErrorCode } from './integration_error';
+import { formatUtcDateTimeText } from '../../utils/date_time_text';
 
 // Counts, state names and times only: no event titles, calendar names, health values or messages.
 
@@ -10,11 +11,10 @@ interface JsonObject {
   readonly [key: string]: JsonValue;
 }
 
-// Local stand-in until the shared date-time text helper lands; swap it in then.
 function utcText(time: Date): string;
 function utcText(time: Date | null): string | null;
 function utcText(time: Date | null): string | null {
-  return time === null ? null : time.toISOString();
+  return time === null ? null : formatUtcDateTimeText(time);
 }
 
 export class AppDiagnosticsSection {
