@@ -4,19 +4,16 @@ import type { ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { StateError } from '../../../core/errors/state_error';
-import type { HeldDateTime } from '../../../core/utils/date_time_text';
 import { Goal } from '../domain/goal';
-import { isJsonObject, localNow } from '../domain/goal_json_rules';
+import { isJsonObject } from '../domain/goal_json_rules';
 import type { GoalMilestone } from '../domain/goal_milestone';
-import { reindex, withRecalculatedProgress } from '../domain/goal_progress_calculator';
-import { goalNotFoundMessage, type GoalRepository } from '../domain/goal_repository';
+import { GoalListChanges, type Goals } from '../domain/goal_list_changes';
+import type { GoalRepository } from '../domain/goal_repository';
 import { GoalsSeed } from './goals_seed';
 
 export const GOALS_DOCUMENT_KEY = 'havlo_goals_v1';
 export const GOALS_INITIALIZED_KEY = 'havlo_goals_initialized_v1';
 const SCHEMA_VERSION = 1;
-
-type Goals = readonly Goal[];
 
 export interface LocalGoalRepositoryOptions {
   preferences: PreferenceStore;
@@ -62,11 +59,13 @@ export class LocalGoalRepository implements GoalRepository {
   private readonly document: JsonDocument;
   private readonly store: DocumentStateStore<Goals>;
   private readonly clock: AppClock;
+  private readonly changes: GoalListChanges;
 
   constructor(private readonly options: LocalGoalRepositoryOptions) {
     this.preferences = options.preferences;
     this.initializedKey = options.initializedKey ?? GOALS_INITIALIZED_KEY;
     this.clock = options.clock ?? new SystemAppClock();
+    this.changes = new GoalListChanges(this.clock);
     this.document = new JsonDocument({
       preferences: options.preferences,
       key: options.documentKey ?? GOALS_DOCUMENT_KEY,
@@ -103,66 +102,44 @@ export class LocalGoalRepository implements GoalRepository {
   }
 
   createGoal(goal: Goal): Promise<Goal> {
-    return this.store.mutate((goals) => {
-      const stored = withRecalculatedProgress(goal);
-      return { state: Object.freeze([...goals, stored]), result: stored };
-    });
+    return this.store.mutate((goals) => this.changes.createGoal(goals, goal));
   }
 
   updateGoalProgress(currentAmountMinor: MoneyMinor, goalId: string): Promise<Goal> {
-    return this.changeGoal(goalId, (goal, now) =>
-      goal.copyWith({ updatedAt: now, currentAmountMinor }),
+    return this.store.mutate((goals) =>
+      this.changes.updateGoalProgress(goals, currentAmountMinor, goalId),
     );
   }
 
   archiveGoal(goalId: string): Promise<Goal> {
-    return this.changeGoal(goalId, (goal, now) =>
-      goal.copyWith({ status: 'archived', archivedAt: now, updatedAt: now }),
-    );
+    return this.store.mutate((goals) => this.changes.archiveGoal(goals, goalId));
   }
 
-  async deleteGoal(goalId: string): Promise<void> {
-    await this.store.mutate((goals) => ({
-      state: Object.freeze(goals.filter((goal) => goal.id !== goalId)),
-      result: undefined,
-    }));
+  deleteGoal(goalId: string): Promise<void> {
+    return this.store.mutate((goals) => this.changes.deleteGoal(goals, goalId));
   }
 
   async addMilestone(goalId: string, milestone: GoalMilestone): Promise<GoalMilestone> {
-    const saved = await this.changeGoal(goalId, (goal, now) => {
-      const added = milestone.copyWith({ goalId: goal.id, order: goal.milestones.length });
-      return goal.copyWith({ milestones: reindex([...goal.milestones, added]), updatedAt: now });
-    });
-    return milestoneOf(saved, milestone.id);
+    const saved = await this.store.mutate((goals) =>
+      this.changes.addMilestone(goals, goalId, milestone),
+    );
+    return GoalListChanges.milestoneOf(saved, milestone.id);
   }
 
+  /** A milestone id the goal lacks fails after the goal was saved with its new `updatedAt`. */
   async setMilestoneCompletion(
     goalId: string,
     isCompleted: boolean,
     milestoneId: string,
   ): Promise<GoalMilestone> {
-    const saved = await this.changeGoal(goalId, (goal, now) =>
-      goal.copyWith({
-        milestones: goal.milestones.map((milestone) =>
-          milestone.id !== milestoneId
-            ? milestone
-            : isCompleted
-              ? milestone.copyWith({ isCompleted: true, completedAt: now })
-              : milestone.copyWith({ isCompleted: false, clearCompletedAt: true }),
-        ),
-        updatedAt: now,
-      }),
+    const saved = await this.store.mutate((goals) =>
+      this.changes.setMilestoneCompletion(goals, goalId, isCompleted, milestoneId),
     );
-    return milestoneOf(saved, milestoneId);
+    return GoalListChanges.milestoneOf(saved, milestoneId);
   }
 
   async deleteMilestone(goalId: string, milestoneId: string): Promise<void> {
-    await this.changeGoal(goalId, (goal, now) =>
-      goal.copyWith({
-        milestones: reindex(goal.milestones.filter((milestone) => milestone.id !== milestoneId)),
-        updatedAt: now,
-      }),
-    );
+    await this.store.mutate((goals) => this.changes.deleteMilestone(goals, goalId, milestoneId));
   }
 
   /** Empties the list; the set-up flag stays, so the demo goals do not come back. */
@@ -194,21 +171,6 @@ export class LocalGoalRepository implements GoalRepository {
     this.store.dispose();
   }
 
-  private changeGoal(
-    goalId: string,
-    change: (goal: Goal, now: HeldDateTime) => Goal,
-  ): Promise<Goal> {
-    return this.store.mutate((goals) => {
-      const index = goals.findIndex((goal) => goal.id === goalId);
-      if (index < 0) throw new StateError(goalNotFoundMessage(goalId));
-      const changed = withRecalculatedProgress(change(goals[index], localNow(this.clock.now())));
-      return {
-        state: Object.freeze(goals.map((goal, i) => (i === index ? changed : goal))),
-        result: changed,
-      };
-    });
-  }
-
   private async initialize(): Promise<Goals> {
     if (this.preferences.getBool(this.initializedKey) !== true) {
       // Goals stored under the key without the flag are kept aside before the seed replaces them
@@ -233,12 +195,4 @@ export class LocalGoalRepository implements GoalRepository {
     if (goals.length === 0 && holdsGoals(stored.json)) this.document.protectCurrentText();
     return Object.freeze(goals);
   }
-}
-
-function milestoneOf(goal: Goal, milestoneId: string): GoalMilestone {
-  const milestone = goal.milestones.find((item) => item.id === milestoneId);
-  if (milestone === undefined) {
-    throw new StateError(`Milestone not found: ${milestoneId}`);
-  }
-  return milestone;
 }
