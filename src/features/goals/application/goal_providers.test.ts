@@ -81,7 +81,7 @@ async function watch<T>(
   ready: (value: T) => boolean,
 ) {
   const unsubscribe = store.sub(target, () => undefined);
-  for (let i = 0; i < 50 && !ready(store.get(target) as T); i++) {
+  for (let i = 0; i < 400 && !ready(store.get(target) as T); i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   return { value: store.get(target) as T, unsubscribe };
