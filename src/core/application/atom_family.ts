@@ -1,27 +1,3 @@
-<<<<<<< HEAD
-import { atom, type Atom } from 'jotai';
-
-/**
- * One atom per key, made on first use and forgotten again once nothing watches it (a later use makes a
- * fresh one).
- */
-export function atomFamily<K, T>(create: (key: K) => Atom<T>): (key: K) => Atom<T> {
-  const members = new Map<K, Atom<T>>();
-  return (key) => {
-    const existing = members.get(key);
-    if (existing !== undefined) return existing;
-    const inner = create(key);
-    const member = atom(
-      (get) => get(inner),
-      () => undefined,
-    );
-    member.onMount = () => () => {
-      if (members.get(key) === member) members.delete(key);
-    };
-    members.set(key, member);
-    return member;
-  };
-=======
 import type { Atom } from 'jotai';
 
 export interface AtomFamily<P, A extends Atom<unknown>> {
@@ -45,5 +21,4 @@ export function atomFamily<P, A extends Atom<unknown>>(create: (param: P) => A):
     members.delete(param);
   };
   return family;
->>>>>>> main
 }

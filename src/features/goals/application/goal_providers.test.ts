@@ -37,6 +37,7 @@ import {
   goalRepositoryProvider,
   goalsFilterProvider,
   goalsProvider,
+  goalsRetryProvider,
   localGoalRepositoryProvider,
 } from './goal_providers';
 
@@ -118,6 +119,23 @@ describe('goal store by configuration', () => {
     const { store } = await setUp({ GOALS_DATA_SOURCE: 'api' });
     expect(store.get(goalRepositoryProvider)).toBeInstanceOf(ApiGoalRepository);
     expect(await store.get(localGoalRepositoryProvider).getGoals()).toEqual([]);
+  });
+
+  it('a retry after a failed first start shows the goals', async () => {
+    const { store, backend } = await setUp({});
+    backend.failWrites = true;
+    const failed = await watch(
+      store,
+      goalsProvider,
+      (v: AsyncValue<readonly Goal[]>) => v.state === 'hasError',
+    );
+    expect(failed.value).toMatchObject({ state: 'hasError' });
+    backend.failWrites = false;
+    store.set(goalsRetryProvider);
+    const retried = await watch(store, goalsProvider, loaded);
+    expect(listOf(retried.value as AsyncValue<readonly Goal[]>)).toHaveLength(4);
+    failed.unsubscribe();
+    retried.unsubscribe();
   });
 
   it('the fake source starts with an empty list', async () => {

@@ -82,8 +82,18 @@ export const goalRepositoryProvider = ownedResourceAtom<GoalRepository>(
   },
 );
 
+const goalStreamsGeneration = atom(0);
+
+/** A screen's retry: subscribes the goal streams anew, which also retries a failed start of the store. */
+export const goalsRetryProvider = atom(null, (_get, set) => {
+  set(goalStreamsGeneration, (generation) => generation + 1);
+});
+
 /** The goal lists of the store, while something watches them. */
-export const goalsProvider = streamAtom((get) => get(goalRepositoryProvider).watchGoals());
+export const goalsProvider = streamAtom((get) => {
+  get(goalStreamsGeneration);
+  return get(goalRepositoryProvider).watchGoals();
+});
 
 export const activeGoalsProvider = atom((get) =>
   mapAsyncValue(get(goalsProvider), (goals) => goals.filter((goal) => goal.status === 'active')),
@@ -139,7 +149,10 @@ function goalStream(repository: GoalRepository, goalId: string): ValueStream<Goa
 }
 
 export const goalByIdProvider = atomFamily((goalId: string) =>
-  streamAtom((get) => goalStream(get(goalRepositoryProvider), goalId)),
+  streamAtom((get) => {
+    get(goalStreamsGeneration);
+    return goalStream(get(goalRepositoryProvider), goalId);
+  }),
 );
 
 export const goalForecastServiceProvider = atom(goalForecastService);
