@@ -6,9 +6,11 @@ import {
   appClockProvider,
   sharedPreferencesProvider,
 } from '../../../core/application/providers/core_providers';
+import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import { notifierStateAtom } from '../../../core/application/state_notifier';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { CachingHealthRepository } from '../data/caching_health_repository';
 import { DisabledHealthRepository } from '../data/disabled_health_repository';
 import { DisabledPlatformHealthGateway } from '../data/disabled_platform_health_gateway';
 import { FakeHealthRepository } from '../data/fake_health_repository';
@@ -55,34 +57,28 @@ export const platformHealthGatewayProvider = atom<PlatformHealthGateway>((get) =
   }
 });
 
-/** Holds the repository last made in a store, so the next one can dispose it. */
-const repositorySlot = atom(() => ({ current: null as { dispose(): void } | null }));
-
-export const healthRepositoryProvider = atom<HealthRepository>((get) => {
-  const source = get(healthDataSourceProvider);
-  const clock = get(appClockProvider);
-  const slot = get(repositorySlot);
-  slot.current?.dispose();
-  slot.current = null;
-  switch (source) {
-    case 'disabled':
-      return disabledRepository;
-    case 'system': {
-      const repository = new SystemHealthRepository(
-        get(platformHealthGatewayProvider),
-        get(sharedPreferencesProvider),
-        clock,
-      );
-      slot.current = repository;
-      return repository;
+/** The system and demo repositories are owned: the one a rebuild replaces is disposed. */
+export const healthRepositoryProvider = ownedResourceAtom<HealthRepository>(
+  (get) => {
+    const source = get(healthDataSourceProvider);
+    const clock = get(appClockProvider);
+    switch (source) {
+      case 'disabled':
+        return disabledRepository;
+      case 'system':
+        return new SystemHealthRepository(
+          get(platformHealthGatewayProvider),
+          get(sharedPreferencesProvider),
+          clock,
+        );
+      case 'fake':
+        return new FakeHealthRepository(get(platformHealthGatewayProvider), clock);
     }
-    case 'fake': {
-      const repository = new FakeHealthRepository(get(platformHealthGatewayProvider), clock);
-      slot.current = repository;
-      return repository;
-    }
-  }
-});
+  },
+  (repository) => {
+    if (repository instanceof CachingHealthRepository) repository.dispose();
+  },
+);
 
 export const healthConnectionProvider = atomWithObservable((get) =>
   get(healthRepositoryProvider).watchConnection(),
