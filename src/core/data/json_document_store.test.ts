@@ -174,7 +174,7 @@ describe('DocumentStateStore', () => {
     await store.ensureInitialized();
     store.dispose();
     await expect(store.mutate((n) => ({ state: n + 1, result: null }))).rejects.toThrow(
-      'Bad state',
+      'Cannot add new events after calling close',
     );
     expect(persisted).toEqual([11]);
   });

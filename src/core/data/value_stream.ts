@@ -1,3 +1,5 @@
+import { StateError } from '../errors/state_error';
+
 export interface Observer<T> {
   next: (value: T) => void;
   error?: (error: unknown) => void;
@@ -31,7 +33,7 @@ export class BroadcastSource<T> {
 
   /** Fails on a closed source: publishing after disposal is a caller's mistake. */
   publish(value: T): void {
-    if (this.closed) throw new Error('Bad state: Cannot add new events after calling close');
+    if (this.closed) throw new StateError('Cannot add new events after calling close');
     for (const observer of [...this.observers]) observer.next(value);
   }
 

@@ -1,0 +1,26 @@
+// A Node test environment that runs one test file in a chosen time zone, e.g. with the docblock
+//   @jest-environment ./src/core/testing/time_zone_environment.js
+//   @jest-environment-options {"timeZone": "Europe/Berlin"}
+// Node re-reads the zone when TZ is assigned; the worker's zone comes back when the file is done.
+const { TestEnvironment } = require('jest-environment-node');
+
+class TimeZoneEnvironment extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.timeZone = config.projectConfig.testEnvironmentOptions.timeZone ?? 'Europe/Berlin';
+  }
+
+  async setup() {
+    await super.setup();
+    this.previousTimeZone = process.env.TZ;
+    process.env.TZ = this.timeZone;
+  }
+
+  async teardown() {
+    if (this.previousTimeZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.previousTimeZone;
+    await super.teardown();
+  }
+}
+
+module.exports = TimeZoneEnvironment;

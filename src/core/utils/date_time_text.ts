@@ -1,0 +1,156 @@
+// The one place that writes and reads date-time text. Stored documents hold ISO-8601 extended text with
+// milliseconds always written: a local value without a zone ("2026-03-01T08:30:00.000"), a UTC value
+// with "Z" ("2026-03-01T08:30:00.000Z"). A JS Date has no local/UTC flag, so every writer names which
+// fields it reads, and the reader says how the text held its value.
+import { ArgumentError } from '../errors/argument_error';
+import { FormatError } from '../errors/format_error';
+import { isRealDay, padDigits, type CivilDate } from './calendar_arithmetic';
+
+export interface DateTimeFields extends CivilDate {
+  readonly hour?: number;
+  readonly minute?: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+}
+
+/** A date-time as a text held it: `isUtc` for "Z" or an offset, local otherwise. */
+export interface HeldDateTime {
+  readonly date: Date;
+  readonly isUtc: boolean;
+}
+
+/** The instant of the given fields in the device's local time zone (years 0–99 stay as they are). */
+export function localDateTime(fields: DateTimeFields): Date {
+  const result = new Date(2000, 0, 1, 0, 0, 0, 0);
+  result.setFullYear(fields.year, fields.month - 1, fields.day);
+  result.setHours(
+    fields.hour ?? 0,
+    fields.minute ?? 0,
+    fields.second ?? 0,
+    fields.millisecond ?? 0,
+  );
+  return result;
+}
+
+/** The instant of the given fields in UTC (years 0–99 stay as they are, unlike `Date.UTC`). */
+export function utcDateTime(fields: DateTimeFields): Date {
+  const result = new Date(0);
+  result.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  result.setUTCHours(
+    fields.hour ?? 0,
+    fields.minute ?? 0,
+    fields.second ?? 0,
+    fields.millisecond ?? 0,
+  );
+  return result;
+}
+
+/** "2026-03-01T08:30:00.000" from the local fields of the date-time. */
+export function formatLocalDateTimeText(dateTime: Date): string {
+  requireValid(dateTime);
+  return dateTimeText({
+    year: dateTime.getFullYear(),
+    month: dateTime.getMonth() + 1,
+    day: dateTime.getDate(),
+    hour: dateTime.getHours(),
+    minute: dateTime.getMinutes(),
+    second: dateTime.getSeconds(),
+    millisecond: dateTime.getMilliseconds(),
+  });
+}
+
+/** "2026-03-01T08:30:00.000Z" from the UTC fields of the date-time. */
+export function formatUtcDateTimeText(dateTime: Date): string {
+  requireValid(dateTime);
+  const text = dateTimeText({
+    year: dateTime.getUTCFullYear(),
+    month: dateTime.getUTCMonth() + 1,
+    day: dateTime.getUTCDate(),
+    hour: dateTime.getUTCHours(),
+    minute: dateTime.getUTCMinutes(),
+    second: dateTime.getUTCSeconds(),
+    millisecond: dateTime.getUTCMilliseconds(),
+  });
+  return `${text}Z`;
+}
+
+/** The text of a value as it is held: UTC with "Z", local without a zone. */
+export function formatHeldDateTimeText(value: HeldDateTime): string {
+  return value.isUtc ? formatUtcDateTimeText(value.date) : formatLocalDateTimeText(value.date);
+}
+
+const dateTimePattern =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})?)?$/;
+
+/**
+ * Reads a date ("2026-03-01", local midnight) or a date and time with seconds, an optional fraction
+ * (digits past the milliseconds are dropped) and an optional "Z" or ±HH:MM offset. Every field must be
+ * in range; nothing rolls over. Throws `FormatError` "Invalid date-time: " and the text.
+ */
+export function parseHeldDateTimeText(text: string): HeldDateTime {
+  const match = dateTimePattern.exec(text);
+  const refuse = () => new FormatError(`Invalid date-time: ${text}`);
+  if (match === null) throw refuse();
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = match;
+  const fields = {
+    year: Number(yearText),
+    month: Number(monthText),
+    day: Number(dayText),
+    hour: Number(hourText ?? 0),
+    minute: Number(minuteText ?? 0),
+    second: Number(secondText ?? 0),
+    millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
+  };
+  const inRange = fields.hour <= 23 && fields.minute <= 59 && fields.second <= 59;
+  if (!inRange || !isRealDay(fields.year, fields.month, fields.day)) throw refuse();
+  let date: Date;
+  if (zone === undefined) {
+    date = localDateTime(fields);
+  } else {
+    const offsetMinutes = zone === 'Z' ? 0 : zoneOffsetMinutes(zone);
+    if (offsetMinutes === null) throw refuse();
+    date = new Date(utcDateTime(fields).getTime() - offsetMinutes * 60000);
+  }
+  if (Number.isNaN(date.getTime())) throw refuse();
+  return { date, isUtc: zone !== undefined };
+}
+
+/** The instant of a date-time text (see `parseHeldDateTimeText`); throws `FormatError`. */
+export function parseDateTimeText(text: string): Date {
+  return parseHeldDateTimeText(text).date;
+}
+
+/** The instant of a date-time text, or null for anything that is not one. */
+export function tryParseDateTimeText(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  try {
+    return parseDateTimeText(text);
+  } catch {
+    return null;
+  }
+}
+
+function zoneOffsetMinutes(zone: string): number | null {
+  const hours = Number(zone.slice(1, 3));
+  const minutes = Number(zone.slice(4, 6));
+  if (hours > 23 || minutes > 59) return null;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+function dateTimeText(fields: Required<DateTimeFields>): string {
+  const { year, month, day } = fields;
+  // Years outside 0–9999 take the expanded form of a sign and six digits, as ISO-8601 has it.
+  const yearText =
+    year >= 0 && year <= 9999
+      ? padDigits(year, 4)
+      : `${year < 0 ? '-' : '+'}${padDigits(Math.abs(year), 6)}`;
+  const date = `${yearText}-${padDigits(month, 2)}-${padDigits(day, 2)}`;
+  const time = `${padDigits(fields.hour, 2)}:${padDigits(fields.minute, 2)}:${padDigits(fields.second, 2)}`;
+  return `${date}T${time}.${padDigits(fields.millisecond, 3)}`;
+}
+
+function requireValid(dateTime: Date): void {
+  if (Number.isNaN(dateTime.getTime())) {
+    throw new ArgumentError('is not a valid date-time', { name: 'dateTime' });
+  }
+}
