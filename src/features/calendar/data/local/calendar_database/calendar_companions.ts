@@ -52,7 +52,8 @@ export function validateIntegrity<T extends CalendarTable>(
     }
   }
   const unknown = Object.keys(present).filter((field) => !(field in getTableColumns(table)));
-  if (unknown.length > 0) throw new TypeError(`Unknown columns for ${getTableName(table)}: ${unknown}`);
+  if (unknown.length > 0)
+    throw new TypeError(`Unknown columns for ${getTableName(table)}: ${unknown}`);
   return problems;
 }
 
@@ -85,7 +86,12 @@ export class CalendarWriter {
     const values = checked(table, companion, true);
     this.touchedTables.add(getTableName(table));
     // Drizzle's value types are per table; the companion was checked against this table above.
-    return changesOf(this.db.insert(table).values(values as never).run());
+    return changesOf(
+      this.db
+        .insert(table)
+        .values(values as never)
+        .run(),
+    );
   }
 
   /** Inserts, or, when a row with the same `id` exists, updates it with the same present columns. */
@@ -102,7 +108,11 @@ export class CalendarWriter {
   }
 
   /** Updates the selected rows; a companion without a present member sends nothing and changes 0 rows. */
-  update<T extends CalendarTable>(table: T, companion: Companion<T>, where: SQL | undefined): number {
+  update<T extends CalendarTable>(
+    table: T,
+    companion: Companion<T>,
+    where: SQL | undefined,
+  ): number {
     const values = checked(table, companion, false);
     if (Object.keys(values).length === 0) return 0;
     this.touchedTables.add(getTableName(table));

@@ -1,4 +1,4 @@
-import { getTableName } from 'drizzle-orm';
+import { DrizzleError, DrizzleQueryError, getTableName } from 'drizzle-orm';
 
 import { SystemAppClock, type AppClock } from '../../../../../core/domain/clock/app_clock';
 import type { Observer, Subscription, ValueStream } from '../../../../../core/data/value_stream';
@@ -18,6 +18,20 @@ import type { CalendarTable } from './calendar_tables';
 export const calendarDatabaseFileName = 'havlo_calendar.sqlite';
 
 type Query<T> = (db: CalendarSqlDatabase) => T;
+
+/** Drizzle wraps the driver's error (with the statement and its values); callers get the driver's own. */
+function driverError(error: unknown): unknown {
+  const wrapped = error instanceof DrizzleQueryError || error instanceof DrizzleError;
+  return wrapped && error.cause instanceof Error ? error.cause : error;
+}
+
+function unwrapped<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw driverError(error);
+  }
+}
 
 /**
  * The calendar's SQLite file. Nothing is opened until the first statement; that statement waits for the
@@ -51,7 +65,7 @@ export class CalendarDatabase {
 
   async read<T>(query: Query<T>): Promise<T> {
     const { db } = await this.connection();
-    return query(db);
+    return unwrapped(() => query(db));
   }
 
   /** Single statements (each is atomic on its own). */
@@ -59,7 +73,7 @@ export class CalendarDatabase {
     const { db } = await this.connection();
     const writer = new CalendarWriter(db);
     try {
-      return change(writer);
+      return unwrapped(() => change(writer));
     } finally {
       this.notify(writer.touched);
     }
@@ -69,10 +83,12 @@ export class CalendarDatabase {
   async transaction<T>(change: (writer: CalendarWriter) => T): Promise<T> {
     const { db } = await this.connection();
     let writer: CalendarWriter | null = null;
-    const result = db.transaction((tx) => {
-      writer = new CalendarWriter(tx);
-      return change(writer);
-    });
+    const result = unwrapped(() =>
+      db.transaction((tx) => {
+        writer = new CalendarWriter(tx);
+        return change(writer);
+      }),
+    );
     if (writer !== null) this.notify((writer as CalendarWriter).touched);
     return result;
   }
@@ -104,7 +120,8 @@ export class CalendarDatabase {
   }
 
   private connection(): Promise<CalendarDatabaseConnection> {
-    if (this.closed) return Promise.reject(new Error('Bad state: The calendar database is closed.'));
+    if (this.closed)
+      return Promise.reject(new Error('Bad state: The calendar database is closed.'));
     if (this.opening === null) {
       const opening = this.open();
       this.opening = opening;
@@ -118,7 +135,7 @@ export class CalendarDatabase {
   private async open(): Promise<CalendarDatabaseConnection> {
     const connection = await this.opener();
     try {
-      this.outcome = migrateCalendarDatabase(connection.db, this.clock.now());
+      this.outcome = unwrapped(() => migrateCalendarDatabase(connection.db, this.clock.now()));
     } catch (error) {
       connection.close();
       throw error;

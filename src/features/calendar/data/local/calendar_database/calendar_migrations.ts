@@ -23,7 +23,11 @@ function readUserVersion(db: CalendarSqlDatabase): number {
   return Number(row?.user_version ?? 0);
 }
 
-function addColumns(db: CalendarSqlDatabase, table: CalendarTable, columns: readonly string[]): void {
+function addColumns(
+  db: CalendarSqlDatabase,
+  table: CalendarTable,
+  columns: readonly string[],
+): void {
   for (const column of columns) db.run(sql.raw(addColumnStatement(table, column)));
 }
 
@@ -84,7 +88,10 @@ function upgradeToVersion3(db: CalendarSqlDatabase): void {
  * so an interrupted run leaves the file as it was and the next open runs it again. A file written by a
  * newer app is left exactly as it is, version included.
  */
-export function migrateCalendarDatabase(db: CalendarSqlDatabase, now: Date): CalendarMigrationOutcome {
+export function migrateCalendarDatabase(
+  db: CalendarSqlDatabase,
+  now: Date,
+): CalendarMigrationOutcome {
   const stored = readUserVersion(db);
   if (stored === calendarSchemaVersion) return 'current';
   if (stored > calendarSchemaVersion) return 'newer';

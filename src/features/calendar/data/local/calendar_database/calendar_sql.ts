@@ -21,4 +21,5 @@ export interface CalendarDatabaseConnection {
 }
 
 /** Opens the file; called once, on the first statement. */
-export type CalendarDatabaseOpener = () => CalendarDatabaseConnection | Promise<CalendarDatabaseConnection>;
+export type CalendarDatabaseOpener = () =>
+  CalendarDatabaseConnection | Promise<CalendarDatabaseConnection>;
