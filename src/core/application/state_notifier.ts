@@ -44,12 +44,16 @@ export abstract class StateNotifier<T> {
 
 const stateAtoms = new WeakMap<StateNotifier<unknown>, Atom<unknown>>();
 
-/** An atom that follows one notifier's state while it is mounted. */
+/** An atom that follows one notifier's state. */
 function stateAtomOf<T>(notifier: StateNotifier<T>): Atom<T> {
   let stateAtom = stateAtoms.get(notifier as StateNotifier<unknown>) as Atom<T> | undefined;
   if (stateAtom === undefined) {
     const tick = atom(0);
-    tick.onMount = (set) => notifier.subscribe(() => set((count) => count + 1));
+    // Bumped in every store that has read it, watched or not, so a plain `get` never sees a stale state.
+    // (onMount would follow only while something subscribes.)
+    tick.INTERNAL_onInit = (store) => {
+      notifier.subscribe(() => store.set(tick, (count) => count + 1));
+    };
     stateAtom = atom((get) => {
       get(tick);
       return notifier.getState();

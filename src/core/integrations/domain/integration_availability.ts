@@ -1,0 +1,11 @@
+import { enumMembers } from './enum_members';
+
+/** What the device reported about an integration. */
+export type IntegrationAvailability = 'available' | 'unavailable' | 'notSupported' | 'unknown';
+
+export const IntegrationAvailabilities = enumMembers<IntegrationAvailability>([
+  'available',
+  'unavailable',
+  'notSupported',
+  'unknown',
+]);
