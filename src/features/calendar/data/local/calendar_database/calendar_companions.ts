@@ -82,6 +82,11 @@ export class CalendarWriter {
     return this.touchedTables;
   }
 
+  /** The handle itself, for reads inside the same transaction. */
+  get sql(): CalendarSqlDatabase {
+    return this.db;
+  }
+
   insert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
     const values = checked(table, companion, true);
     this.touchedTables.add(getTableName(table));
@@ -129,4 +134,15 @@ export class CalendarWriter {
     this.touchedTables.add(getTableName(table));
     return changesOf(this.db.delete(table).where(where).run());
   }
+}
+
+/** A stored row with NULL in a column that is not nullable cannot be read (files of this app never hold one). */
+export function requireCompleteRow<T extends CalendarTable, R extends object>(table: T, row: R): R {
+  const values = row as Record<string, unknown>;
+  for (const [field, column] of Object.entries(getTableColumns(table))) {
+    if (column.notNull && (values[field] === null || values[field] === undefined)) {
+      throw new TypeError(`${getTableName(table)}.${column.name} holds NULL`);
+    }
+  }
+  return row;
 }
