@@ -67,8 +67,6 @@ function checked<T extends CalendarTable>(
   return presentMembers(companion);
 }
 
-const changesOf = (result: { changes: number | bigint }) => Number(result.changes);
-
 /**
  * Writes companions through one SQL handle (the database or a transaction) and notes which tables it
  * touched, so watched queries of those tables run again. Every value is bound by Drizzle.
@@ -89,9 +87,9 @@ export class CalendarWriter {
 
   insert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
     const values = checked(table, companion, true);
-    this.touchedTables.add(getTableName(table));
     // Drizzle's value types are per table; the companion was checked against this table above.
-    return changesOf(
+    return this.changed(
+      table,
       this.db
         .insert(table)
         .values(values as never)
@@ -102,8 +100,8 @@ export class CalendarWriter {
   /** Inserts, or, when a row with the same `id` exists, updates it with the same present columns. */
   upsert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
     const values = checked(table, companion, true);
-    this.touchedTables.add(getTableName(table));
-    return changesOf(
+    return this.changed(
+      table,
       this.db
         .insert(table)
         .values(values as never)
@@ -120,8 +118,8 @@ export class CalendarWriter {
   ): number {
     const values = checked(table, companion, false);
     if (Object.keys(values).length === 0) return 0;
-    this.touchedTables.add(getTableName(table));
-    return changesOf(
+    return this.changed(
+      table,
       this.db
         .update(table)
         .set(values as never)
@@ -131,8 +129,14 @@ export class CalendarWriter {
   }
 
   delete(table: CalendarTable, where: SQL | undefined): number {
-    this.touchedTables.add(getTableName(table));
-    return changesOf(this.db.delete(table).where(where).run());
+    return this.changed(table, this.db.delete(table).where(where).run());
+  }
+
+  /** Only a statement that changed rows makes watchers of its table run again. */
+  private changed(table: CalendarTable, result: { changes: number | bigint }): number {
+    const changes = Number(result.changes);
+    if (changes > 0) this.touchedTables.add(getTableName(table));
+    return changes;
   }
 }
 
