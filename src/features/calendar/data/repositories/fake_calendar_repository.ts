@@ -105,22 +105,7 @@ export class FakeCalendarRepository implements CalendarRepository {
   }
 
   copyExternalAsLocal(event: HavloCalendarEvent): Promise<HavloCalendarEvent> {
-    const now = this.clock.now();
-    return this.createEvent(
-      new HavloCalendarEvent({
-        id: this.newId(),
-        title: event.title,
-        notes: event.notes,
-        location: event.location,
-        time: event.time,
-        reminderMinutes: event.reminderMinutes,
-        origin: 'local',
-        syncStatus: 'pendingPush',
-        createdAt: now,
-        updatedAt: now,
-        version: 1,
-      }),
-    );
+    return this.createEvent(event.appOwnedCopy(this.newId(), this.clock.now()));
   }
 
   async getLinkForEvent(havloEventId: string): Promise<CalendarEventLink | null> {

@@ -149,6 +149,26 @@ export class HavloCalendarEvent {
     });
   }
 
+  /**
+   * A new app-owned event with this one's content, queued for push: what "Copy to Havlo" stores for
+   * an imported event.
+   */
+  appOwnedCopy(id: string, now: Date): HavloCalendarEvent {
+    return new HavloCalendarEvent({
+      id,
+      title: this.title,
+      notes: this.notes,
+      location: this.location,
+      time: this.time,
+      reminderMinutes: this.reminderMinutes,
+      origin: 'local',
+      syncStatus: 'pendingPush',
+      createdAt: now,
+      updatedAt: now,
+      version: 1,
+    });
+  }
+
   /** The id replaced, everything else kept. */
   withId(id: string): HavloCalendarEvent {
     return new HavloCalendarEvent({ ...this, id });

@@ -1,6 +1,7 @@
 import { DrizzleError, DrizzleQueryError, getTableName } from 'drizzle-orm';
 
 import { SystemAppClock, type AppClock } from '../../../../../core/domain/clock/app_clock';
+import { StateError } from '../../../../../core/errors/state_error';
 import type { Observer, Subscription, ValueStream } from '../../../../../core/data/value_stream';
 import { CalendarWriter } from './calendar_companions';
 import {
@@ -121,7 +122,7 @@ export class CalendarDatabase {
 
   private connection(): Promise<CalendarDatabaseConnection> {
     if (this.closed)
-      return Promise.reject(new Error('Bad state: The calendar database is closed.'));
+      return Promise.reject(new StateError('The calendar database is closed.'));
     if (this.opening === null) {
       const opening = this.open();
       this.opening = opening;
