@@ -121,8 +121,7 @@ export class CalendarDatabase {
   }
 
   private connection(): Promise<CalendarDatabaseConnection> {
-    if (this.closed)
-      return Promise.reject(new StateError('The calendar database is closed.'));
+    if (this.closed) return Promise.reject(new StateError('The calendar database is closed.'));
     if (this.opening === null) {
       const opening = this.open();
       this.opening = opening;
