@@ -132,6 +132,26 @@ describe('DocumentStateStore', () => {
     expect(store.state).toBe(12);
   });
 
+  it('never shows a watcher that starts during a write the change that then fails', async () => {
+    let fail!: (error: Error) => void;
+    const { store } = counterStore({
+      persist: () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    });
+    await store.ensureInitialized();
+    const failing = store.mutate((n) => ({ state: n + 1, result: null }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen: number[] = [];
+    store.watch().subscribe((n) => seen.push(n));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fail(new Error('disk full'));
+    await expect(failing).rejects.toThrow('disk full');
+    expect(seen).toEqual([10]);
+    expect(store.state).toBe(10);
+  });
+
   it('refuses a change that throws without touching the state', async () => {
     const { store, persisted } = counterStore();
     await expect(
@@ -177,5 +197,37 @@ describe('DocumentStateStore', () => {
       'Cannot add new events after calling close',
     );
     expect(persisted).toEqual([11]);
+  });
+
+  it('can skip publishing after disposal instead of failing', async () => {
+    const persisted: number[] = [];
+    const store = new DocumentStateStore<number>(0, {
+      initialize: async () => 1,
+      persist: async (n) => {
+        persisted.push(n);
+      },
+      afterDispose: 'skip',
+    });
+    await store.ensureInitialized();
+    store.dispose();
+    await expect(store.mutate((n) => ({ state: n + 1, result: 'saved' }))).resolves.toBe('saved');
+    expect(persisted).toEqual([2]);
+  });
+
+  it('ends a watch that is still waiting for its first value when disposed', async () => {
+    let finish!: (n: number) => void;
+    const store = new DocumentStateStore<number>(0, {
+      initialize: () => new Promise<number>((resolve) => (finish = resolve)),
+      persist: async () => undefined,
+    });
+    const seen: number[] = [];
+    let completed = false;
+    store.watch().subscribe({ next: (n) => seen.push(n), complete: () => (completed = true) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispose();
+    expect(completed).toBe(true);
+    finish(3);
+    await store.ensureInitialized();
+    expect(seen).toEqual([]);
   });
 });

@@ -1,0 +1,5 @@
+import type { UserProfile } from './user_profile';
+
+export interface UserRepository {
+  fetchProfile(): Promise<UserProfile>;
+}
