@@ -1,6 +1,6 @@
 import { DocumentStateStore, JsonDocument } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
-import type { Observer, Subscription, ValueStream } from '../../../core/data/value_stream';
+import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../core/errors/app_exception';
@@ -57,8 +57,6 @@ export class LocalWardrobeRepository implements WardrobeRepository {
   private readonly systemClock: AppClock;
   private readonly validation: OutfitValidationService;
   private readonly suggestions: OutfitSuggestionService;
-  private readonly watchers = new Set<{ observer: Observer<never>; inner: Subscription }>();
-  private disposed = false;
 
   constructor(private readonly options: LocalWardrobeRepositoryOptions) {
     this.preferences = options.preferences;
@@ -74,6 +72,7 @@ export class LocalWardrobeRepository implements WardrobeRepository {
     this.records = new DocumentStateStore<WardrobeRecords>(emptyWardrobeRecords, {
       initialize: () => this.load(),
       persist: (records) => this.document.write(wardrobeDocumentJson(records)),
+      afterDispose: 'skip',
     });
   }
 
@@ -288,38 +287,11 @@ export class LocalWardrobeRepository implements WardrobeRepository {
 
   /** Ends every change stream; a change still under way is saved but reaches no listener. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const watcher of [...this.watchers]) {
-      watcher.inner.unsubscribe();
-      watcher.observer.complete?.();
-    }
-    this.watchers.clear();
+    this.records.dispose();
   }
 
   private watch<T>(select: (records: WardrobeRecords) => readonly T[]): ValueStream<readonly T[]> {
-    return {
-      subscribe: (target) => {
-        const observer: Observer<readonly T[]> =
-          typeof target === 'function' ? { next: target } : target;
-        if (this.disposed) {
-          observer.complete?.();
-          return { unsubscribe: () => undefined };
-        }
-        const inner = this.records.watch().subscribe({
-          next: (records) => observer.next(Object.freeze([...select(records)])),
-          error: (error) => observer.error?.(error),
-        });
-        const watcher = { observer: observer as Observer<never>, inner };
-        this.watchers.add(watcher);
-        return {
-          unsubscribe: () => {
-            inner.unsubscribe();
-            this.watchers.delete(watcher);
-          },
-        };
-      },
-    };
+    return mapValueStream(this.records.watch(), (records) => Object.freeze([...select(records)]));
   }
 
   private async changeItem(
