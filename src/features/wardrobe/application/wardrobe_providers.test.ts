@@ -87,6 +87,20 @@ describe('plans', () => {
     });
   });
 
+  it('moves to the new day when the app returns to the foreground after midnight', async () => {
+    await planOn('today', today);
+    await planOn('tomorrow', '2026-03-11');
+    context.watch(todayOutfitPlanProvider);
+    const plan = async () => {
+      const value = await context.settled(todayOutfitPlanProvider);
+      return value.state === 'hasData' ? value.data?.id : value.state;
+    };
+    expect(await plan()).toBe('today');
+    context.clock.set(new Date(2026, 2, 11, 0, 5));
+    context.foreground.returnToForeground();
+    expect(await plan()).toBe('tomorrow');
+  });
+
   it('shows loading first and passes a failure through', async () => {
     context.backend.failWrites = true;
     context.watch(todayOutfitPlanProvider);

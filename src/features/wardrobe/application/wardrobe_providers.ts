@@ -1,6 +1,7 @@
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 
 import { atomFamily } from '../../../core/application/atom_family';
+import { foregroundTodayProvider } from '../../../core/application/foreground_day';
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import type { ProviderRef } from '../../../core/application/provider_ref';
 import {
@@ -136,11 +137,12 @@ export const wardrobeWearProvider: Atom<AsyncValue<readonly WearRecord[]>> = str
   return get(wardrobeRepositoryProvider).watchWearRecords();
 });
 
+/** Today by the app clock; it moves on when the app comes back to the foreground on a later day. */
 function todayOf(get: Getter): LocalDate {
-  return LocalDate.fromLocalDateTime(get(appClockProvider).now());
+  return get(foregroundTodayProvider);
 }
 
-/** The plans from 14 days before to 60 days after today (by the clock when built), in stored order. */
+/** The plans from 14 days before to 60 days after today, in stored order. */
 export const wardrobePlansProvider: Atom<AsyncValue<readonly OutfitPlan[]>> = streamAtom((get) => {
   get(wardrobeListsGeneration);
   const today = todayOf(get);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStore, type Atom } from 'jotai';
 
+import { appForegroundSourceProvider } from '../../../../core/application/foreground_day';
 import {
   appClockProvider,
   sharedPreferencesOverride,
@@ -10,6 +11,7 @@ import {
 } from '../../../../core/application/providers/core_providers';
 import { createMemoryPreferenceStore } from '../../../../core/data/preference_store';
 import { FixedAppClock } from '../../../../core/domain/clock/app_clock';
+import { ScriptedForegroundSource } from '../../../../core/testing/scripted_foreground_source';
 import {
   authSessionNotifier,
   secureSessionStoreProvider,
@@ -55,6 +57,8 @@ export async function wardrobeTestContainer(now: Date) {
     new SecureStorageSessionStore(new MemorySecureKeyStore()),
   );
   container.set(appClockProvider, clock);
+  const foreground = new ScriptedForegroundSource();
+  container.set(appForegroundSourceProvider, foreground);
   container.set(uuidProvider, { v4: () => `uuid-${++uuids}` });
   container.set(wardrobePhotoPlatformOverride, {
     fileSystem,
@@ -76,6 +80,7 @@ export async function wardrobeTestContainer(now: Date) {
     preferences,
     backend,
     clock,
+    foreground,
     documents,
     fileSystem,
     auth: container.get(authSessionNotifier),
