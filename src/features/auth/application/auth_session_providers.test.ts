@@ -43,8 +43,6 @@ async function setUp(
   container.set(secureSessionStoreProvider, sessions);
   const published: (StoredAuthSession | null)[] = [];
   container.sub(authSessionProvider, () => published.push(container.get(authSessionProvider)));
-  container.sub(biometricUnlockEnabledProvider, () => undefined);
-  container.sub(appLockUnlockedProvider, () => undefined);
   const state = () => ({
     session: container.get(authSessionProvider),
     enabled: container.get(biometricUnlockEnabledProvider),

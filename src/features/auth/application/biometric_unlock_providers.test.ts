@@ -22,8 +22,6 @@ async function setUp(stored?: boolean) {
   const gateway = new FakeBiometricAuthGateway();
   container.set(sharedPreferencesOverride, preferences);
   container.set(biometricAuthGatewayProvider, gateway);
-  container.sub(biometricUnlockEnabledProvider, () => undefined);
-  container.sub(appLockUnlockedProvider, () => undefined);
   const flags = () => ({
     enabled: container.get(biometricUnlockEnabledProvider),
     unlocked: container.get(appLockUnlockedProvider),

@@ -1,3 +1,4 @@
+import { formatUtcDateTimeText, parseDateTimeText } from '../../../core/utils/date_time_text';
 import type { SecureSessionStore } from '../domain/secure_session_store';
 import { isPlaceholderSession, StoredAuthSession } from '../domain/stored_auth_session';
 import type { SecureKeyStore } from './secure_key_store';
@@ -21,16 +22,6 @@ const ALL_KEYS = [
   SessionKeys.authenticatedAt,
   SessionKeys.refreshExpiresAt,
 ];
-
-function formatUtc(value: Date): string {
-  return value.toISOString();
-}
-
-function parseDateTime(text: string): Date {
-  const value = new Date(text);
-  if (Number.isNaN(value.getTime())) throw new Error(`Invalid date format: ${text}`);
-  return value;
-}
 
 /** The session in the secure key store, one key per field, each write awaited before the next. */
 export class SecureStorageSessionStore implements SecureSessionStore {
@@ -61,8 +52,8 @@ export class SecureStorageSessionStore implements SecureSessionStore {
       clientGeneratedDeviceId,
       provider,
       refreshToken,
-      authenticatedAt: parseDateTime(authenticatedAt),
-      refreshTokenExpiresAt: refreshExpiresAt === null ? null : parseDateTime(refreshExpiresAt),
+      authenticatedAt: parseDateTimeText(authenticatedAt),
+      refreshTokenExpiresAt: refreshExpiresAt === null ? null : parseDateTimeText(refreshExpiresAt),
     };
     if (isPlaceholderSession(fields)) {
       await this.clear();
@@ -77,11 +68,14 @@ export class SecureStorageSessionStore implements SecureSessionStore {
     await this.keys.setItem(SessionKeys.clientDeviceId, session.clientGeneratedDeviceId);
     await this.keys.setItem(SessionKeys.provider, session.provider);
     await this.keys.setItem(SessionKeys.refresh, session.refreshToken);
-    await this.keys.setItem(SessionKeys.authenticatedAt, formatUtc(session.authenticatedAt));
+    await this.keys.setItem(
+      SessionKeys.authenticatedAt,
+      formatUtcDateTimeText(session.authenticatedAt),
+    );
     if (session.refreshTokenExpiresAt !== null) {
       await this.keys.setItem(
         SessionKeys.refreshExpiresAt,
-        formatUtc(session.refreshTokenExpiresAt),
+        formatUtcDateTimeText(session.refreshTokenExpiresAt),
       );
     } else {
       // An expiry left from an earlier session must not be read back as this one's.

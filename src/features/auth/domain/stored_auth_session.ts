@@ -1,3 +1,5 @@
+import { ArgumentError } from '../../../core/errors/argument_error';
+
 export const PLACEHOLDER_SESSION_MESSAGE = 'Placeholder sessions are not allowed.';
 
 export interface StoredAuthSessionFields {
@@ -35,7 +37,7 @@ export class StoredAuthSession {
   readonly refreshTokenExpiresAt: Date | null;
 
   constructor(fields: StoredAuthSessionFields) {
-    if (isPlaceholderSession(fields)) throw new Error(PLACEHOLDER_SESSION_MESSAGE);
+    if (isPlaceholderSession(fields)) throw new ArgumentError(PLACEHOLDER_SESSION_MESSAGE);
     this.userId = fields.userId;
     this.deviceId = fields.deviceId;
     this.clientGeneratedDeviceId = fields.clientGeneratedDeviceId;

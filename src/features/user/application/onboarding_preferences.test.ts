@@ -67,6 +67,26 @@ describe('OnboardingPreferences', () => {
     expect(backend.stored(Keys.avatarId)).toBe('havlo_3d_07');
   });
 
+  it.each([
+    [' UR ', 'ur'],
+    ['de', 'de'],
+    ['pt', 'en'],
+    ['', 'en'],
+  ])('writes the language %p as %s', async (code, expected) => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    await OnboardingPreferences.writeLanguage(store, code);
+    expect(backend.stored(Keys.language)).toBe(expected);
+  });
+
+  it.each([
+    ['ar', 'ar'],
+    ['pt', 'en'],
+    [undefined, 'en'],
+  ])('reads the stored language %p as %s', async (value, expected) => {
+    const { store } = await stored(value, Keys.language);
+    expect(OnboardingPreferences.readLanguage(store).code).toBe(expected);
+  });
+
   it('trims the display name and removes it when only blanks are left', async () => {
     const { store, backend } = await createMemoryPreferenceStore({ [Keys.displayName]: 'Old' });
     await OnboardingPreferences.writeDisplayName(store, '  Green Leaf ');

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '../../../core/data/preference_store';
+import { AppLanguage } from '../../../core/l10n/app_language';
 import { tryParseMeasurementUnits, type MeasurementUnits } from '../domain/measurement_units';
 import { ProfileAvatarCatalog } from '../domain/profile_avatar_catalog';
 import { tryParseWeekStart, type WeekStart } from '../domain/week_start';
@@ -109,6 +110,15 @@ export const OnboardingPreferences = {
 
   writeUnits(store: PreferenceStore, units: MeasurementUnits): Promise<void> {
     return store.setString(UserPreferenceKeys.units, units);
+  },
+
+  readLanguage(store: PreferenceStore): AppLanguage {
+    return AppLanguage.resolve(store.getString(UserPreferenceKeys.language));
+  },
+
+  /** Stores the code of the language the app speaks for the given code (English otherwise). */
+  writeLanguage(store: PreferenceStore, code: string): Promise<void> {
+    return store.setString(UserPreferenceKeys.language, AppLanguage.resolve(code).code);
   },
 
   readBaseCurrency(store: PreferenceStore): string {

@@ -11,6 +11,7 @@ import { createMemoryPreferenceStore } from '../../../core/data/preference_store
 import { UserProfile } from '../domain/user_profile';
 import { OnboardingPreferences, UserPreferenceKeys } from './onboarding_preferences';
 import {
+  appLanguageProvider,
   baseCurrencyProvider,
   displayNameProvider,
   measurementUnitsProvider,
@@ -57,12 +58,15 @@ describe('user providers', () => {
     const { container, preferences } = await setUp({});
     expect(container.get(baseCurrencyProvider)).toBe('PKR');
     expect(container.get(measurementUnitsProvider)).toBe('metric');
+    expect(container.get(appLanguageProvider).code).toBe('en');
     await OnboardingPreferences.writeBaseCurrency(preferences, 'usd');
     await OnboardingPreferences.writeUnits(preferences, 'imperial');
+    await OnboardingPreferences.writeLanguage(preferences, 'fr');
     expect(container.get(baseCurrencyProvider)).toBe('PKR');
     notifyLocalProfileChanged(container);
     expect(container.get(baseCurrencyProvider)).toBe('USD');
     expect(container.get(measurementUnitsProvider)).toBe('imperial');
+    expect(container.get(appLanguageProvider).code).toBe('fr');
   });
 
   it.each([
@@ -75,7 +79,6 @@ describe('user providers', () => {
 
   it('complete onboarding once; the state stays complete', async () => {
     const { container, backend } = await setUp({});
-    container.sub(onboardingCompletionProvider, () => undefined);
     const notifier = container.get(onboardingCompletionNotifier);
     expect(container.get(onboardingCompletionProvider)).toBe(false);
     expect(await notifier.markComplete()).toBe(true);

@@ -27,6 +27,8 @@ function tickedPreference<T>(read: (store: PreferenceStore) => T) {
   });
 }
 
+export const appLanguageProvider = tickedPreference(OnboardingPreferences.readLanguage);
+
 export const baseCurrencyProvider = tickedPreference(OnboardingPreferences.readBaseCurrency);
 
 export const measurementUnitsProvider = tickedPreference(OnboardingPreferences.readUnits);

@@ -1,0 +1,193 @@
+import {
+  AxiosHeaders,
+  create as createAxios,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
+
+import { EnvironmentConfig } from '../config/environment_config';
+import { AppException } from '../errors/app_exception';
+import { AccessTokenStore } from './access_token_store';
+import { ApiErrorParser } from './api_error_parser';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one repeat of a refused request; kept inside the client, never sent. */
+    havloRetried?: boolean;
+  }
+}
+
+export const RETRY_HEADER = 'x-havlo-retry';
+
+/** A refresh that never leads to a refresh: these calls are refused as they are. */
+const NO_REFRESH_PATHS = ['/auth/refresh', '/auth/google', '/auth/apple', '/auth/logout'];
+
+/**
+ * One time-out per attempt, over connecting, sending and receiving together: the transports under
+ * axios (XMLHttpRequest on the device and the web) have no separate connect phase. 20 s is the
+ * longest the send and receive phases may take; a slow connect counts against the same budget.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** Answers true when a new access token is in the token store. */
+export type SessionRefresher = () => Promise<boolean>;
+
+export interface ApiClientOptions {
+  refresher?: SessionRefresher | null;
+  /** Logs method, path and outcome only; never headers, tokens or bodies. The app leaves it off. */
+  enableLogging?: boolean;
+  /** Defaults to the build's `API_BASE_URL`. */
+  baseUrl?: string;
+  timeoutMs?: number;
+  /** The transport; tests pass Node's. */
+  adapter?: AxiosAdapter;
+}
+
+export interface ApiResponse {
+  readonly status: number;
+  /** The decoded body; null when there was none. */
+  readonly data: unknown;
+}
+
+const CERTIFICATE_FAILURE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
+
+/** The app's failure for a failure of the HTTP client; anything else passes through unchanged. */
+export function mapTransportError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  if (isCancel(error) || error.code === 'ERR_CANCELED') {
+    return AppException.unknown('Request was cancelled.');
+  }
+  if (error.code === 'ETIMEDOUT') return AppException.timeout();
+  if (error.response !== undefined) {
+    return ApiErrorParser.fromStatusAndBody(error.response.data, error.response.status);
+  }
+  if (error.code !== undefined && CERTIFICATE_FAILURE.test(error.code)) {
+    return AppException.networkUnavailable('Could not establish a secure connection.');
+  }
+  return AppException.networkUnavailable();
+}
+
+function trimOneSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+/**
+ * Every call to the account backend: JSON under the base URL with the bearer token. A request refused
+ * as unauthorised is repeated once after one session refresh, shared by every request refused while
+ * it runs. Callers see only `AppException` for transport and server failures.
+ */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private readonly refresher: SessionRefresher | null;
+  private readonly logging: boolean;
+  private inFlightRefresh: Promise<boolean> | null = null;
+
+  constructor(
+    private readonly tokenStore: AccessTokenStore,
+    private readonly options: ApiClientOptions = {},
+  ) {
+    this.refresher = options.refresher ?? null;
+    this.logging = options.enableLogging ?? false;
+    this.http = createAxios({
+      baseURL: trimOneSlash(options.baseUrl ?? EnvironmentConfig.current().apiBaseUrl),
+      allowAbsoluteUrls: false,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      transitional: { clarifyTimeoutError: true },
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status <= 299,
+      paramsSerializer: { encode: encodeURIComponent },
+      adapter: options.adapter,
+    });
+    this.http.interceptors.request.use((config) => {
+      const token = this.tokenStore.accessToken;
+      if (token !== null && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+      else config.headers.delete('Authorization');
+      return config;
+    });
+  }
+
+  /** A client on the same backend with no token and no refresher, for the refresh call itself. */
+  withoutSession(): ApiClient {
+    return new ApiClient(new AccessTokenStore(), {
+      ...this.options,
+      refresher: null,
+      enableLogging: false,
+    });
+  }
+
+  get(path: string, options: { queryParameters?: Record<string, unknown> } = {}) {
+    return this.guard({ method: 'GET', url: path, params: options.queryParameters });
+  }
+
+  post(path: string, options: { data?: Record<string, unknown> } = {}) {
+    return this.guard({ method: 'POST', url: path, data: options.data });
+  }
+
+  delete(path: string) {
+    return this.guard({ method: 'DELETE', url: path });
+  }
+
+  private async guard(config: AxiosRequestConfig): Promise<ApiResponse> {
+    try {
+      const response = await this.send(config);
+      this.log(config, String(response.status));
+      return { status: response.status, data: response.data === '' ? null : response.data };
+    } catch (error) {
+      const mapped = mapTransportError(error);
+      this.log(config, mapped instanceof AppException ? mapped.code : 'failed');
+      throw mapped;
+    }
+  }
+
+  private async send(config: AxiosRequestConfig) {
+    try {
+      return await this.http.request(config);
+    } catch (error) {
+      if (!this.shouldRefresh(error)) throw error;
+      if (!(await this.refreshOnce())) throw error;
+      return this.http.request(this.retryOf(config));
+    }
+  }
+
+  private shouldRefresh(error: unknown): boolean {
+    if (!isAxiosError(error) || error.response?.status !== 401) return false;
+    if (this.refresher === null) return false;
+    const sent = error.config;
+    if (sent?.havloRetried === true) return false;
+    if (AxiosHeaders.from(sent?.headers ?? {}).get(RETRY_HEADER) === '1') return false;
+    const path = sent?.url ?? '';
+    return !NO_REFRESH_PATHS.some((excluded) => path.includes(excluded));
+  }
+
+  private refreshOnce(): Promise<boolean> {
+    if (this.inFlightRefresh !== null) return this.inFlightRefresh;
+    const refresher = this.refresher as SessionRefresher;
+    const refresh: Promise<boolean> = Promise.resolve()
+      .then(refresher)
+      .then(
+        (refreshed) => refreshed === true,
+        () => false,
+      )
+      .finally(() => {
+        // A later refusal starts a new refresh.
+        if (this.inFlightRefresh === refresh) this.inFlightRefresh = null;
+      });
+    this.inFlightRefresh = refresh;
+    return refresh;
+  }
+
+  /** The same request once more, marked; the request step sets the token now held. */
+  private retryOf(config: AxiosRequestConfig): AxiosRequestConfig {
+    const headers = AxiosHeaders.from((config.headers as AxiosHeaders | undefined) ?? {});
+    headers.set(RETRY_HEADER, '1');
+    return { ...config, headers, havloRetried: true };
+  }
+
+  private log(config: AxiosRequestConfig, outcome: string): void {
+    if (this.logging) console.info(`[api] ${config.method} ${config.url} ${outcome}`);
+  }
+}
