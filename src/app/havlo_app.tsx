@@ -1,43 +1,120 @@
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStrings } from '../core/l10n/app_strings';
+import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
 import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
-import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
+  authSessionProvider,
+  sessionHydrationProvider,
+} from '../features/auth/application/auth_session_providers';
+import {
+  appLockUnlockedProvider,
+  biometricUnlockEnabledProvider,
+} from '../features/auth/application/biometric_unlock_providers';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
-import { StartPage } from './start_page';
+import { appLanguageProvider } from '../features/user/application/user_providers';
+import { appRouterProvider } from './router/app_router_provider';
+import { HavloRouterView } from './router/havlo_router_view';
 
-type RootRoutes = { start: undefined; today: undefined };
+/** False until hydration has finished, with or without success. */
+const hydrated = unwrap(
+  atom(async (get) => {
+    try {
+      await get(sessionHydrationProvider);
+    } catch {
+      // Hydration keeps its own failures; whatever it left, the app goes on signed out or in.
+    }
+    return true;
+  }),
+  () => false,
+);
 
-const Stack = createNativeStackNavigator<RootRoutes>();
-
-const linking: LinkingOptions<RootRoutes> = {
-  prefixes: ['havlo://'],
-  config: { screens: { start: '', today: 'today' } },
-};
-
-/** The root widget: applies the theme mode and shows the app's pages. */
+/**
+ * The root: a blank page while the stored session loads, then the biometric lock while a signed-in
+ * app is locked, and otherwise the router.
+ */
 export function HavloApp() {
+  return useAtomValue(hydrated) ? <HydratedApp /> : <HydratingPage />;
+}
+
+/** The toolkit's defaults: the system's brightness, nothing else. */
+function HydratingPage() {
+  const dark = useColorScheme() === 'dark';
+  const background = (dark ? MD3DarkTheme : MD3LightTheme).colors.background;
+  return <View testID="session_hydrating" style={[styles.fill, { backgroundColor: background }]} />;
+}
+
+function HydratedApp() {
   const mode = useAtomValue(themeModePreferenceProvider);
   const system = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
 
+  // Before anything below builds a text, so every screen comes out in the chosen language.
+  const language = useAtomValue(appLanguageProvider);
+  AppStrings.setLanguageCode(language.code);
+  applyLayoutDirection(language);
+
+  const session = useAtomValue(authSessionProvider);
+  const biometricUnlock = useAtomValue(biometricUnlockEnabledProvider);
+  const unlocked = useAtomValue(appLockUnlockedProvider);
+  const locked = session !== null && biometricUnlock && !unlocked;
+
+  const theme: MD3Theme = dark ? MD3DarkTheme : MD3LightTheme;
+  const navigationTheme: Theme = dark ? DarkTheme : DefaultTheme;
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
-        <NavigationContainer linking={linking} theme={dark ? DarkTheme : DefaultTheme}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="start" component={StartPage} options={{ title: 'Havlo' }} />
-            <Stack.Screen name="today" component={StartPage} options={{ title: 'Today' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
+    <AppFrame theme={theme}>
+      {locked ? (
+        <BiometricLockScreen />
+      ) : (
+        <RoutedApp theme={navigationTheme} direction={layoutDirectionOf(language)} />
+      )}
+    </AppFrame>
+  );
+}
+
+function AppFrame({ theme, children }: { theme: MD3Theme; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        {children}
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl' }) {
+  const router = useAtomValue(appRouterProvider);
+  // The first router of the run opens the platform's URL (a deep link, the address on the web); each
+  // later one is a sign-in or sign-out and starts at its own initial location.
+  const [firstKey] = useState(router.key);
+  const startLocation = router.key === firstKey ? undefined : router.initialLocation;
+  return (
+    <HavloRouterView
+      key={router.key}
+      router={router}
+      theme={theme}
+      direction={direction}
+      startLocation={startLocation}
+    />
+  );
+}
+
+function BiometricLockScreen() {
+  return (
+    <View testID="biometric_lock_screen" style={[styles.fill, styles.centre]}>
+      <Text>Havlo</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
