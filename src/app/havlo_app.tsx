@@ -1,10 +1,10 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../core/l10n/app_strings';
@@ -21,6 +21,8 @@ import { themeModePreferenceProvider } from '../features/settings/application/ap
 import { appLanguageProvider } from '../features/user/application/user_providers';
 import { appRouterProvider } from './router/app_router_provider';
 import { HavloRouterView } from './router/havlo_router_view';
+import { AppColors } from './theme/app_colors';
+import { AppTheme, type AppThemeData } from './theme/app_theme';
 
 /** False until hydration has finished, with or without success. */
 const hydrated = unwrap(
@@ -65,24 +67,27 @@ function HydratedApp() {
   const unlocked = useAtomValue(appLockUnlockedProvider);
   const locked = session !== null && biometricUnlock && !unlocked;
 
-  const theme: MD3Theme = dark ? MD3DarkTheme : MD3LightTheme;
-  const navigationTheme: Theme = dark ? DarkTheme : DefaultTheme;
+  const theme = dark ? AppTheme.dark : AppTheme.light;
   return (
     <AppFrame theme={theme}>
       {locked ? (
         <BiometricLockScreen />
       ) : (
-        <RoutedApp theme={navigationTheme} direction={layoutDirectionOf(language)} />
+        <RoutedApp theme={AppTheme.navigationFor(theme)} direction={layoutDirectionOf(language)} />
       )}
     </AppFrame>
   );
 }
 
-function AppFrame({ theme, children }: { theme: MD3Theme; children: ReactNode }) {
+/** What the lock screen and the router share: the theme, its colours and the system bars. */
+function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
+  // Bound before the children render, so their static colour reads follow this theme.
+  AppColors.bindFromContext(theme);
+  const overlay = AppTheme.systemOverlayFor(theme.dark ? 'dark' : 'light');
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
-        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <StatusBar style={overlay.statusBarIconStyle} />
         {children}
       </PaperProvider>
     </SafeAreaProvider>

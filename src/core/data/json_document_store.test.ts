@@ -132,6 +132,26 @@ describe('DocumentStateStore', () => {
     expect(store.state).toBe(12);
   });
 
+  it('never shows a watcher that starts during a write the change that then fails', async () => {
+    let fail!: (error: Error) => void;
+    const { store } = counterStore({
+      persist: () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    });
+    await store.ensureInitialized();
+    const failing = store.mutate((n) => ({ state: n + 1, result: null }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen: number[] = [];
+    store.watch().subscribe((n) => seen.push(n));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fail(new Error('disk full'));
+    await expect(failing).rejects.toThrow('disk full');
+    expect(seen).toEqual([10]);
+    expect(store.state).toBe(10);
+  });
+
   it('refuses a change that throws without touching the state', async () => {
     const { store, persisted } = counterStore();
     await expect(

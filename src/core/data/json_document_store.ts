@@ -105,7 +105,12 @@ export class JsonDocument {
     if (this.newerVersion !== null) throw this.options.newerVersionError();
   }
 
-  async write(document: Record<string, unknown>): Promise<void> {
+  write(document: Record<string, unknown>): Promise<void> {
+    return this.writeText(JSON.stringify(document));
+  }
+
+  /** Writes a document already encoded (stores that keep their records' text write it this way). */
+  async writeText(text: string): Promise<void> {
     this.assertWritable();
     if (this.pendingUnreadable !== null) {
       const existing = this.options.preferences.getString(this.sideKey);
@@ -115,7 +120,7 @@ export class JsonDocument {
       }
       this.pendingUnreadable = null;
     }
-    await this.options.preferences.setString(this.key, JSON.stringify(document));
+    await this.options.preferences.setString(this.key, text);
   }
 
   async clear(): Promise<void> {
@@ -139,8 +144,8 @@ export class SerialQueue {
 
 /**
  * The in-memory state of a module store kept in one document, changed one change at a time: each change
- * applies to the current state, is written whole, and only then is published. A failed write puts the
- * state back as it was before that change, so nothing the caller was told failed shows up later.
+ * applies to the current state, is written whole, and only then taken and published. A failed write
+ * leaves the state as it was before that change, so nothing the caller was told failed shows up later.
  * A failed initialisation is forgotten, so the next call tries again.
  */
 export class DocumentStateStore<S> {
@@ -203,15 +208,10 @@ export class DocumentStateStore<S> {
   async mutate<R>(change: (state: S) => { state: S; result: R }): Promise<R> {
     await this.ensureInitialized();
     return this.queue.run(async () => {
-      const before = this.current;
-      const { state, result } = change(before);
+      const { state, result } = change(this.current);
+      // Taken only once written: a watcher that starts meanwhile never sees a change that may fail.
+      await this.hooks.persist(state);
       this.current = state;
-      try {
-        await this.hooks.persist(state);
-      } catch (error) {
-        this.current = before;
-        throw error;
-      }
       this.source.publish(state);
       return result;
     });
@@ -221,17 +221,9 @@ export class DocumentStateStore<S> {
   async replace(load: (state: S) => Promise<{ state: S; save: boolean }>): Promise<void> {
     await this.ensureInitialized();
     return this.queue.run(async () => {
-      const before = this.current;
-      const { state, save } = await load(before);
+      const { state, save } = await load(this.current);
+      if (save) await this.hooks.persist(state);
       this.current = state;
-      if (save) {
-        try {
-          await this.hooks.persist(state);
-        } catch (error) {
-          this.current = before;
-          throw error;
-        }
-      }
       this.source.publish(state);
     });
   }

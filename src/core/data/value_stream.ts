@@ -90,3 +90,20 @@ export class BroadcastSource<T> {
     return subscription;
   }
 }
+
+/** The same stream with every value passed through `project`. */
+export function mapValueStream<T, R>(
+  stream: ValueStream<T>,
+  project: (value: T) => R,
+): ValueStream<R> {
+  return {
+    subscribe: (observer) => {
+      const target = toObserver(observer);
+      return stream.subscribe({
+        next: (value) => target.next(project(value)),
+        error: (error) => target.error?.(error),
+        complete: () => target.complete?.(),
+      });
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { Platform, type TextStyle } from 'react-native';
+
+import { AppColors } from './app_colors';
+
+/** The font fallback list; native platforms draw their system font, so only the web gets it. */
+export const APP_FONT_FALLBACK =
+  '".SF Pro Text", "SF Pro Text", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, ' +
+  '"Helvetica Neue", Arial, sans-serif';
+
+const fontFamily: string | undefined = Platform.OS === 'web' ? APP_FONT_FALLBACK : undefined;
+
+type Weight = '400' | '500' | '600' | '700';
+
+function build(
+  color: string,
+  fontWeight: Weight,
+  fontSize: number,
+  height: number,
+  letterSpacing: number,
+): TextStyle {
+  const style: TextStyle = {
+    color,
+    fontWeight,
+    fontSize,
+    lineHeight: fontSize * height,
+    letterSpacing,
+  };
+  if (fontFamily !== undefined) style.fontFamily = fontFamily;
+  return style;
+}
+
+/** The type scale. Each call builds a new style; a style without a colour takes it when built. */
+export const AppTextStyles = {
+  displayLarge: (color?: string) => build(color ?? AppColors.primaryText, '700', 48, 1.05, -0.8),
+  displayMedium: (color?: string) => build(color ?? AppColors.primaryText, '700', 26, 1.1, -0.6),
+  titleLarge: (color?: string) => build(color ?? AppColors.primaryText, '600', 17, 1.2, -0.3),
+  titleMedium: (color?: string) => build(color ?? AppColors.primaryText, '600', 16, 1.25, -0.2),
+  titleSmall: (color?: string) => build(color ?? AppColors.primaryText, '600', 15, 1.3, -0.1),
+  bodyLarge: (color?: string) => build(color ?? AppColors.primaryText, '400', 16, 1.45, -0.1),
+  bodyMedium: (color?: string) => build(color ?? AppColors.secondaryText, '400', 14, 1.45, -0.1),
+  bodySmall: (color?: string) => build(color ?? AppColors.muted, '400', 13, 1.4, -0.05),
+  labelLarge: (color?: string) => build(color ?? AppColors.primaryText, '600', 16, 1.2, -0.2),
+  labelMedium: (color?: string) => build(color ?? AppColors.secondaryText, '500', 13, 1.2, -0.1),
+  labelSmall: (color?: string) => build(color ?? AppColors.muted, '500', 11, 1.2, -0.05),
+  kicker: (color?: string) => build(color ?? AppColors.muted, '500', 14, 1.2, -0.1),
+  navLabel: (color?: string) => build(color ?? AppColors.primaryText, '500', 9, 1.0, -0.2),
+  mono: (size: number) => build(AppColors.primaryText, '700', size, 1.1, -0.6),
+};

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppColors } from '../../app/theme/app_colors';
+import { useAmbientMotionEnabled } from './ambient_motion';
+import { arcPath } from './ring_geometry';
+
+export type HavloBusyIndicatorProps = {
+  /** Screens pass 2.5, or 2 in tight places. */
+  strokeWidth?: number;
+  /** The side of the square it fills. */
+  size?: number;
+  testID?: string;
+};
+
+/** The arc that stands still when motion is off. */
+export const STILL_BUSY_FRACTION = 0.7;
+const SPINNING_FRACTION = 0.3;
+const TURN_MS = 1000;
+
+/** The arc of a busy indicator: from the top, `fraction` of a turn, inside a `size` square. */
+export function busyIndicatorArc(size: number, strokeWidth: number, fraction: number): string {
+  const r = (size - strokeWidth) / 2;
+  return arcPath(size / 2, size / 2, r, -Math.PI / 2, 2 * Math.PI * fraction);
+}
+
+/** A circular progress indicator: spinning while ambient motion is on, else a still arc. */
+export function HavloBusyIndicator({
+  strokeWidth = 4,
+  size = 36,
+  testID,
+}: HavloBusyIndicatorProps) {
+  const moving = useAmbientMotionEnabled();
+  const turn = useSharedValue(0);
+
+  useEffect(() => {
+    if (moving) {
+      turn.set(withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1));
+    } else {
+      cancelAnimation(turn);
+      turn.set(0);
+    }
+    return () => cancelAnimation(turn);
+  }, [moving, turn]);
+
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+      style={[{ width: size, height: size }, styles.box, spin]}
+    >
+      <Svg width={size} height={size}>
+        <Path
+          testID={testID === undefined ? undefined : `${testID}_arc`}
+          d={busyIndicatorArc(size, strokeWidth, moving ? SPINNING_FRACTION : STILL_BUSY_FRACTION)}
+          stroke={AppColors.accent}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

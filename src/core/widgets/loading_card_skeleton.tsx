@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { useAmbientMotionEnabled } from './ambient_motion';
+import { HavloCard } from './havlo_card';
+
+export type LoadingCardSkeletonProps = {
+  height: number;
+  lines: number;
+  testID?: string;
+};
+
+export type SkeletonBone = {
+  readonly width: DimensionValue;
+  readonly height: number;
+  readonly gapBefore: number;
+};
+
+const PULSE_MS = 1100;
+/** Where the pulse rests when motion is off (bones at opacity 0.625). */
+export const SKELETON_REST_VALUE = 0.5;
+
+/** The bones of a skeleton: a 120-wide header bone, then lines alternating full width and 180. */
+export function skeletonBones(lines: number): SkeletonBone[] {
+  const count = Math.max(0, Math.floor(lines));
+  const bones: SkeletonBone[] = [{ width: 120, height: 12, gapBefore: 0 }];
+  for (let i = 0; i < count; i += 1) {
+    bones.push({ width: i % 2 === 0 ? '100%' : 180, height: 14, gapBefore: i === 0 ? 12 : 8 });
+  }
+  return bones;
+}
+
+export function skeletonOpacity(value: number): number {
+  'worklet';
+  return 0.45 + 0.35 * value;
+}
+
+/** A card of pulsing placeholder bones shown while a screen loads. */
+export function LoadingCardSkeleton({ height, lines, testID }: LoadingCardSkeletonProps) {
+  const colors = useAppColors();
+  const moving = useAmbientMotionEnabled();
+  const pulse = useSharedValue(SKELETON_REST_VALUE);
+
+  useEffect(() => {
+    if (moving) {
+      // Reversing repeats swing back to where they began, so begin at 0 for the full range.
+      pulse.set(0);
+      pulse.set(withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true));
+    } else {
+      cancelAnimation(pulse);
+      pulse.set(SKELETON_REST_VALUE);
+    }
+    return () => cancelAnimation(pulse);
+  }, [moving, pulse]);
+
+  const fade = useAnimatedStyle(() => ({ opacity: skeletonOpacity(pulse.value) }));
+
+  return (
+    <HavloCard padding={16} testID={testID}>
+      <View
+        style={[styles.box, { height }]}
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+      >
+        {skeletonBones(lines).map((bone, index) => (
+          <Animated.View
+            key={index}
+            testID="skeleton_bone"
+            style={[
+              styles.bone,
+              {
+                width: bone.width,
+                height: bone.height,
+                marginTop: bone.gapBefore,
+                backgroundColor: colors.canvasDeep,
+              },
+              fade,
+            ]}
+          />
+        ))}
+      </View>
+    </HavloCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'flex-start', overflow: 'hidden' },
+  bone: { borderRadius: 999 },
+});

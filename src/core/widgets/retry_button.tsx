@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppColors, useAppColors } from '../../app/theme/app_colors';
+import { AppTextStyles } from '../../app/theme/app_text_styles';
+
+export type RetryButtonProps = {
+  onPressed: () => void;
+  /** Default "retry_button". */
+  testID?: string;
+};
+
+export function RetryButton({ onPressed, testID = 'retry_button' }: RetryButtonProps) {
+  useAppColors();
+  return (
+    <Button
+      testID={testID}
+      mode="outlined"
+      icon="refresh"
+      onPress={onPressed}
+      textColor={AppColors.accentDeep}
+      style={styles.button}
+      contentStyle={styles.content}
+      labelStyle={[AppTextStyles.labelLarge(), { color: AppColors.accentDeep }]}
+    >
+      Retry
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderColor: AppColors.accent, borderRadius: 18 },
+  content: { minHeight: 48 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { HavloIcon, type HavloIconName } from './havlo_icon';
+
+export type RoundIconButtonProps = {
+  icon: HavloIconName;
+  iconSize: number;
+  background: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+const ACCENT_SPLASH = 'rgba(255, 106, 26, 0.10)';
+const ACCENT_HIGHLIGHT = 'rgba(255, 106, 26, 0.06)';
+
+/** A 40-wide filled circle holding one icon in the primary text colour. */
+export function RoundIconButton({
+  icon,
+  iconSize,
+  background,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: RoundIconButtonProps) {
+  const colors = useAppColors();
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      borderless
+      rippleColor={ACCENT_SPLASH}
+      underlayColor={ACCENT_HIGHLIGHT}
+      style={[styles.circle, { backgroundColor: background }]}
+    >
+      <View style={styles.centre}>
+        <HavloIcon name={icon} size={iconSize} color={colors.primaryText} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { boxShadowOf } from '../../../../app/theme/havlo_palette';
+import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
+
+export type AuthGlassFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: HavloIconName;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** A button at the end of the field, e.g. to show the password. */
+  trailing?: ReactNode;
+  autoComplete?: TextInputProps['autoComplete'];
+  editable?: boolean;
+  testID?: string;
+};
+
+/** The translucent text field of the account screens. */
+export function AuthGlassField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  obscureText = false,
+  keyboardType = 'default',
+  returnKeyType,
+  onSubmitEditing,
+  trailing,
+  autoComplete,
+  editable,
+  testID,
+}: AuthGlassFieldProps) {
+  const colors = useAppColors();
+  const { dark } = useTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: colors.glass,
+          borderColor: dark ? colors.line : 'rgba(255, 255, 255, 0.95)',
+          boxShadow: boxShadowOf(colors.softShadow),
+        },
+      ]}
+    >
+      <HavloIcon name={icon} size={18} color={colors.secondaryText} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={AppColors.muted}
+        accessibilityLabel={hint}
+        secureTextEntry={obscureText}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        autoComplete={autoComplete}
+        autoCorrect={!obscureText}
+        autoCapitalize="none"
+        editable={editable}
+        multiline={false}
+        style={[styles.input, { color: colors.primaryText }]}
+      />
+      {trailing ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    marginBottom: 12,
+  },
+  input: {
+    flex: 1,
+    marginLeft: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 0,
+    fontSize: 15,
+    fontWeight: '500',
+  },
+});
