@@ -10,6 +10,7 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 // Safe areas of a plain phone screen; the real provider waits for a native measurement first.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
