@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { ComingSoonView } from '../../core/widgets/coming_soon_view';
+import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
+import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
+import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
 import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
@@ -50,9 +54,27 @@ const r = RouteNames;
 export const routeTable: readonly RouteDefinition[] = [
   { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
   { path: '/welcome', name: r.welcome, parent: 'top', title: 'Sign in' },
-  { path: '/signin', name: r.signIn, parent: 'top', title: 'Sign In' },
-  { path: '/signup', name: r.signUp, parent: 'top', title: 'Sign Up' },
-  { path: '/forgot-password', name: r.forgotPassword, parent: 'top', title: 'Forgot password' },
+  {
+    path: '/signin',
+    name: r.signIn,
+    parent: 'top',
+    title: 'Sign In',
+    build: () => <SignInScreen />,
+  },
+  {
+    path: '/signup',
+    name: r.signUp,
+    parent: 'top',
+    title: 'Sign Up',
+    build: () => <SignUpScreen />,
+  },
+  {
+    path: '/forgot-password',
+    name: r.forgotPassword,
+    parent: 'top',
+    title: 'Forgot password',
+    build: () => <ForgotPasswordScreen />,
+  },
   { path: '/today', name: r.today, parent: 0, title: 'Home' },
   { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
   { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach' },
@@ -301,5 +323,12 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.nutritionComingSoon,
     parent: 'root',
     title: 'Nutrition logging',
+    build: () => (
+      <ComingSoonView
+        title="Nutrition logging"
+        message="Nutrition logging will be added in a future milestone. This Quick Add option is intentionally available so no action is a dead end."
+        fallbackLocation="/plan"
+      />
+    ),
   },
 ];

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go } from '../../app/router/navigation_helpers';
+import { useAppColors } from '../../app/theme/app_colors';
+import { HavloEmptyState } from './havlo_empty_state';
 
-/** The text of the not-found page for a location that matches no route. */
+/** The text of the not-found page, naming the path when there is one. */
 export function notFoundMessage(location: string): string {
   const path = location.split(/[?#]/, 1)[0];
   if (path === '' || path === '/') {
@@ -13,27 +14,24 @@ export function notFoundMessage(location: string): string {
   return `“${path}” is not in Havlo. Head home and continue from there.`;
 }
 
-/** What the router shows for a location it does not know. */
+/** What the router shows for a location that matches no route. */
 export function NotFoundScreen({ location }: { location: string }) {
+  const colors = useAppColors();
   return (
-    <SafeAreaView style={styles.page} testID="page_not_found">
-      <View style={styles.centre}>
-        <Text variant="titleMedium" accessibilityRole="header">
-          Page not found
-        </Text>
-        <Text variant="bodyMedium" style={styles.message}>
-          {notFoundMessage(location)}
-        </Text>
-        <Button mode="contained" onPress={() => go('/today')}>
-          Go home
-        </Button>
-      </View>
-    </SafeAreaView>
+    <View testID="page_not_found" style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <SafeAreaView style={styles.page}>
+        <HavloEmptyState
+          icon="magnify-close"
+          title="Page not found"
+          message={notFoundMessage(location)}
+          actionLabel="Go home"
+          onAction={() => go('/today')}
+        />
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginVertical: 12, textAlign: 'center' },
 });
