@@ -100,7 +100,7 @@ describe('tabs', () => {
     await settle(() => push('/coach'));
     expect(router.location).toBe('/coach');
     expect(rootOf(router).routes.map((route) => route.name)).toEqual(['shell']);
-    expect(screen.getByTestId('nav_coach').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('nav_coach')).toBeSelected();
   });
 
   it('keeps a tab stack while another tab is shown and returns it to its first page on a re-tap', async () => {

@@ -32,7 +32,13 @@ function routeScreenOf(entry: RouteDefinition): ScreenComponent {
     const query: Record<string, string | undefined> = {};
     for (const name of entry.query ?? []) query[name] = carried?.query?.[name];
     if (entry.build) return entry.build({ params, query, extra: carried?.extra });
-    return <RoutePlaceholderScreen title={entry.title} details={{ ...params, ...query }} />;
+    return (
+      <RoutePlaceholderScreen
+        title={entry.title}
+        details={{ ...params, ...query }}
+        showBack={typeof entry.parent !== 'number'}
+      />
+    );
   }
   RouteScreen.displayName = `RouteScreen(${entry.name})`;
   return RouteScreen;

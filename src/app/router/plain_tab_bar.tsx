@@ -44,7 +44,7 @@ export function PlainTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             testID={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={styles.item}
           >

@@ -9,21 +9,29 @@ export interface RoutePlaceholderScreenProps {
   title: string;
   /** What the route passed to its screen, one line each. */
   details?: Readonly<Record<string, string | undefined>>;
+  /** Pages above the shell have a way back; a tab's first page has none. */
+  showBack?: boolean;
 }
 
 /** The page of a route whose screen is not built yet: its title and what the route passed. */
-export function RoutePlaceholderScreen({ title, details = {} }: RoutePlaceholderScreenProps) {
+export function RoutePlaceholderScreen({
+  title,
+  details = {},
+  showBack = true,
+}: RoutePlaceholderScreenProps) {
   const lines = Object.entries(details).filter(
     (entry): entry is [string, string] => entry[1] !== undefined,
   );
   return (
     <SafeAreaView style={styles.page} testID="route_placeholder">
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.top}>
-          <Button icon="arrow-left" onPress={() => havloBack('/today')} testID="placeholder_back">
-            {AppStrings.back}
-          </Button>
-        </View>
+        {showBack ? (
+          <View style={styles.top}>
+            <Button icon="arrow-left" onPress={() => havloBack('/today')} testID="placeholder_back">
+              {AppStrings.back}
+            </Button>
+          </View>
+        ) : null}
         <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
