@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import {
   appLockUnlockedProvider,
   biometricUnlockEnabledProvider,
 } from '../features/auth/application/biometric_unlock_providers';
+import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
 import { appLanguageProvider } from '../features/user/application/user_providers';
 import { appRouterProvider } from './router/app_router_provider';
@@ -111,15 +112,6 @@ function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl
   );
 }
 
-function BiometricLockScreen() {
-  return (
-    <View testID="biometric_lock_screen" style={[styles.fill, styles.centre]}>
-      <Text>Havlo</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppTheme } from '../theme/app_theme';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
 import type { RedirectContext } from './redirect';
@@ -27,10 +27,10 @@ export async function renderRouter(startLocation: string, context: RedirectConte
   const router = new HavloRouter('test', context);
   const view = render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <PaperProvider>
+      <PaperProvider theme={AppTheme.light}>
         <HavloRouterView
           router={router}
-          theme={DefaultTheme}
+          theme={AppTheme.navigationFor(AppTheme.light)}
           direction="ltr"
           startLocation={startLocation}
         />

@@ -1,43 +1,61 @@
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-import { loadLocalRawResource } from 'react-native-svg/css';
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-const logoAsset = require('../../../assets/images/branding/logo.svg');
+import { useSvgId } from './svg_id';
 
-let loadedLogo: Promise<string | null> | null = null;
+/**
+ * The artwork of assets/images/branding/logo.svg, drawn inline so that it needs no asset loader and
+ * shows on the first frame on the device, on the web and under jest.
+ */
+export const HAVLO_LOGO_ARTWORK = {
+  viewBox: '0 0 120 120',
+  gradient: { x1: 0.2, y1: 0.1, x2: 0.8, y2: 0.95 },
+  stops: [
+    { offset: 0, color: '#FF8A4C' },
+    { offset: 1, color: '#E8501F' },
+  ],
+  disc: { cx: 60, cy: 60, r: 58 },
+  mark: {
+    d: 'M44 32 V88 M44 66 C44 54 52 50 60 50 C68 50 76 54 76 66 V88',
+    stroke: '#FFFFFF',
+    strokeWidth: 12,
+  },
+} as const;
 
-/** The logo's markup, read once per run; null when the asset cannot be read. */
-function logoMarkup(): Promise<string | null> {
-  loadedLogo ??= Promise.resolve()
-    .then(() => loadLocalRawResource(logoAsset))
-    .then((xml: string | null) => xml ?? null)
-    .catch(() => null);
-  return loadedLogo;
-}
+export type HavloLogoProps = {
+  width: number;
+  height: number;
+  testID?: string;
+};
 
-export type HavloLogoProps = { width: number; height: number; testID?: string };
-
-/** The brand logo, fitted inside its box; the box stays empty while the picture loads. */
+/** The brand logo, centred in its box at the largest size that fits. Decoration: hidden from accessibility. */
 export function HavloLogo({ width, height, testID }: HavloLogoProps) {
-  const [xml, setXml] = useState<string | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void logoMarkup().then((markup) => {
-      if (shown) setXml(markup);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const id = useSvgId('havlo_logo');
+  const { gradient, stops, disc, mark } = HAVLO_LOGO_ARTWORK;
   return (
-    <View
+    <Svg
       testID={testID}
-      style={{ width, height }}
+      width={width}
+      height={height}
+      viewBox={HAVLO_LOGO_ARTWORK.viewBox}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {xml === null ? null : <SvgXml xml={xml} width={width} height={height} />}
-    </View>
+      <Defs>
+        <LinearGradient id={id} {...gradient}>
+          {stops.map((stop) => (
+            <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <Circle {...disc} fill={`url(#${id})`} />
+      <Path
+        d={mark.d}
+        fill="none"
+        stroke={mark.stroke}
+        strokeWidth={mark.strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
   );
 }

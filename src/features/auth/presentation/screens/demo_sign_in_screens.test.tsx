@@ -141,8 +141,8 @@ describe('SignUpScreen', () => {
     ['the terms box cleared', form(), false, 'Accept the terms to continue.'],
   ])('with %s says so and stays', async (_label, fields, ticked, message) => {
     await renderRouter('/signup');
-    fill(fields);
     if (!ticked) await settle(() => fireEvent.press(screen.getByTestId('signup_accept_terms')));
+    fill(fields);
     await settle(() => fireEvent.press(screen.getByTestId('signup_submit')));
     expect(errorText()).toBe(message);
     expect(location()).toBe('/signup');

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Checkbox, IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { go } from '../../../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { AuthGlassField } from '../widgets/auth_glass_field';
 import { AuthHeaderRow } from '../widgets/auth_header_row';
@@ -132,12 +133,11 @@ export function SignUpScreen() {
         onPress={() => setAcceptedTerms((value) => !value)}
         style={styles.terms}
       >
-        <View pointerEvents="none">
-          <Checkbox.Android
-            status={acceptedTerms ? 'checked' : 'unchecked'}
-            color={AppColors.accent}
-          />
-        </View>
+        <HavloIcon
+          name={acceptedTerms ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={acceptedTerms ? AppColors.accent : colors.secondaryText}
+        />
         <Text style={[AppTextStyles.bodySmall(colors.secondaryText), styles.termsText]}>
           {AppStrings.acceptTerms}
         </Text>
@@ -151,6 +151,12 @@ export function SignUpScreen() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   subtitle: { marginTop: 6, marginBottom: 20 },
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  terms: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 6,
+    marginBottom: 8,
+  },
   termsText: { flex: 1 },
 });
