@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { notFoundMessage } from '../../core/widgets/not_found_screen';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
 import {
@@ -190,7 +191,22 @@ describe('navigation helpers', () => {
   });
 });
 
-describe('not-found page', () => {
+describe('fallback pages', () => {
+  it.each([
+    ['/nowhere?x=1#top', '“/nowhere” is not in Havlo. Head home and continue from there.'],
+    ['/', 'That screen is not in Havlo. Head home and continue from there.'],
+    ['', 'That screen is not in Havlo. Head home and continue from there.'],
+  ])('the not-found text for %j', (location, text) => {
+    expect(notFoundMessage(location)).toBe(text);
+  });
+
+  it('the coming-soon page of nutrition goes back to the Dashboard when nothing is below it', async () => {
+    const { router } = await renderRouter('/nutrition/coming-soon');
+    expect(screen.getByText('Nutrition logging')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByTestId('coming_soon_back')));
+    expect(router.location).toBe('/plan');
+  });
+
   it('names the path and goes home by replacing the location', async () => {
     const { router } = await renderRouter('/today');
     await settle(() => push('/nowhere?x=1'));
