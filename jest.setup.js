@@ -16,3 +16,8 @@ jest.mock('expo-font', () => ({
 require('better-sqlite3/build/Release/better_sqlite3.node').setErrorConstructor(
   require('better-sqlite3').SqliteError,
 );
+// Safe areas of a plain phone screen; the real provider waits for a native measurement first.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
