@@ -189,13 +189,22 @@ describe('DocumentStateStore', () => {
     expect(seen).toEqual([10, 11, 12]);
   });
 
-  it('still writes after disposal but fails to publish', async () => {
-    const { store, persisted } = counterStore();
+  it('reports a write that ends after disposal as made, publishing nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { store, persisted } = counterStore({ persist: () => gate });
     await store.ensureInitialized();
+    const seen: number[] = [];
+    store.watch().subscribe({ next: (n) => seen.push(n), complete: () => seen.push(-1) });
+    const saving = store.mutate((n) => ({ state: n + 1, result: 'saved' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     store.dispose();
-    await expect(store.mutate((n) => ({ state: n + 1, result: null }))).rejects.toThrow(
-      'Cannot add new events after calling close',
-    );
-    expect(persisted).toEqual([11]);
+    release();
+    await expect(saving).resolves.toBe('saved');
+    await expect(store.mutate((n) => ({ state: n + 1, result: 'later' }))).resolves.toBe('later');
+    expect(persisted).toEqual([11, 12]);
+    expect(seen).toEqual([10, -1]);
   });
 });

@@ -212,7 +212,8 @@ export class DocumentStateStore<S> {
       // Taken only once written: a watcher that starts meanwhile never sees a change that may fail.
       await this.hooks.persist(state);
       this.current = state;
-      this.source.publish(state);
+      // A store disposed while the write ran still reports the write it made.
+      if (!this.source.isClosed) this.source.publish(state);
       return result;
     });
   }
@@ -224,7 +225,8 @@ export class DocumentStateStore<S> {
       const { state, save } = await load(this.current);
       if (save) await this.hooks.persist(state);
       this.current = state;
-      this.source.publish(state);
+      // A store disposed while the write ran still reports the write it made.
+      if (!this.source.isClosed) this.source.publish(state);
     });
   }
 
