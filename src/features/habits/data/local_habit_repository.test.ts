@@ -519,12 +519,13 @@ describe('clearing, refreshing and streams', () => {
     expect(Object.isFrozen(seen[2])).toBe(true);
   });
 
-  it('still writes after disposal, then fails to publish', async () => {
+  it('still writes after disposal and reports the write as made', async () => {
     const { repository, storedDocument } = await fixture({ empty: true });
     await repository.ensureInitialized();
     repository.dispose();
-    const error = await caught(repository.createHabit(makeHabit({ id: 'late' })));
-    expect(String(error)).toBe('Bad state: Cannot add new events after calling close');
+    await expect(repository.createHabit(makeHabit({ id: 'late' }))).resolves.toMatchObject({
+      id: 'late',
+    });
     expect(storedDocument().habits).toHaveLength(1);
   });
 });
