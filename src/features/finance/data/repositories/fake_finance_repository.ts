@@ -189,7 +189,7 @@ export class FakeFinanceRepository implements ClearableFinanceRepository {
   }
 
   /** The demo store has no base currency of its own. */
-  async setBaseCurrencyCode(): Promise<void> {}
+  async setBaseCurrencyCode(_code: string): Promise<void> {}
 
   async refresh(): Promise<void> {
     this.publish();
