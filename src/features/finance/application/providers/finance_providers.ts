@@ -2,6 +2,7 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
 import { atomFamily } from '../../../../core/application/atom_family';
+import { lastBuilt, replaceBuilt } from '../../../../core/application/last_built';
 import {
   appClockProvider,
   sharedPreferencesProvider,
@@ -59,20 +60,6 @@ export const financeSummaryServiceProvider = atom(() => new FinanceSummaryServic
 export const financeReportServiceProvider = atom(
   (get) => new FinanceReportService(get(financeSummaryServiceProvider)),
 );
-
-interface Disposable {
-  dispose(): void;
-}
-
-/** A per-container slot for the last store built, so that a rebuild can dispose it. */
-function lastBuilt<T extends Disposable>() {
-  return atom(() => ({ current: null as T | null }));
-}
-
-function replaceBuilt<T extends Disposable>(slot: { current: T | null }, next: T | null): void {
-  if (slot.current !== null && slot.current !== next) slot.current.dispose();
-  slot.current = next;
-}
 
 const lastLocalRepository = lastBuilt<LocalFinanceRepository>();
 const lastFakeRepository = lastBuilt<FakeFinanceRepository>();
