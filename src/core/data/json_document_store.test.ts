@@ -189,22 +189,45 @@ describe('DocumentStateStore', () => {
     expect(seen).toEqual([10, 11, 12]);
   });
 
-  it('reports a write that ends after disposal as made, publishing nothing', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const { store, persisted } = counterStore({ persist: () => gate });
+  it('still writes after disposal but fails to publish', async () => {
+    const { store, persisted } = counterStore();
     await store.ensureInitialized();
+    store.dispose();
+    await expect(store.mutate((n) => ({ state: n + 1, result: null }))).rejects.toThrow(
+      'Cannot add new events after calling close',
+    );
+    expect(persisted).toEqual([11]);
+  });
+
+  it('can skip publishing after disposal instead of failing', async () => {
+    const persisted: number[] = [];
+    const store = new DocumentStateStore<number>(0, {
+      initialize: async () => 1,
+      persist: async (n) => {
+        persisted.push(n);
+      },
+      afterDispose: 'skip',
+    });
+    await store.ensureInitialized();
+    store.dispose();
+    await expect(store.mutate((n) => ({ state: n + 1, result: 'saved' }))).resolves.toBe('saved');
+    expect(persisted).toEqual([2]);
+  });
+
+  it('ends a watch that is still waiting for its first value when disposed', async () => {
+    let finish!: (n: number) => void;
+    const store = new DocumentStateStore<number>(0, {
+      initialize: () => new Promise<number>((resolve) => (finish = resolve)),
+      persist: async () => undefined,
+    });
     const seen: number[] = [];
-    store.watch().subscribe({ next: (n) => seen.push(n), complete: () => seen.push(-1) });
-    const saving = store.mutate((n) => ({ state: n + 1, result: 'saved' }));
+    let completed = false;
+    store.watch().subscribe({ next: (n) => seen.push(n), complete: () => (completed = true) });
     await new Promise((resolve) => setTimeout(resolve, 0));
     store.dispose();
-    release();
-    await expect(saving).resolves.toBe('saved');
-    await expect(store.mutate((n) => ({ state: n + 1, result: 'later' }))).resolves.toBe('later');
-    expect(persisted).toEqual([11, 12]);
-    expect(seen).toEqual([10, -1]);
+    expect(completed).toBe(true);
+    finish(3);
+    await store.ensureInitialized();
+    expect(seen).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { createStore, type Atom } from 'jotai';
 
 import {
   appClockProvider,
+  environmentConfigOverride,
   sharedPreferencesOverride,
   uuidProvider,
 } from '../../../core/application/providers/core_providers';
@@ -19,10 +20,7 @@ import {
 import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
 import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
 import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
-import {
-  financeEnvironmentConfigProvider,
-  financeRepositoryProvider,
-} from '../application/providers/finance_providers';
+import { financeRepositoryProvider } from '../application/providers/finance_providers';
 
 export function session(userId: string, refreshToken = `refresh-${userId}`): StoredAuthSession {
   return new StoredAuthSession({
@@ -54,7 +52,7 @@ export async function financeContainer(options: {
   );
   container.set(appClockProvider, clock);
   container.set(uuidProvider, { v4: () => `uuid-${++uuids}` });
-  container.set(financeEnvironmentConfigProvider, new EnvironmentConfig(options.settings ?? {}));
+  container.set(environmentConfigOverride, new EnvironmentConfig(options.settings ?? {}));
   /** Keeps an atom mounted, as a screen watching it would; gives the unsubscribe. */
   const watch = (target: Atom<unknown>) => container.sub(target, () => undefined);
   const value = async <T>(target: Atom<T>): Promise<Awaited<T>> => await container.get(target);

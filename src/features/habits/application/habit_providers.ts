@@ -3,7 +3,6 @@ import { atomWithObservable } from 'jotai/utils';
 import { AppState } from 'react-native';
 
 import { atomFamily } from '../../../core/application/atom_family';
-import { lastBuilt, replaceBuilt } from '../../../core/application/last_built';
 import {
   appClockProvider,
   sharedPreferencesProvider,
@@ -74,6 +73,20 @@ export const habitScheduleServiceProvider = atom(() => habitScheduleService);
 export const habitProgressServiceProvider = atom(
   (get) => new HabitProgressService(get(habitScheduleServiceProvider)),
 );
+
+interface Disposable {
+  dispose(): void;
+}
+
+/** A per-container slot for the last store built, so that a rebuild can dispose it. */
+function lastBuilt<T extends Disposable>() {
+  return atom(() => ({ current: null as T | null }));
+}
+
+function replaceBuilt<T extends Disposable>(slot: { current: T | null }, next: T | null): void {
+  if (slot.current !== null && slot.current !== next) slot.current.dispose();
+  slot.current = next;
+}
 
 const lastLocalRepository = lastBuilt<LocalHabitRepository>();
 const lastFakeRepository = lastBuilt<FakeHabitRepository>();

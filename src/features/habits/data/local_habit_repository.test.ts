@@ -519,13 +519,12 @@ describe('clearing, refreshing and streams', () => {
     expect(Object.isFrozen(seen[2])).toBe(true);
   });
 
-  it('still writes after disposal and reports the write as made', async () => {
+  it('still writes after disposal, then fails to publish', async () => {
     const { repository, storedDocument } = await fixture({ empty: true });
     await repository.ensureInitialized();
     repository.dispose();
-    await expect(repository.createHabit(makeHabit({ id: 'late' }))).resolves.toMatchObject({
-      id: 'late',
-    });
+    const error = await caught(repository.createHabit(makeHabit({ id: 'late' })));
+    expect(String(error)).toBe('Bad state: Cannot add new events after calling close');
     expect(storedDocument().habits).toHaveLength(1);
   });
 });

@@ -2,15 +2,13 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
 
 import { atomFamily } from '../../../../core/application/atom_family';
-import { lastBuilt, replaceBuilt } from '../../../../core/application/last_built';
+import { ownedResourceAtom } from '../../../../core/application/owned_resource_atom';
 import {
   appClockProvider,
+  environmentConfigProvider,
   sharedPreferencesProvider,
 } from '../../../../core/application/providers/core_providers';
-import {
-  EnvironmentConfig,
-  type FinanceDataSource,
-} from '../../../../core/config/environment_config';
+import type { FinanceDataSource } from '../../../../core/config/environment_config';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { signedInUserIdProvider } from '../../../auth/application/auth_session_providers';
@@ -39,20 +37,8 @@ import {
   type FinanceSummary,
 } from '../../domain/services/finance_summary_service';
 
-const environmentOverride = atom<EnvironmentConfig | null>(null);
-
-/** The build configuration the finance providers follow (the bundle's unless a test sets another). */
-export const financeEnvironmentConfigProvider: WritableAtom<
-  EnvironmentConfig,
-  [EnvironmentConfig],
-  void
-> = atom(
-  (get) => get(environmentOverride) ?? EnvironmentConfig.current(),
-  (_get, set, config: EnvironmentConfig) => set(environmentOverride, config),
-);
-
 export const financeDataSourceProvider = atom<FinanceDataSource>((get) =>
-  get(financeEnvironmentConfigProvider).resolveFinanceDataSource(),
+  get(environmentConfigProvider).resolveFinanceDataSource(),
 );
 
 export const financeSummaryServiceProvider = atom(() => new FinanceSummaryService());
@@ -61,39 +47,37 @@ export const financeReportServiceProvider = atom(
   (get) => new FinanceReportService(get(financeSummaryServiceProvider)),
 );
 
-const lastLocalRepository = lastBuilt<LocalFinanceRepository>();
-const lastFakeRepository = lastBuilt<FakeFinanceRepository>();
-
 /**
  * The signed-in account's local store, on that account's keys. It is built again when the account
  * changes (a token refresh keeps the user id, and the store), and the old one is disposed.
  */
-export const localFinanceRepositoryProvider = atom<LocalFinanceRepository>((get) => {
-  const accounts = new AccountLocalStore(get(signedInUserIdProvider));
-  const seedDemo = get(financeEnvironmentConfigProvider).shouldSeedDemoContent;
-  const repository = new LocalFinanceRepository({
-    preferences: get(sharedPreferencesProvider),
-    storageKey: accounts.key(FINANCE_DOCUMENT_KEY),
-    initializedKey: accounts.key(FINANCE_INITIALIZED_KEY),
-    clock: get(appClockProvider),
-    // Production starts without demo transactions.
-    ...(seedDemo ? {} : { initialTransactions: () => [] }),
-  });
-  replaceBuilt(get(lastLocalRepository), repository);
-  return repository;
-});
+export const localFinanceRepositoryProvider = ownedResourceAtom<LocalFinanceRepository>(
+  (get) => {
+    const accounts = new AccountLocalStore(get(signedInUserIdProvider));
+    const seedDemo = get(environmentConfigProvider).shouldSeedDemoContent;
+    return new LocalFinanceRepository({
+      preferences: get(sharedPreferencesProvider),
+      storageKey: accounts.key(FINANCE_DOCUMENT_KEY),
+      initializedKey: accounts.key(FINANCE_INITIALIZED_KEY),
+      clock: get(appClockProvider),
+      // Production starts without demo transactions.
+      ...(seedDemo ? {} : { initialTransactions: () => [] }),
+    });
+  },
+  (repository) => repository.dispose(),
+);
 
 /** The store finance reads and changes: the local one, or the demo store for the `fake` source. */
-export const financeRepositoryProvider = atom<ClearableFinanceRepository>((get) => {
-  const fakeSlot = get(lastFakeRepository);
-  if (get(financeDataSourceProvider) === 'local') {
-    replaceBuilt(fakeSlot, null);
-    return get(localFinanceRepositoryProvider);
-  }
-  const repository = new FakeFinanceRepository({ clock: get(appClockProvider) });
-  replaceBuilt(fakeSlot, repository);
-  return repository;
-});
+export const financeRepositoryProvider = ownedResourceAtom<ClearableFinanceRepository>(
+  (get) =>
+    get(financeDataSourceProvider) === 'local'
+      ? get(localFinanceRepositoryProvider)
+      : new FakeFinanceRepository({ clock: get(appClockProvider) }),
+  // The local store is disposed by its own provider.
+  (repository) => {
+    if (repository instanceof FakeFinanceRepository) repository.dispose();
+  },
+);
 
 /** A list read once from the store; setting the atom (with no value) reads it again. */
 function storeList<T>(read: (repository: ClearableFinanceRepository) => Promise<readonly T[]>) {

@@ -96,6 +96,8 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
     this.store = new DocumentStateStore<FinanceState>(emptyFinanceState(DEFAULT_FINANCE_CURRENCY), {
       initialize: () => this.initialize(),
       persist: (state) => this.document.writeText(encodeFinanceDocument(state)),
+      // A change written after the account changed is still reported as made.
+      afterDispose: 'skip',
     });
   }
 
