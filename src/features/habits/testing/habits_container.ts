@@ -1,0 +1,72 @@
+import { createStore, type Atom } from 'jotai';
+
+import {
+  appClockProvider,
+  sharedPreferencesOverride,
+  uuidProvider,
+} from '../../../core/application/providers/core_providers';
+import type { BuildSettings } from '../../../core/config/build_settings';
+import { EnvironmentConfig } from '../../../core/config/environment_config';
+import {
+  createMemoryPreferenceStore,
+  type PreferenceValue,
+} from '../../../core/data/preference_store';
+import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { secureSessionStoreProvider } from '../../auth/application/auth_session_providers';
+import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
+import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
+import {
+  habitRepositoryProvider,
+  habitsEnvironmentConfigProvider,
+} from '../application/habit_providers';
+import type { Habit } from '../domain/habit';
+import type { HabitCheckIn } from '../domain/habit_check_in';
+
+/** Production settings: the local store, starting without the demo seed. */
+export const EMPTY_LOCAL: BuildSettings = { APP_ENV: 'production' };
+
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A provider container over the in-memory preference store, as the bootstrap builds it, with a fixed
+ * clock and numbered ids ("uuid-1", "uuid-2", ...).
+ */
+export async function habitsContainer(
+  options: {
+    settings?: BuildSettings;
+    now?: Date;
+    stored?: Record<string, PreferenceValue>;
+  } = {},
+) {
+  const { store: preferences, backend } = await createMemoryPreferenceStore(options.stored);
+  const container = createStore();
+  const clock = new FixedAppClock(options.now ?? new Date(2025, 2, 20, 10, 0, 0));
+  let uuids = 0;
+  container.set(sharedPreferencesOverride, preferences);
+  container.set(
+    secureSessionStoreProvider,
+    new SecureStorageSessionStore(new MemorySecureKeyStore()),
+  );
+  container.set(appClockProvider, clock);
+  container.set(uuidProvider, { v4: () => `uuid-${++uuids}` });
+  container.set(
+    habitsEnvironmentConfigProvider,
+    new EnvironmentConfig(options.settings ?? EMPTY_LOCAL),
+  );
+  /** Keeps an atom mounted, as a screen watching it would; gives the unsubscribe. */
+  const watch = (target: Atom<unknown>) => container.sub(target, () => undefined);
+  const repository = () => container.get(habitRepositoryProvider);
+  /** Stores the habits and check-ins (in that order) in the container's habit store. */
+  const seed = async (habits: readonly Habit[], checkIns: readonly HabitCheckIn[] = []) => {
+    const store = repository();
+    for (const habit of habits) await store.createHabit(habit);
+    for (const checkIn of checkIns) {
+      await store.upsertCheckIn({
+        habitId: checkIn.habitId,
+        date: checkIn.localDate,
+        value: checkIn.value,
+      });
+    }
+  };
+  return { container, preferences, backend, clock, watch, repository, seed };
+}
