@@ -15,6 +15,8 @@ export type HavloCardProps = {
   margin?: EdgeInsets;
   /** Default `AppColors.surface`. */
   color?: string;
+  /** What a screen reader says for a card with `onTap`. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -27,6 +29,7 @@ export function HavloCard({
   padding = 16,
   margin = 0,
   color,
+  accessibilityLabel,
   testID,
 }: HavloCardProps) {
   const colors = useAppColors();
@@ -43,7 +46,12 @@ export function HavloCard({
         {onTap === undefined ? (
           content
         ) : (
-          <TouchableRipple onPress={onTap} accessibilityRole="button" style={styles.clip}>
+          <TouchableRipple
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={accessibilityLabel}
+            style={styles.clip}
+          >
             {content}
           </TouchableRipple>
         )}

@@ -11,6 +11,7 @@ import {
   createMemoryPreferenceStore,
   type PreferenceValue,
 } from '../../../core/data/preference_store';
+import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { secureSessionStoreProvider } from '../../auth/application/auth_session_providers';
 import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
@@ -21,6 +22,7 @@ import {
 } from '../application/habit_providers';
 import type { Habit } from '../domain/habit';
 import type { HabitCheckIn } from '../domain/habit_check_in';
+import type { HabitRepository } from '../domain/habit_repository';
 
 /** Production settings: the local store, starting without the demo seed. */
 export const EMPTY_LOCAL: BuildSettings = { APP_ENV: 'production' };
@@ -69,4 +71,27 @@ export async function habitsContainer(
     }
   };
   return { container, preferences, backend, clock, watch, repository, seed };
+}
+
+/** A change stream that never delivers: its screen stays loading. */
+export function stalledStream<T>(): ValueStream<T> {
+  return new BroadcastSource<T>().watch(() => new Promise<T>(() => undefined));
+}
+
+/** A change stream whose first value fails, as a store that could not start. */
+export function failingStream<T>(error: unknown): ValueStream<T> {
+  return new BroadcastSource<T>().watch(() => Promise.reject(error));
+}
+
+/** The check-ins a store holds now. */
+export function checkIns(repository: HabitRepository): Promise<readonly HabitCheckIn[]> {
+  return new Promise((resolve, reject) => {
+    const subscription = repository.watchCheckIns().subscribe({
+      next: (list) => {
+        resolve(list);
+        queueMicrotask(() => subscription.unsubscribe());
+      },
+      error: reject,
+    });
+  });
 }
