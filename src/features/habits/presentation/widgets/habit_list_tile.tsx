@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
@@ -18,6 +18,7 @@ import {
   withOpacity,
 } from '../habit_presentation';
 import { useGuardedRun } from '../use_guarded_run';
+import { HabitCheckInSwitch } from './habit_check_in_switch';
 
 const CHECK_IN_ORANGE = '#FF6A1A';
 
@@ -142,17 +143,12 @@ type CheckInControlProps = {
 function CheckInControl({ habit, item, busy, onToggle, onIncrement }: CheckInControlProps) {
   if (habit.goalType === 'binary') {
     return (
-      <Switch
+      <HabitCheckInSwitch
         testID={`habit_toggle_${habit.id}`}
         value={item.isCompleted}
-        onValueChange={busy ? undefined : onToggle}
-        disabled={busy}
-        thumbColor={item.isCompleted ? CHECK_IN_ORANGE : undefined}
-        trackColor={{ true: withOpacity(CHECK_IN_ORANGE, 0.4) }}
-        // The web's switch colours its thumb by this one when on.
-        {...{ activeThumbColor: CHECK_IN_ORANGE }}
+        busy={busy}
+        onToggle={onToggle}
         accessibilityLabel={`Mark ${habit.name} ${item.isCompleted ? 'incomplete' : 'complete'}`}
-        accessibilityState={{ checked: item.isCompleted, disabled: busy }}
       />
     );
   }
