@@ -121,6 +121,24 @@ export class HavloRouter {
     ref.dispatch({ ...StackActions.push(route.name, route.params), target: root?.key });
   }
 
+  /**
+   * Shows `location` in place of the page above the shell (a form replaced by what it created), so back
+   * does not return to it. With no such page, or for a tab's location, it is a push.
+   */
+  replace(location: string, extra?: unknown): void {
+    const ref = this.container;
+    if (!ref.isReady()) return;
+    const resolved = this.resolve(location);
+    const root: NavigationState | undefined = ref.getRootState();
+    const top = root?.routes[root.index];
+    if (root === undefined || top?.name === shellRouteName || tabIndexOf(resolved) !== null) {
+      this.push(location, extra);
+      return;
+    }
+    const route = stateForLocation(resolved, extra).routes[0];
+    ref.dispatch({ ...StackActions.replace(route.name, route.params), target: root.key });
+  }
+
   /** The stack that would lose its top page on a pop: the shown tab's, else the root's. */
   private poppableStackKey(): string | null {
     const ref = this.container;

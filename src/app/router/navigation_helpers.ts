@@ -10,6 +10,11 @@ export function push(location: string, extra?: unknown): void {
   currentHavloRouter()?.push(location, extra);
 }
 
+/** Shows a page in place of the one above the shell (a form replaced by what it created). */
+export function replace(location: string, extra?: unknown): void {
+  currentHavloRouter()?.replace(location, extra);
+}
+
 /** Back to the page below; with nothing to pop (a deep link, a new router) to `fallback` instead. */
 export function havloBack(fallback: string): void {
   const router = currentHavloRouter();

@@ -4,6 +4,10 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
 import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
+import { AddHabitScreen } from '../../features/habits/presentation/screens/add_habit_screen';
+import { EditHabitScreen } from '../../features/habits/presentation/screens/edit_habit_screen';
+import { HabitDetailScreen } from '../../features/habits/presentation/screens/habit_detail_screen';
+import { HabitsOverviewScreen } from '../../features/habits/presentation/screens/habits_overview_screen';
 import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
@@ -82,10 +86,34 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
   { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
   { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
-  { path: '/habits', name: r.habits, parent: 'root', title: 'Habits' },
-  { path: '/habits/new', name: r.addHabit, parent: 'root', title: 'Add habit' },
-  { path: '/habits/:habitId', name: r.habitDetail, parent: 'root', title: 'Habit' },
-  { path: '/habits/:habitId/edit', name: r.editHabit, parent: 'root', title: 'Edit habit' },
+  {
+    path: '/habits',
+    name: r.habits,
+    parent: 'root',
+    title: 'Habits',
+    build: () => <HabitsOverviewScreen />,
+  },
+  {
+    path: '/habits/new',
+    name: r.addHabit,
+    parent: 'root',
+    title: 'Add habit',
+    build: () => <AddHabitScreen />,
+  },
+  {
+    path: '/habits/:habitId',
+    name: r.habitDetail,
+    parent: 'root',
+    title: 'Habit',
+    build: ({ params }) => <HabitDetailScreen habitId={params.habitId} />,
+  },
+  {
+    path: '/habits/:habitId/edit',
+    name: r.editHabit,
+    parent: 'root',
+    title: 'Edit habit',
+    build: ({ params }) => <EditHabitScreen habitId={params.habitId} />,
+  },
   { path: '/finance', name: r.finance, parent: 'root', title: 'Finance Overview' },
   { path: '/finance/new', name: r.addTransaction, parent: 'root', title: 'Add Transaction' },
   {

@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import {
+  ar,
+  DatePickerModal,
+  de,
+  en,
+  es,
+  fr,
+  hi,
+  registerTranslation,
+  type TranslationsType,
+} from 'react-native-paper-dates';
+
+import { LocalDate } from '../domain/value_objects/local_date';
+
+// The picker's own texts in the app's languages; Urdu has none there, so it shows the English ones.
+const translations: Readonly<Record<string, TranslationsType>> = { en, ar, hi, es, fr, de };
+for (const [locale, translation] of Object.entries(translations)) {
+  registerTranslation(locale, translation);
+}
+
+/** The picker locale for an app locale: its own when the picker has texts for it, else English. */
+export function datePickerLocale(locale: string): string {
+  return translations[locale] !== undefined ? locale : 'en';
+}
+
+/** `date` moved into `first`..`last`. */
+export function clampLocalDate(date: LocalDate, first: LocalDate, last: LocalDate): LocalDate {
+  if (date.isBefore(first)) return first;
+  if (date.isAfter(last)) return last;
+  return date;
+}
+
+export type HavloDatePickerProps = {
+  visible: boolean;
+  /** The day shown chosen when the picker opens (moved into the range when outside it). */
+  date: LocalDate;
+  firstDate: LocalDate;
+  lastDate: LocalDate;
+  /** The app's locale ("en", "ur", ...). */
+  locale: string;
+  onConfirm: (date: LocalDate) => void;
+  /** Cancelled or closed without a choice. */
+  onDismiss: () => void;
+};
+
+/** The date picker dialog, on the device and in the browser; it works in calendar days. */
+export function HavloDatePicker({
+  visible,
+  date,
+  firstDate,
+  lastDate,
+  locale,
+  onConfirm,
+  onDismiss,
+}: HavloDatePickerProps) {
+  const range = useMemo(
+    () => ({ startDate: firstDate.toDateTimeLocal(), endDate: lastDate.toDateTimeLocal() }),
+    [firstDate, lastDate],
+  );
+  return (
+    <DatePickerModal
+      mode="single"
+      visible={visible}
+      locale={datePickerLocale(locale)}
+      date={clampLocalDate(date, firstDate, lastDate).toDateTimeLocal()}
+      validRange={range}
+      onDismiss={onDismiss}
+      onConfirm={({ date: chosen }) => {
+        if (chosen === undefined) onDismiss();
+        else onConfirm(LocalDate.fromLocalDateTime(chosen));
+      }}
+    />
+  );
+}
