@@ -198,4 +198,36 @@ describe('DocumentStateStore', () => {
     );
     expect(persisted).toEqual([11]);
   });
+
+  it('can skip publishing after disposal instead of failing', async () => {
+    const persisted: number[] = [];
+    const store = new DocumentStateStore<number>(0, {
+      initialize: async () => 1,
+      persist: async (n) => {
+        persisted.push(n);
+      },
+      afterDispose: 'skip',
+    });
+    await store.ensureInitialized();
+    store.dispose();
+    await expect(store.mutate((n) => ({ state: n + 1, result: 'saved' }))).resolves.toBe('saved');
+    expect(persisted).toEqual([2]);
+  });
+
+  it('ends a watch that is still waiting for its first value when disposed', async () => {
+    let finish!: (n: number) => void;
+    const store = new DocumentStateStore<number>(0, {
+      initialize: () => new Promise<number>((resolve) => (finish = resolve)),
+      persist: async () => undefined,
+    });
+    const seen: number[] = [];
+    let completed = false;
+    store.watch().subscribe({ next: (n) => seen.push(n), complete: () => (completed = true) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispose();
+    expect(completed).toBe(true);
+    finish(3);
+    await store.ensureInitialized();
+    expect(seen).toEqual([]);
+  });
 });

@@ -161,6 +161,11 @@ export class DocumentStateStore<S> {
       initialize: () => Promise<S>;
       /** Writes the whole state; throws to refuse or on a failed write. */
       persist: (state: S) => Promise<void>;
+      /**
+       * After `dispose`: "fail" (the default) fails a change once it is written, "skip" writes it and
+       * publishes nothing.
+       */
+      afterDispose?: 'fail' | 'skip';
     },
   ) {
     this.current = empty;
@@ -212,7 +217,7 @@ export class DocumentStateStore<S> {
       // Taken only once written: a watcher that starts meanwhile never sees a change that may fail.
       await this.hooks.persist(state);
       this.current = state;
-      this.source.publish(state);
+      this.publish(state);
       return result;
     });
   }
@@ -224,11 +229,16 @@ export class DocumentStateStore<S> {
       const { state, save } = await load(this.current);
       if (save) await this.hooks.persist(state);
       this.current = state;
-      this.source.publish(state);
+      this.publish(state);
     });
   }
 
   dispose(): void {
     this.source.close();
+  }
+
+  private publish(state: S): void {
+    if (this.source.isClosed && this.hooks.afterDispose === 'skip') return;
+    this.source.publish(state);
   }
 }

@@ -72,7 +72,14 @@ export class BroadcastSource<T> {
     }
     // Later publishes wait until the first value has been delivered, so the order is kept.
     const buffered: T[] = [];
-    const buffering: Observer<T> = { next: (value) => buffered.push(value) };
+    const buffering: Observer<T> = {
+      next: (value) => buffered.push(value),
+      // Closed before the first value arrived: the stream ends now rather than never.
+      complete: () => {
+        active = false;
+        observer.complete?.();
+      },
+    };
     this.observers.add(buffering);
     first().then(
       (value) => {

@@ -1,5 +1,6 @@
 import { atom, type WritableAtom } from 'jotai';
 
+import { EnvironmentConfig } from '../../config/environment_config';
 import { ReleaseCapabilities } from '../../config/release_capabilities';
 import { FakeRepositoryConfig } from '../../data/fake_repository_config';
 import type { PreferenceStore } from '../../data/preference_store';
@@ -31,3 +32,11 @@ export const releaseCapabilitiesProvider = atom<ReleaseCapabilities>(() =>
 );
 
 export const fakeRepositoryConfigProvider = atom<FakeRepositoryConfig>(new FakeRepositoryConfig());
+
+/** Set by tests that need another build configuration; the app uses the bundle's. */
+export const environmentConfigOverride = atom<EnvironmentConfig | null>(null);
+
+/** The build-time configuration of this run. */
+export const environmentConfigProvider = atom<EnvironmentConfig>(
+  (get) => get(environmentConfigOverride) ?? EnvironmentConfig.current(),
+);

@@ -1,0 +1,95 @@
+import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { LocalDate } from '../../../core/domain/value_objects/local_date';
+import {
+  MANUAL_HEALTH_LOGS_KEY as KEY,
+  ManualHealthLogStorage,
+} from '../data/manual_health_log_storage';
+import { Duration } from '../domain/duration';
+import { ManualHealthLog } from '../domain/manual_health_log';
+import { ManualHealthLogsNotifier } from './manual_health_logs_notifier';
+
+const march7 = new LocalDate(2025, 3, 7);
+const march8 = new LocalDate(2025, 3, 8);
+const now = new Date(2025, 2, 8, 0, 15);
+
+async function notifierWith(initial: Record<string, string> = {}) {
+  const { store, backend } = await createMemoryPreferenceStore(initial);
+  const notifier = new ManualHealthLogsNotifier(
+    new ManualHealthLogStorage(store),
+    new FixedAppClock(now),
+  );
+  const storedDays = () =>
+    JSON.parse((backend.stored(KEY) as string | undefined) ?? '{"days":{}}').days;
+  return { notifier, backend, storedDays };
+}
+
+describe('ManualHealthLogsNotifier', () => {
+  it('gives the empty log for a day without one', async () => {
+    const { notifier } = await notifierWith();
+    expect(notifier.forDate(march7)).toBe(ManualHealthLog.empty);
+  });
+
+  it('stores a log stamped with the clock and tells listeners', async () => {
+    const { notifier, storedDays } = await notifierWith();
+    const heard: number[] = [];
+    notifier.subscribe((state) => heard.push(state.size));
+    await notifier.upsert(march7, new ManualHealthLog({ steps: 1200 }));
+    expect(notifier.forDate(march7).steps).toBe(1200);
+    expect(notifier.forDate(march7).updatedAt).toEqual(now);
+    expect(storedDays()['2025-03-07']).toMatchObject({
+      steps: 1200,
+      updatedAt: '2025-03-08T00:15:00.000',
+    });
+    expect(heard).toEqual([1]);
+  });
+
+  it('keeps both days of two upserts, run in call order', async () => {
+    const { notifier, storedDays } = await notifierWith();
+    await Promise.all([
+      notifier.upsert(march7, new ManualHealthLog({ steps: 1 })),
+      notifier.upsert(march8, new ManualHealthLog({ sleepDuration: Duration.minutes(450) })),
+    ]);
+    expect(Object.keys(storedDays())).toEqual(['2025-03-07', '2025-03-08']);
+    expect(storedDays()['2025-03-08'].sleepMinutes).toBe(450);
+  });
+
+  it('removes a day when the log has no values, and still writes a new map when there was none', async () => {
+    const { notifier, storedDays, backend } = await notifierWith();
+    await notifier.upsert(march7, new ManualHealthLog({ steps: 1 }));
+    await notifier.upsert(march7, notifier.forDate(march7).copyWith({ clearSteps: true }));
+    expect(storedDays()).toEqual({});
+    const before = notifier.state;
+    const writes = backend.writeLog.length;
+    await notifier.upsert(march8, ManualHealthLog.empty);
+    expect(notifier.state).not.toBe(before);
+    expect(notifier.state.size).toBe(0);
+    expect(backend.writeLog.length).toBe(writes + 1);
+  });
+
+  it('fails the upsert of a failed write and keeps the logs it had', async () => {
+    const { notifier, backend, storedDays } = await notifierWith();
+    await notifier.upsert(march7, new ManualHealthLog({ steps: 1 }));
+    const heard: unknown[] = [];
+    notifier.subscribe((state) => heard.push(state));
+    backend.failWrites = true;
+    await expect(notifier.upsert(march8, new ManualHealthLog({ steps: 2 }))).rejects.toThrow(
+      'Write failed',
+    );
+    expect([...notifier.state.keys()]).toEqual(['2025-03-07']);
+    expect(heard).toEqual([]);
+    backend.failWrites = false;
+    await notifier.upsert(march8, new ManualHealthLog({ steps: 3 }));
+    expect(Object.keys(storedDays())).toEqual(['2025-03-07', '2025-03-08']);
+  });
+
+  it('keeps the earlier days of an unreadable document aside when it writes over it', async () => {
+    const text = JSON.stringify({
+      days: { '2025-03-01': { steps: 500 }, '2025-03-02': { heartRateBpm: '72' } },
+    });
+    const { notifier, backend } = await notifierWith({ [KEY]: text });
+    expect(notifier.state.size).toBe(0);
+    await notifier.upsert(march7, new ManualHealthLog({ steps: 1 }));
+    expect(backend.stored(`${KEY}.unreadable`)).toBe(text);
+  });
+});

@@ -1,0 +1,102 @@
+import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { Duration } from '../domain/duration';
+import { ManualHealthLog } from '../domain/manual_health_log';
+import { MANUAL_HEALTH_LOGS_KEY as KEY, ManualHealthLogStorage } from './manual_health_log_storage';
+
+const SIDE_KEY = `${KEY}.unreadable`;
+const day = (fields: Record<string, unknown>) => ({
+  heartRateBpm: null,
+  steps: null,
+  activeEnergyKcal: null,
+  sleepMinutes: null,
+  updatedAt: null,
+  ...fields,
+});
+
+async function storageWith(text?: string) {
+  const { store, backend } = await createMemoryPreferenceStore(
+    text === undefined ? {} : { [KEY]: text },
+  );
+  return { storage: new ManualHealthLogStorage(store), backend };
+}
+
+describe('ManualHealthLogStorage.loadAll', () => {
+  it.each([
+    ['no document', undefined],
+    ['an empty text', ''],
+    ['malformed JSON', '{"days":'],
+    ['a top level that is not an object', '[1]'],
+    ['days that are not an object', '{"days":[]}'],
+  ])('gives no logs for %s', async (_, text) => {
+    const { storage } = await storageWith(text);
+    expect(storage.loadAll().size).toBe(0);
+  });
+
+  it('reads the days in document order and skips a day that is not an object', async () => {
+    const { storage } = await storageWith(
+      JSON.stringify({
+        days: {
+          '2025-03-07': day({ steps: 8499.5 }),
+          '2025-03-05': [1, 2],
+          '2025-03-01': day({ heartRateBpm: 61 }),
+        },
+      }),
+    );
+    const logs = storage.loadAll();
+    expect([...logs.keys()]).toEqual(['2025-03-07', '2025-03-01']);
+    expect(logs.get('2025-03-07')?.steps).toBe(8500);
+  });
+
+  it('reads the whole document as empty when one day has a heart rate given as text', async () => {
+    const { storage } = await storageWith(
+      JSON.stringify({
+        days: { '2025-03-07': day({ steps: 1 }), '2025-03-08': day({ heartRateBpm: '72' }) },
+      }),
+    );
+    expect(storage.loadAll().size).toBe(0);
+  });
+});
+
+describe('ManualHealthLogStorage writes', () => {
+  it('writes every day with all five members', async () => {
+    const { storage, backend } = await storageWith();
+    await storage.saveAll(
+      new Map([['2025-03-07', new ManualHealthLog({ sleepDuration: Duration.minutes(450) })]]),
+    );
+    expect(JSON.parse(backend.stored(KEY) as string)).toEqual({
+      days: { '2025-03-07': day({ sleepMinutes: 450 }) },
+    });
+  });
+
+  it.each([
+    [
+      'one bad value',
+      JSON.stringify({ days: { '2025-03-07': day({ steps: 1 }), x: day({ steps: 'many' }) } }),
+    ],
+    ['malformed JSON', '{"days": {"2025-03-07"'],
+    ['a skipped day', JSON.stringify({ days: { '2025-03-07': day({ steps: 1 }), x: 'oops' } })],
+  ])('keeps a document read with %s under the side key before writing over it', async (_, text) => {
+    const { storage, backend } = await storageWith(text);
+    storage.loadAll();
+    await storage.saveAll(new Map([['2025-03-09', new ManualHealthLog({ steps: 10 })]]));
+    await storage.saveAll(new Map([['2025-03-10', new ManualHealthLog({ steps: 20 })]]));
+    expect(backend.stored(SIDE_KEY)).toBe(text);
+  });
+
+  it('keeps no side copy of a document it read whole', async () => {
+    const { storage, backend } = await storageWith(
+      JSON.stringify({ days: { '2025-03-07': day({ steps: 1 }) } }),
+    );
+    storage.loadAll();
+    await storage.saveAll(new Map());
+    expect(backend.stored(SIDE_KEY)).toBeUndefined();
+  });
+
+  it('never writes over a document from a newer version', async () => {
+    const text = JSON.stringify({ schemaVersion: 2, days: {} });
+    const { storage, backend } = await storageWith(text);
+    expect(storage.loadAll().size).toBe(0);
+    await expect(storage.saveAll(new Map())).rejects.toThrow('saved by a newer version of Havlo');
+    expect(backend.stored(KEY)).toBe(text);
+  });
+});

@@ -1,0 +1,65 @@
+import { JsonDocument } from '../../../core/data/json_document_store';
+import type { PreferenceStore } from '../../../core/data/preference_store';
+import { StateError } from '../../../core/errors/state_error';
+import { ManualHealthLog } from '../domain/manual_health_log';
+import { isJsonObject } from '../domain/json_object';
+
+export const MANUAL_HEALTH_LOGS_KEY = 'havlo_manual_health_v1';
+
+/** Day key to that day's log, in the order the days were stored. */
+export type ManualHealthLogMap = ReadonlyMap<string, ManualHealthLog>;
+
+/**
+ * The manual health logs' document: one fixed key for every account, no schema version. Reading is
+ * lenient (a document it cannot read gives no logs), but such a document is kept under the side key
+ * before the next write over it, so the days in it are not erased.
+ */
+export class ManualHealthLogStorage {
+  private readonly document: JsonDocument;
+
+  constructor(preferences: PreferenceStore) {
+    this.document = new JsonDocument({
+      preferences,
+      key: MANUAL_HEALTH_LOGS_KEY,
+      // The document has never carried a version; one that does comes from a newer app.
+      currentVersion: 0,
+      newerVersionError: () =>
+        new StateError(
+          'These health logs were saved by a newer version of Havlo. Update the app to change them.',
+        ),
+    });
+  }
+
+  /** Never fails: a missing, empty or unreadable document gives no logs. */
+  loadAll(): Map<string, ManualHealthLog> {
+    const stored = this.document.read();
+    if (stored.kind !== 'read') return new Map();
+    const days = stored.json.days;
+    if (!isJsonObject(days)) {
+      if (Object.keys(stored.json).length > 0) this.document.protectCurrentText();
+      return new Map();
+    }
+    const logs = new Map<string, ManualHealthLog>();
+    try {
+      for (const [key, value] of Object.entries(days)) {
+        if (!isJsonObject(value)) {
+          // A day we cannot read is skipped, and the text kept aside with it.
+          this.document.protectCurrentText();
+          continue;
+        }
+        logs.set(String(key), ManualHealthLog.fromJson(value));
+      }
+    } catch {
+      this.document.protectCurrentText();
+      return new Map();
+    }
+    return logs;
+  }
+
+  /** Writes the whole document; fails when the write fails or a newer app owns the document. */
+  saveAll(logs: ManualHealthLogMap): Promise<void> {
+    const days: Record<string, unknown> = {};
+    for (const [key, log] of logs) days[key] = log.toJson();
+    return this.document.write({ days });
+  }
+}

@@ -1,0 +1,34 @@
+import { atom } from 'jotai';
+
+import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
+import { uuidProvider } from '../../../core/application/providers/core_providers';
+import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
+import { LazySyncOutbox } from '../data/lazy_sync_outbox';
+import { openMemorySyncOutbox } from '../data/open_sync_outbox';
+import type { OwnedSyncOutbox } from '../data/owned_sync_outbox';
+import { SyncStatusSnapshot } from '../domain/sync_models';
+import { SyncMutationJournal } from '../domain/sync_mutation_journal';
+
+/** How an outbox is opened: SQLite in memory on the device, the memory outbox on the web; tests set theirs. */
+export const syncOutboxOpenerProvider = atom<{ open: () => Promise<OwnedSyncOutbox> }>({
+  open: openMemorySyncOutbox,
+});
+
+/**
+ * The outbox of the signed-in account: a new, empty one whenever the account changes (a token refresh
+ * keeps it), opened on first use; the one it replaces is closed.
+ */
+export const syncOutboxProvider = ownedResourceAtom<OwnedSyncOutbox>(
+  (get) => {
+    get(signedInUserIdProvider);
+    return new LazySyncOutbox(get(syncOutboxOpenerProvider).open);
+  },
+  (outbox) => outbox.close(),
+);
+
+export const syncMutationJournalProvider = atom(
+  (get) => new SyncMutationJournal(get(syncOutboxProvider), get(uuidProvider)),
+);
+
+/** What the sync centre shows; only its "Sync now" changes it. */
+export const syncStatusProvider = atom<SyncStatusSnapshot>(SyncStatusSnapshot.initial);
