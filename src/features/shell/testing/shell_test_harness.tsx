@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +19,7 @@ export const PRODUCTION_SETTINGS = {
 };
 
 /** Makes the build's release capabilities those of `settings` until the mocks are restored. */
-export function useCapabilities(settings: Record<string, string>): ReleaseCapabilities {
+export function withCapabilities(settings: Record<string, string>): ReleaseCapabilities {
   const capabilities = ReleaseCapabilities.fromEnvironment(new EnvironmentConfig(settings));
   jest.spyOn(ReleaseCapabilities, 'fromEnvironment').mockReturnValue(capabilities);
   return capabilities;
@@ -45,4 +46,13 @@ export function renderInApp(ui: ReactElement, store: AppStore, { bottomInset = 0
       </SafeAreaProvider>
     </Provider>,
   );
+}
+
+/** Whether a control is announced as selected (accessibility state or aria attribute). */
+export function isSelectedElement(element: ReactTestInstance): boolean {
+  const props = element.props as {
+    accessibilityState?: { selected?: boolean };
+    'aria-selected'?: boolean;
+  };
+  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
 }

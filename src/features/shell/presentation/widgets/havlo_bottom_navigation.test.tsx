@@ -42,9 +42,8 @@ describe('HavloBottomNavigation', () => {
     await renderBar(index);
     NAV_TAB_KEYS.forEach((key, i) => {
       const tab = screen.getByTestId(key);
-      expect(tab.props.accessibilityState).toEqual(
-        expect.objectContaining({ selected: i === index }),
-      );
+      if (i === index) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
       const label = screen.getByText(tab.props.accessibilityLabel);
       expect(label).toHaveStyle({ color: i === index ? AppColors.accent : AppColors.navInactive });
     });

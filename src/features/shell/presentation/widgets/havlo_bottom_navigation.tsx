@@ -58,7 +58,7 @@ function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onT
         onPress={onTap}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         borderless
         rippleColor="rgba(255, 106, 26, 0.08)"
         underlayColor="rgba(255, 106, 26, 0.04)"

@@ -83,6 +83,7 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
           accessibilityRole="button"
           accessibilityLabel={label}
           onPressIn={() => {
+            setTooltip(false);
             press.set(withTiming(1, { duration: PRESS_MS }));
             HapticFeedback.selectionClick();
           }}

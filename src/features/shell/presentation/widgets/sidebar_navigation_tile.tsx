@@ -23,7 +23,7 @@ export function SidebarNavigationTile({ destination, onTap, active }: SidebarNav
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={destination.semanticLabel}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       rippleColor="rgba(255, 106, 26, 0.08)"
       underlayColor="rgba(255, 106, 26, 0.04)"
       style={[styles.tile, active ? { backgroundColor: colors.orangeSoft } : undefined]}
