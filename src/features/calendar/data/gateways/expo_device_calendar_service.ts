@@ -1,3 +1,4 @@
+import * as ExpoCalendarApi from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import type {
@@ -9,7 +10,7 @@ import type {
   DeviceZonedDateTime,
 } from './device_calendar_service';
 
-type ExpoCalendarModule = typeof import('expo-calendar');
+type ExpoCalendarModule = typeof ExpoCalendarApi;
 type ExpoEvent = Awaited<
   ReturnType<InstanceType<ExpoCalendarModule['ExpoCalendar']>['listEvents']>
 >[number];
@@ -69,11 +70,9 @@ function failure(error: unknown): DeviceServiceAnswer<never> {
  * - Android keeps no URL on an event (the URL goes into the notes, see `notesWithUrl`) and ends an
  *   all-day event at midnight after its last day;
  * - iOS keeps all-day events at local midnights of the device's zone.
- * expo-calendar is loaded on first use, so importing this touches no native module.
  */
 export class ExpoDeviceCalendarService implements DeviceCalendarService {
   readonly carriesEventUrl = true;
-  private module: Promise<ExpoCalendarModule> | null = null;
 
   constructor(
     private readonly platform: 'android' | 'ios' = Platform.OS === 'ios' ? 'ios' : 'android',
@@ -171,8 +170,7 @@ export class ExpoDeviceCalendarService implements DeviceCalendarService {
     run: (calendar: ExpoCalendarModule) => Promise<T>,
   ): Promise<DeviceServiceAnswer<T>> {
     try {
-      this.module ??= import('expo-calendar');
-      return { value: await run(await this.module), errors: [] };
+      return { value: await run(ExpoCalendarApi), errors: [] };
     } catch (error) {
       return failure(error);
     }
