@@ -307,27 +307,30 @@ describe('push: what it leaves alone', () => {
   it.each([
     ['pendingPush', 'written'],
     ['pendingDelete', 'deleted'],
-  ] as const)('never touches an imported event in %s on the device (never %s)', async (status) => {
-    const kit = syncKit();
-    await kit.connect();
-    const device = await kit.gateway.createEvent(deviceDraft({ title: 'Imported' }));
-    // Stored directly: the repository refuses to queue imported events.
-    await kit.repository.createEvent(
-      new HavloCalendarEvent({
-        ...appEvent({ id: 'x1' }),
-        origin: 'external',
-        syncStatus: status,
-        provider: 'calendar',
-        externalCalendarId: 'cal',
-        externalEventId: device.externalEventId,
-      }),
-    );
-    const result = await kit.service.push();
-    expect([result.pushed, result.deleted]).toEqual([0, 0]);
-    expect(await kit.deviceEvents()).toHaveLength(1);
-    expect(await kit.repository.getSyncOperationsForEvent('x1')).toEqual([]);
-    expect((await kit.repository.getEvent('x1'))?.syncStatus).toBe(status);
-  });
+  ] as const)(
+    'never touches an imported event in %s on the device (never %s)',
+    async (status, _never) => {
+      const kit = syncKit();
+      await kit.connect();
+      const device = await kit.gateway.createEvent(deviceDraft({ title: 'Imported' }));
+      // Stored directly: the repository refuses to queue imported events.
+      await kit.repository.createEvent(
+        new HavloCalendarEvent({
+          ...appEvent({ id: 'x1' }),
+          origin: 'external',
+          syncStatus: status,
+          provider: 'calendar',
+          externalCalendarId: 'cal',
+          externalEventId: device.externalEventId,
+        }),
+      );
+      const result = await kit.service.push();
+      expect([result.pushed, result.deleted]).toEqual([0, 0]);
+      expect(await kit.deviceEvents()).toHaveLength(1);
+      expect(await kit.repository.getSyncOperationsForEvent('x1')).toEqual([]);
+      expect((await kit.repository.getEvent('x1'))?.syncStatus).toBe(status);
+    },
+  );
 
   it('skips an event without a write calendar and leaves it pending', async () => {
     const kit = syncKit();

@@ -6,7 +6,14 @@ import { SystemDeviceCalendarGateway } from '../../data/gateways/system_device_c
 import { CalendarConfig } from '../../domain/entities/calendar_config';
 import type { CalendarRepository } from '../../domain/repositories/calendar_repository';
 import { CalendarSyncService } from './calendar_sync_service';
-import { appEvent, deviceDraft, NOW, operation, syncKit } from './calendar_sync_test_kit';
+import {
+  appEvent,
+  deviceDraft,
+  NOW,
+  operation,
+  syncKit,
+  type SyncKit,
+} from './calendar_sync_test_kit';
 
 const generic = 'Something went wrong. Please try again.';
 
@@ -233,10 +240,7 @@ describe('fullSync', () => {
 });
 
 describe('hydrateConnectionFromPersistence', () => {
-  async function saved(
-    kit: ReturnType<typeof syncKit>,
-    fields: ConstructorParameters<typeof CalendarConfig>[0],
-  ) {
+  async function saved(kit: SyncKit, fields: ConstructorParameters<typeof CalendarConfig>[0]) {
     await kit.repository.saveConfig(new CalendarConfig({ connectionConfiguredAt: NOW, ...fields }));
   }
 
@@ -264,7 +268,9 @@ describe('hydrateConnectionFromPersistence', () => {
     [
       'access unavailable',
       'providerUnavailable',
-      (k: ReturnType<typeof syncKit>) => void (k.gateway.availability = 'unavailable'),
+      (k: SyncKit): void => {
+        k.gateway.availability = 'unavailable';
+      },
       'unavailable',
       ['a', 'b'],
       'This integration is unavailable right now.',
@@ -272,7 +278,7 @@ describe('hydrateConnectionFromPersistence', () => {
     [
       'permission not held',
       'permissionStatusUnknown',
-      (k: ReturnType<typeof syncKit>) => k.gateway.revokePermission(),
+      (k: SyncKit) => k.gateway.revokePermission(),
       'permissionDenied',
       ['a', 'b'],
       'Permission was not granted.',
@@ -280,7 +286,7 @@ describe('hydrateConnectionFromPersistence', () => {
     [
       'no saved calendar left',
       'configurationInvalid',
-      (k: ReturnType<typeof syncKit>) => {
+      (k: SyncKit) => {
         k.gateway.removeCalendar('a');
         k.gateway.removeCalendar('b');
       },
@@ -291,7 +297,7 @@ describe('hydrateConnectionFromPersistence', () => {
     [
       'listing failing',
       'staleCacheAvailable',
-      (k: ReturnType<typeof syncKit>) => k.gateway.failOn('listCalendars'),
+      (k: SyncKit) => k.gateway.failOn('listCalendars'),
       'unknown',
       ['a', 'b'],
       generic,
@@ -299,7 +305,9 @@ describe('hydrateConnectionFromPersistence', () => {
     [
       'a read-only write calendar',
       'partiallyConnected',
-      (k: ReturnType<typeof syncKit>) => void k.gateway.seedCalendar('a', { isReadOnly: true }),
+      (k: SyncKit): void => {
+        k.gateway.seedCalendar('a', { isReadOnly: true });
+      },
       'unknown',
       ['a', 'b'],
       generic,
@@ -307,7 +315,7 @@ describe('hydrateConnectionFromPersistence', () => {
     [
       'one of two calendars gone',
       'connected',
-      (k: ReturnType<typeof syncKit>) => k.gateway.removeCalendar('b'),
+      (k: SyncKit) => k.gateway.removeCalendar('b'),
       null,
       ['a'],
       null,
