@@ -6,7 +6,6 @@ import type {
   CalendarCreateRecoveryType,
   CalendarSyncOperationState,
 } from '../../domain/entities/calendar_enums';
-import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
 import type { CalendarSyncOperation } from '../../domain/entities/calendar_sync_operation';
 import {
   calendarMarkerSearchResultOf,
@@ -17,7 +16,7 @@ import {
   type DeviceCalendarRawEvent,
 } from '../../domain/entities/device_calendar_values';
 import type { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
-import { afterDeviceWrite, type CalendarSyncContext } from './calendar_sync_context';
+import { afterDeviceWrite, newDeviceLink, type CalendarSyncContext } from './calendar_sync_context';
 
 /** FNV-1a over the UTF-16 code units, as eight lower-case hexadecimal digits. */
 export function titleFingerprint(title: string): string {
@@ -143,18 +142,7 @@ export async function completeCreate(
     );
     const link =
       (await repository.getLinkForEvent(event.id)) ??
-      new CalendarEventLink({
-        id: context.newId(),
-        havloEventId: event.id,
-        provider: 'calendar',
-        externalCalendarId: device.externalCalendarId,
-        externalEventId: device.externalEventId,
-        lastSyncedAt: now,
-        presence: 'present',
-        missingObservationCount: 0,
-        hiddenLocally: false,
-        havloMarker: marker,
-      });
+      newDeviceLink(context, event.id, device, now, marker);
     await repository.saveLink(
       link.copyWith({
         lastSyncedAt: now,

@@ -1,6 +1,5 @@
 import { SyncResult } from '../../../../core/integrations/domain/sync_result';
 import type { CalendarSyncOperationType } from '../../domain/entities/calendar_enums';
-import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
 import { CalendarSyncOperation } from '../../domain/entities/calendar_sync_operation';
 import type { DeviceCalendarRawEvent } from '../../domain/entities/device_calendar_values';
 import type { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
@@ -10,6 +9,7 @@ import {
   afterDeviceWrite,
   confirmedLink,
   errorCodeOf,
+  newDeviceLink,
   payloadFingerprint,
   type CalendarSyncContext,
 } from './calendar_sync_context';
@@ -181,22 +181,7 @@ async function pushCreate(
         w,
       ),
     );
-    await repository.saveLink(
-      new CalendarEventLink({
-        id: context.newId(),
-        havloEventId: event.id,
-        provider: 'calendar',
-        externalCalendarId: device.externalCalendarId,
-        externalEventId: device.externalEventId,
-        lastSyncedAt: w,
-        lastKnownExternalUpdatedAt: device.lastModified,
-        presence: 'present',
-        lastSeenExternallyAt: w,
-        missingObservationCount: 0,
-        hiddenLocally: false,
-        havloMarker: marker,
-      }),
-    );
+    await repository.saveLink(newDeviceLink(context, event.id, device, w, marker));
     await complete(context, operation, w, device.externalEventId);
     return true;
   } catch (error) {

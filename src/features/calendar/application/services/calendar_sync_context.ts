@@ -1,6 +1,7 @@
 import { IntegrationError } from '../../../../core/integrations/domain/integration_error';
 import { formatUtcDateTimeText } from '../../../../core/utils/date_time_text';
-import type { CalendarEventLink } from '../../domain/entities/calendar_event_link';
+import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
+import type { DeviceCalendarRawEvent } from '../../domain/entities/device_calendar_values';
 import type { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
 import type { DeviceCalendarGateway } from '../../domain/gateways/device_calendar_gateway';
 import type { CalendarRepository } from '../../domain/repositories/calendar_repository';
@@ -74,5 +75,29 @@ export function confirmedLink(
     lastKnownExternalUpdatedAt: lastModified ?? undefined,
     presence: 'present',
     lastSeenExternallyAt: at,
+  });
+}
+
+/** A new link of an app event to the device event the app wrote for it, seen at `at`. */
+export function newDeviceLink(
+  context: CalendarSyncContext,
+  havloEventId: string,
+  device: DeviceCalendarRawEvent,
+  at: Date,
+  marker: string,
+): CalendarEventLink {
+  return new CalendarEventLink({
+    id: context.newId(),
+    havloEventId,
+    provider: 'calendar',
+    externalCalendarId: device.externalCalendarId,
+    externalEventId: device.externalEventId,
+    lastSyncedAt: at,
+    lastKnownExternalUpdatedAt: device.lastModified,
+    presence: 'present',
+    lastSeenExternallyAt: at,
+    missingObservationCount: 0,
+    hiddenLocally: false,
+    havloMarker: marker,
   });
 }
