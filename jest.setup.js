@@ -9,3 +9,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// better-sqlite3's native addon is loaded once per jest worker and keeps the error class of the first
+// test file that opened a database, so in later files its errors come from another realm and
+// `rejects.toThrow` does not see them as errors. Each test file registers the class of its own realm.
+{
+  const addon = require('better-sqlite3/build/Release/better_sqlite3.node');
+  addon.setErrorConstructor(require('better-sqlite3/lib/sqlite-error'));
+  addon.isInitialized = true;
+}
