@@ -101,10 +101,10 @@ export async function settleCreateBySearch(
   context: CalendarSyncContext,
   operation: CalendarSyncOperation,
   result: CalendarMarkerSearchResult | null,
-): Promise<'completed' | 'open'> {
+): Promise<void> {
   if (result !== null && result.kind === 'singleMatch') {
     await completeCreate(context, operation, result.event, operation.havloMarker ?? '');
-    return 'completed';
+    return;
   }
   if (result !== null && result.kind === 'multipleMatches') {
     await openRecoveryCase(
@@ -113,14 +113,13 @@ export async function settleCreateBySearch(
       'multipleMarkerMatches',
       result.events.map(candidateOf),
     );
-    return 'open';
+    return;
   }
   await openRecoveryCase(
     context,
     operation.copyWith({ state: 'unknownOutcome' }),
     'noMatchUnknownOutcome',
   );
-  return 'open';
 }
 
 /**
