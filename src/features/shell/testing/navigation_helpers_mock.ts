@@ -6,3 +6,4 @@ export const havloBack = jest.fn();
 export const havloGoShellTab = jest.fn();
 export const openHavloDrawer = jest.fn();
 export const registerDrawerHost = jest.fn(() => () => undefined);
+export const replace = jest.fn();

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Dialog } from 'react-native-paper';
+import { Dialog, Menu } from 'react-native-paper';
 
 import { go, push } from '../../../../app/router/navigation_helpers';
 import { StateError } from '../../../../core/errors/state_error';
@@ -15,11 +15,9 @@ import {
 import { renderHabitScreen, settle } from '../../testing/render_habit_screen';
 import { HabitDetailScreen, recentCheckIns } from './habit_detail_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  havloBack: jest.fn(),
-}));
+jest.mock('../../../../app/router/navigation_helpers', () =>
+  require('../../../shell/testing/navigation_helpers_mock'),
+);
 
 beforeEach(() => {
   jest.mocked(push).mockClear();
@@ -57,9 +55,11 @@ const page = () => within(screen.getByTestId('habit_detail'));
 
 async function menuItems(): Promise<string[]> {
   await settle(() => fireEvent.press(screen.getByTestId('habit_detail_menu')));
-  return ['edit', 'pause', 'resume', 'restore', 'archive', 'delete'].filter(
+  const shown = ['edit', 'pause', 'resume', 'restore', 'archive', 'delete'].filter(
     (value) => screen.queryByTestId(`habit_menu_${value}`) !== null,
   );
+  await settle(() => screen.UNSAFE_getByType(Menu).props.onDismiss());
+  return shown;
 }
 
 async function chooseFromMenu(value: string) {

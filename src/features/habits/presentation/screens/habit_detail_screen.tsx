@@ -200,20 +200,21 @@ function HabitDetails({ habit }: { habit: Habit }) {
     }
   };
 
-  const menu = (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          onPress={() => setMenuOpen(true)}
-          accessibilityLabel="Habit actions"
-          testID="habit_detail_menu"
-          style={styles.headerButton}
-        />
-      }
-    >
+  const menuAnchor = (
+    <IconButton
+      icon="dots-vertical"
+      onPress={() => setMenuOpen(true)}
+      accessibilityLabel="Habit actions"
+      testID="habit_detail_menu"
+      style={styles.headerButton}
+    />
+  );
+
+  // Mounted only while open: a closed menu would run its hiding animation for nothing.
+  const menu = !menuOpen ? (
+    menuAnchor
+  ) : (
+    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuAnchor}>
       {habitMenuItems(habit.status).map((item) => (
         <Menu.Item
           key={item.value}

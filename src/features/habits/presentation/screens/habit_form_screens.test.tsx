@@ -11,12 +11,9 @@ import { renderHabitScreen, settle } from '../../testing/render_habit_screen';
 import { AddHabitScreen } from './add_habit_screen';
 import { EditHabitScreen } from './edit_habit_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  replace: jest.fn(),
-  havloBack: jest.fn(),
-}));
+jest.mock('../../../../app/router/navigation_helpers', () =>
+  require('../../../shell/testing/navigation_helpers_mock'),
+);
 
 beforeEach(() => {
   for (const helper of [go, havloBack, replace]) jest.mocked(helper).mockClear();

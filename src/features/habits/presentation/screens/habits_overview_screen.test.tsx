@@ -9,16 +9,15 @@ import {
   habitsContainer,
   stalledStream,
 } from '../../testing/habits_container';
-import { renderHabitScreen, settle } from '../../testing/render_habit_screen';
+import { renderHabitScreen, settle, settleTimers } from '../../testing/render_habit_screen';
 import { HabitsOverviewScreen } from './habits_overview_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  havloBack: jest.fn(),
-}));
+jest.mock('../../../../app/router/navigation_helpers', () =>
+  require('../../../shell/testing/navigation_helpers_mock'),
+);
 
 beforeEach(() => jest.mocked(push).mockClear());
+afterEach(settleTimers);
 
 // The container's clock stands on Thursday 2025-03-20.
 const water = makeHabit({

@@ -28,7 +28,7 @@ import {
 import type { Habit } from '../../domain/habit';
 import type { HabitsOverviewSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
 import { HABIT_AMBER } from '../habit_presentation';
-import { ModulePageFrame as HavloModuleScaffold } from '../widgets/module_page_frame';
+import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HabitListTile } from '../widgets/habit_list_tile';
 
 const NEW_HABIT = '/habits/new';
