@@ -27,29 +27,27 @@ export function FormSelectField<T extends string>({
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
   const shown = options.find(([option]) => option === value)?.[1] ?? '';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          testID={testID}
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shown}`}
-          style={[styles.field, { borderColor: colors.line, backgroundColor: colors.surface }]}
-        >
-          <View style={styles.row}>
-            <View style={styles.texts}>
-              <Text style={AppTextStyles.labelSmall()}>{label}</Text>
-              <Text style={AppTextStyles.bodyLarge()}>{shown}</Text>
-            </View>
-            <HavloIcon name="menu-down" color={colors.secondaryText} />
-          </View>
-        </TouchableRipple>
-      }
+  const anchor = (
+    <TouchableRipple
+      testID={testID}
+      onPress={() => setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown}`}
+      style={[styles.field, { borderColor: colors.line, backgroundColor: colors.surface }]}
     >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={AppTextStyles.labelSmall()}>{label}</Text>
+          <Text style={AppTextStyles.bodyLarge()}>{shown}</Text>
+        </View>
+        <HavloIcon name="menu-down" color={colors.secondaryText} />
+      </View>
+    </TouchableRipple>
+  );
+  // Mounted only while open: a closed menu would run its hiding animation for nothing.
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {options.map(([option, optionLabel]) => (
         <Menu.Item
           key={option}

@@ -1,5 +1,6 @@
 import { Switch } from 'react-native';
 
+import { AppColors } from '../../../../app/theme/app_colors';
 import { withOpacity } from '../habit_presentation';
 
 const ORANGE = '#FF6A1A';
@@ -28,7 +29,7 @@ export function HabitCheckInSwitch({
       onValueChange={busy ? undefined : onToggle}
       disabled={busy}
       thumbColor={value ? ORANGE : undefined}
-      trackColor={{ true: withOpacity(ORANGE, 0.4) }}
+      trackColor={{ false: withOpacity(AppColors.muted, 0.4), true: withOpacity(ORANGE, 0.4) }}
       // The web's switch takes its on thumb colour from this one.
       {...{ activeThumbColor: ORANGE }}
       accessibilityLabel={accessibilityLabel}

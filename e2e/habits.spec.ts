@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function chooseFromMenu(page: Page, value: string) {
+  await page.getByTestId('habit_detail_menu').click();
+  await page.getByTestId(`habit_menu_${value}`).click();
+}
+
+test('a count habit from creation to deletion, surviving a reload', async ({ page }, testInfo) => {
+  await page.goto('/habits');
+  await expect(page.getByRole('heading', { name: 'Habits' })).toBeVisible();
+  await expect(page.getByTestId('habits_summary')).toBeVisible();
+
+  // Create a count habit with a target of 3.
+  await page.getByTestId('habits_add_button').click();
+  await expect(page).toHaveURL(/\/habits\/new$/);
+  await page.getByTestId('habit_name_field').fill('Evening Stretch');
+  await page.getByTestId('habit_goal_type_field').click();
+  await page.getByTestId('habit_goal_type_field_option_count').click();
+  await page.getByTestId('habit_target_value_field').fill('3');
+  await page.getByTestId('habit_unit_label_field').fill('sets');
+  await page.screenshot({ path: testInfo.outputPath('habit-form.png') });
+  await page.getByTestId('habit_save_button').click();
+
+  await expect(page).toHaveURL(/\/habits\/[0-9a-f-]{36}$/);
+  await expect(page.getByText('Habit saved')).toBeVisible();
+  const habitId = new URL(page.url()).pathname.split('/').at(-1)!;
+  const detail = page.getByTestId('habit_detail');
+  await expect(detail.getByRole('heading', { name: 'Evening Stretch' })).toBeVisible();
+
+  // Back goes to the list, not to the form; check in there until the target is reached.
+  await page.getByTestId('habit_detail_back').click();
+  await expect(page).toHaveURL(/\/habits$/);
+  const tile = page.getByTestId(`habit_tile_${habitId}`);
+  const increment = page.getByTestId(`habit_increment_${habitId}`);
+  for (const done of [1, 2, 3]) {
+    await expect(increment).toBeEnabled();
+    await increment.click();
+    await expect(
+      page.getByLabel(`Evening Stretch, Health, ${done}/3 sets`, { exact: false }),
+    ).toBeVisible();
+  }
+  await expect(increment).toBeDisabled();
+  await page.screenshot({ path: testInfo.outputPath('habits-list.png') });
+
+  // The detail shows the full ring and the streak.
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`/habits/${habitId}$`));
+  await expect(page.getByTestId('habit_progress_ring')).toContainText('100%');
+  await expect(page.getByText('Current streak · 1')).toBeVisible();
+
+  // Pause and resume.
+  await chooseFromMenu(page, 'pause');
+  await expect(page.getByText('Health · Paused')).toBeVisible();
+  await expect(page.getByTestId('habit_today_card')).toBeHidden();
+  await chooseFromMenu(page, 'resume');
+  await expect(page.getByText('Health · Active')).toBeVisible();
+  await expect(page.getByTestId('habit_today_card')).toBeVisible();
+
+  // Rename it.
+  await chooseFromMenu(page, 'edit');
+  await expect(page).toHaveURL(new RegExp(`/habits/${habitId}/edit$`));
+  const name = page.getByTestId('habit_name_field');
+  await expect(name).toHaveValue('Evening Stretch');
+  await name.fill('Evening Stretches');
+  await page.getByTestId('habit_update_button').click();
+  await expect(page).toHaveURL(new RegExp(`/habits/${habitId}$`));
+  await expect(page.getByText('Habit updated')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Evening Stretches' })).toBeVisible();
+
+  // Everything is still there after a reload.
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`/habits/${habitId}$`));
+  await expect(detail.getByRole('heading', { name: 'Evening Stretches' })).toBeVisible();
+  await expect(page.getByText('Health · Active')).toBeVisible();
+  await expect(page.getByTestId('habit_progress_ring')).toContainText('100%');
+  await expect(page.getByText('Current streak · 1')).toBeVisible();
+  await expect(page.getByText('3 / 3 sets')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('habit-detail.png') });
+
+  // Delete it through the dialog.
+  await chooseFromMenu(page, 'delete');
+  await expect(
+    page.getByText('“Evening Stretches” and its check-ins will be permanently removed.'),
+  ).toBeVisible();
+  await page.getByTestId('confirm_delete_habit').click();
+  await expect(page).toHaveURL(/\/habits$/);
+  await expect(page.getByTestId('habits_summary')).toBeVisible();
+  await expect(tile).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('habits_summary')).toBeVisible();
+  await expect(page.getByTestId(`habit_tile_${habitId}`)).toHaveCount(0);
+});
