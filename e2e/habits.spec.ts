@@ -18,6 +18,17 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await page.getByTestId('habit_goal_type_field_option_count').click();
   await page.getByTestId('habit_target_value_field').fill('3');
   await page.getByTestId('habit_unit_label_field').fill('sets');
+  // It started on the 1st of this month, picked in the date dialog.
+  const now = new Date();
+  const firstOfMonth = new Intl.DateTimeFormat('en', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(new Date(now.getFullYear(), now.getMonth(), 1));
+  await page.getByTestId('habit_start_date_field').click();
+  await page.getByRole('button', { name: '1', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByTestId('habit_start_date_field')).toContainText(firstOfMonth);
   await page.screenshot({ path: testInfo.outputPath('habit-form.png') });
   await page.getByTestId('habit_save_button').click();
 
@@ -47,6 +58,7 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await expect(page).toHaveURL(new RegExp(`/habits/${habitId}$`));
   await expect(page.getByTestId('habit_progress_ring')).toContainText('100%');
   await expect(page.getByText('Current streak · 1')).toBeVisible();
+  await expect(page.getByText(`Started · ${firstOfMonth}`)).toBeVisible();
 
   // Pause and resume.
   await chooseFromMenu(page, 'pause');

@@ -34,6 +34,7 @@ describe('HavloDatePicker', () => {
       startDate: new Date(2021, 0, 1),
       endDate: new Date(2026, 2, 20),
     });
+    expect([picker.startYear, picker.endYear]).toEqual([2021, 2026]);
     expect(picker.locale).toBe('en');
     picker.onConfirm({ date: new Date(2024, 1, 29, 0, 0) });
     expect(onConfirm.mock.calls[0][0].toIso8601String()).toBe('2024-02-29');

@@ -65,6 +65,8 @@ export function HavloDatePicker({
       locale={datePickerLocale(locale)}
       date={clampLocalDate(date, firstDate, lastDate).toDateTimeLocal()}
       validRange={range}
+      startYear={firstDate.year}
+      endYear={lastDate.year}
       onDismiss={onDismiss}
       onConfirm={({ date: chosen }) => {
         if (chosen === undefined) onDismiss();
