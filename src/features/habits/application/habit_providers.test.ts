@@ -1,35 +1,21 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { AppState } from 'react-native';
 
-import {
-  appClockProvider,
-  sharedPreferencesOverride,
-  uuidProvider,
-} from '../../../core/application/providers/core_providers';
 import type { BuildSettings } from '../../../core/config/build_settings';
-import { EnvironmentConfig } from '../../../core/config/environment_config';
-import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
 import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
-import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { userFacingErrorMessage } from '../../../core/errors/user_facing_error_message';
-import {
-  authSessionNotifier,
-  secureSessionStoreProvider,
-} from '../../auth/application/auth_session_providers';
-import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
-import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
+import { authSessionNotifier } from '../../auth/application/auth_session_providers';
 import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
 import { FakeHabitRepository } from '../data/fake_habit_repository';
 import { LocalHabitRepository } from '../data/local_habit_repository';
 import type { HabitCheckIn } from '../domain/habit_check_in';
 import { at, day, makeHabit } from '../domain/habit_fixtures';
 import { HabitCheckInDraft } from '../domain/habit_repository';
+import { flush, habitsContainer } from '../testing/habits_container';
 import {
   filteredHabitsProvider,
   habitCheckInsForHabitProvider,
   habitProgressByIdProvider,
-  habitRepositoryProvider,
-  habitsEnvironmentConfigProvider,
   habitsFilterProvider,
   habitsListProvider,
   habitsOverviewProvider,
@@ -55,32 +41,16 @@ function session(userId: string, refreshToken = `refresh-${userId}`) {
   });
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A provider container over the in-memory preference store, as the bootstrap builds it. */
 async function setUp(settings: BuildSettings = PRODUCTION) {
-  const { store: preferences, backend } = await createMemoryPreferenceStore();
-  const container = createStore();
-  const clock = new FixedAppClock(at('2025-03-20T10:00:00'));
-  let uuids = 0;
-  container.set(sharedPreferencesOverride, preferences);
-  container.set(
-    secureSessionStoreProvider,
-    new SecureStorageSessionStore(new MemorySecureKeyStore()),
-  );
-  container.set(appClockProvider, clock);
-  container.set(uuidProvider, { v4: () => `uuid-${++uuids}` });
-  container.set(habitsEnvironmentConfigProvider, new EnvironmentConfig(settings));
-  const auth = container.get(authSessionNotifier);
-  /** Keeps an atom mounted, as a screen watching it would. */
-  const watch = (target: Atom<unknown>) => container.sub(target, () => undefined);
+  const context = await habitsContainer({ settings, now: at('2025-03-20T10:00:00') });
+  const auth = context.container.get(authSessionNotifier);
   /** The settled value of an asynchronous provider. */
   const value = async <T>(target: Atom<T>): Promise<Awaited<T>> => {
     await flush();
-    return await container.get(target);
+    return await context.container.get(target);
   };
-  const repository = () => container.get(habitRepositoryProvider);
-  return { container, preferences, backend, clock, auth, watch, value, repository };
+  return { ...context, auth, value };
 }
 
 describe('which store serves habits', () => {

@@ -11,8 +11,7 @@ export type HabitCategory =
   | 'faith'
   | 'nutrition'
   | 'custom';
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value type and its values share the name
-export const HabitCategory = enumeration<HabitCategory>(
+const habitCategoryEnumeration = enumeration<HabitCategory>(
   'HabitCategory',
   ['health', 'fitness', 'learning', 'mindfulness', 'productivity', 'faith', 'nutrition', 'custom'],
   'custom',
@@ -51,7 +50,7 @@ export const HabitFrequencyType = enumeration<HabitFrequencyType>(
   'daily',
 );
 
-const CATEGORY_NAMES: Record<Exclude<HabitCategory, 'custom'>, string> = {
+const CATEGORY_NAMES: Record<HabitCategory, string> = {
   health: 'Health',
   fitness: 'Fitness',
   learning: 'Learning',
@@ -59,6 +58,13 @@ const CATEGORY_NAMES: Record<Exclude<HabitCategory, 'custom'>, string> = {
   productivity: 'Productivity',
   faith: 'Faith',
   nutrition: 'Nutrition',
+  custom: 'Custom',
+};
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value type and its values share the name
+export const HabitCategory = {
+  ...habitCategoryEnumeration,
+  /** "Health", ..., "Custom" (without the habit's own custom name). */
+  label: (category: HabitCategory): string => CATEGORY_NAMES[category],
 };
 
 export const DEFAULT_HABIT_ICON_KEY = 'check';

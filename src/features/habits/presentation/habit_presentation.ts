@@ -1,5 +1,5 @@
 import type { HavloIconName } from '../../../core/widgets/havlo_icon';
-import type { HabitCategory, HabitFrequencyType, HabitGoalType } from '../domain/habit';
+import type { HabitFrequencyType, HabitGoalType } from '../domain/habit';
 
 /** The icon keys the form offers, in its order. */
 export const HABIT_ICON_KEYS = ['check', 'walk', 'book', 'water', 'fitness', 'mind'] as const;
@@ -39,17 +39,6 @@ export const HABIT_ERROR_RED = '#FF3B30';
 export const HABIT_DONE_GREEN = '#34C759';
 /** Amber of the fire icon and the day's ring. */
 export const HABIT_AMBER = '#F2A93B';
-
-export const CATEGORY_LABELS: Readonly<Record<HabitCategory, string>> = {
-  health: 'Health',
-  fitness: 'Fitness',
-  learning: 'Learning',
-  mindfulness: 'Mindfulness',
-  productivity: 'Productivity',
-  faith: 'Faith',
-  nutrition: 'Nutrition',
-  custom: 'Custom',
-};
 
 export const GOAL_TYPE_LABELS: Readonly<Record<HabitGoalType, string>> = {
   binary: 'Binary',

@@ -15,7 +15,6 @@ import { readWholeNumber, type HabitFormController } from '../../application/hab
 import type { HabitFormFieldKey, HabitFormState } from '../../application/habit_form_state';
 import { HabitCategory, HabitFrequencyType, HabitGoalType } from '../../domain/habit';
 import {
-  CATEGORY_LABELS,
   FREQUENCY_LABELS,
   GOAL_TYPE_LABELS,
   HABIT_COLOR_CHOICES,
@@ -56,7 +55,9 @@ function options<T extends string>(values: readonly T[], labels: Readonly<Record
   return values.map((value) => [value, labels[value]] as const);
 }
 
-const CATEGORY_OPTIONS = options(HabitCategory.values, CATEGORY_LABELS);
+const CATEGORY_OPTIONS = HabitCategory.values.map(
+  (category) => [category, HabitCategory.label(category)] as const,
+);
 const GOAL_TYPE_OPTIONS = options(HabitGoalType.values, GOAL_TYPE_LABELS);
 const FREQUENCY_OPTIONS = options(HabitFrequencyType.values, FREQUENCY_LABELS);
 
