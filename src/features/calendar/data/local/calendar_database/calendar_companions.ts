@@ -1,0 +1,152 @@
+import { getTableColumns, getTableName, type SQL } from 'drizzle-orm';
+
+import type { CalendarSqlDatabase } from './calendar_sql';
+import type { CalendarTable, Companion } from './calendar_tables';
+
+export interface IntegrityProblem {
+  /** The row field name of the column. */
+  readonly field: string;
+  readonly reason: 'required but not present' | 'null in a column that is not nullable';
+}
+
+/** A companion refused before any SQL was sent. */
+export class InvalidCalendarDataError extends Error {
+  constructor(
+    readonly tableName: string,
+    readonly problems: readonly IntegrityProblem[],
+  ) {
+    super(
+      [
+        `Invalid data for ${tableName}:`,
+        ...problems.map((problem) => `${problem.field}: ${problem.reason}`),
+      ].join('\n'),
+    );
+    this.name = 'InvalidCalendarDataError';
+  }
+}
+
+/** The members that a statement mentions: undefined counts as absent. */
+function presentMembers<T extends CalendarTable>(companion: Companion<T>): Record<string, unknown> {
+  const present: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(companion)) {
+    if (value !== undefined) present[field] = value;
+  }
+  return present;
+}
+
+/** Checks a companion against the columns, in column order. */
+export function validateIntegrity<T extends CalendarTable>(
+  table: T,
+  companion: Companion<T>,
+  options: { isInserting?: boolean } = {},
+): IntegrityProblem[] {
+  const present = presentMembers(companion);
+  const problems: IntegrityProblem[] = [];
+  for (const [field, column] of Object.entries(getTableColumns(table))) {
+    if (field in present) {
+      if (column.notNull && present[field] === null) {
+        problems.push({ field, reason: 'null in a column that is not nullable' });
+      }
+    } else if (options.isInserting === true && column.notNull && !column.hasDefault) {
+      problems.push({ field, reason: 'required but not present' });
+    }
+  }
+  const unknown = Object.keys(present).filter((field) => !(field in getTableColumns(table)));
+  if (unknown.length > 0)
+    throw new TypeError(`Unknown columns for ${getTableName(table)}: ${unknown}`);
+  return problems;
+}
+
+function checked<T extends CalendarTable>(
+  table: T,
+  companion: Companion<T>,
+  isInserting: boolean,
+): Record<string, unknown> {
+  const problems = validateIntegrity(table, companion, { isInserting });
+  if (problems.length > 0) throw new InvalidCalendarDataError(getTableName(table), problems);
+  return presentMembers(companion);
+}
+
+/**
+ * Writes companions through one SQL handle (the database or a transaction) and notes which tables it
+ * touched, so watched queries of those tables run again. Every value is bound by Drizzle.
+ */
+export class CalendarWriter {
+  private readonly touchedTables = new Set<string>();
+
+  constructor(private readonly db: CalendarSqlDatabase) {}
+
+  get touched(): ReadonlySet<string> {
+    return this.touchedTables;
+  }
+
+  /** The handle itself, for reads inside the same transaction. */
+  get sql(): CalendarSqlDatabase {
+    return this.db;
+  }
+
+  insert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
+    const values = checked(table, companion, true);
+    // Drizzle's value types are per table; the companion was checked against this table above.
+    return this.changed(
+      table,
+      this.db
+        .insert(table)
+        .values(values as never)
+        .run(),
+    );
+  }
+
+  /** Inserts, or, when a row with the same `id` exists, updates it with the same present columns. */
+  upsert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
+    const values = checked(table, companion, true);
+    return this.changed(
+      table,
+      this.db
+        .insert(table)
+        .values(values as never)
+        .onConflictDoUpdate({ target: table.id, set: values as never })
+        .run(),
+    );
+  }
+
+  /** Updates the selected rows; a companion without a present member sends nothing and changes 0 rows. */
+  update<T extends CalendarTable>(
+    table: T,
+    companion: Companion<T>,
+    where: SQL | undefined,
+  ): number {
+    const values = checked(table, companion, false);
+    if (Object.keys(values).length === 0) return 0;
+    return this.changed(
+      table,
+      this.db
+        .update(table)
+        .set(values as never)
+        .where(where)
+        .run(),
+    );
+  }
+
+  delete(table: CalendarTable, where: SQL | undefined): number {
+    return this.changed(table, this.db.delete(table).where(where).run());
+  }
+
+  /** Only a statement that changed rows makes watchers of its table run again. */
+  private changed(table: CalendarTable, result: { changes: number | bigint }): number {
+    const changes = Number(result.changes);
+    if (changes > 0) this.touchedTables.add(getTableName(table));
+    return changes;
+  }
+}
+
+/** A stored row with NULL in a column that is not nullable cannot be read (files of this app never hold one). */
+export function requireCompleteRow<T extends CalendarTable, R extends object>(table: T, row: R): R {
+  const values = row as Record<string, unknown>;
+  for (const [field, column] of Object.entries(getTableColumns(table))) {
+    if (column.notNull && (values[field] === null || values[field] === undefined)) {
+      throw new TypeError(`${getTableName(table)}.${column.name} holds NULL`);
+    }
+  }
+  return row;
+}

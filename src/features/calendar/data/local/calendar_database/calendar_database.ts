@@ -1,0 +1,204 @@
+import { DrizzleError, DrizzleQueryError, getTableName } from 'drizzle-orm';
+
+import { SystemAppClock, type AppClock } from '../../../../../core/domain/clock/app_clock';
+import { StateError } from '../../../../../core/errors/state_error';
+import type { Observer, Subscription, ValueStream } from '../../../../../core/data/value_stream';
+import { CalendarWriter } from './calendar_companions';
+import {
+  calendarSchemaVersion,
+  migrateCalendarDatabase,
+  type CalendarMigrationOutcome,
+} from './calendar_migrations';
+import type {
+  CalendarDatabaseConnection,
+  CalendarDatabaseOpener,
+  CalendarSqlDatabase,
+} from './calendar_sql';
+import type { CalendarTable } from './calendar_tables';
+
+export const calendarDatabaseFileName = 'havlo_calendar.sqlite';
+
+type Query<T> = (db: CalendarSqlDatabase) => T;
+
+/** Drizzle wraps the driver's error (with the statement and its values); callers get the driver's own. */
+function driverError(error: unknown): unknown {
+  const wrapped = error instanceof DrizzleQueryError || error instanceof DrizzleError;
+  return wrapped && error.cause instanceof Error ? error.cause : error;
+}
+
+function unwrapped<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw driverError(error);
+  }
+}
+
+/**
+ * The calendar's SQLite file. Nothing is opened until the first statement; that statement waits for the
+ * file to be opened and brought to the current schema, later ones go straight to it. A failed open fails
+ * the statement that triggered it and is tried again by the next one.
+ *
+ * Both drivers run statements synchronously, so statements run one at a time in the order they are
+ * sent, and a transaction is never interleaved with another caller's statements. Writes go through
+ * `write` or `transaction`; afterwards the watched queries of the tables they touched run again.
+ */
+export class CalendarDatabase {
+  readonly schemaVersion = calendarSchemaVersion;
+  private opening: Promise<CalendarDatabaseConnection> | null = null;
+  private closed = false;
+  private outcome: CalendarMigrationOutcome | null = null;
+  private readonly tableListeners = new Map<string, Set<() => void>>();
+  private readonly watchEnds = new Set<() => void>();
+  private readonly clock: AppClock;
+
+  constructor(
+    private readonly opener: CalendarDatabaseOpener,
+    options: { clock?: AppClock } = {},
+  ) {
+    this.clock = options.clock ?? new SystemAppClock();
+  }
+
+  /** What the open did to the file; null until it was opened. */
+  get migrationOutcome(): CalendarMigrationOutcome | null {
+    return this.outcome;
+  }
+
+  async read<T>(query: Query<T>): Promise<T> {
+    const { db } = await this.connection();
+    return unwrapped(() => query(db));
+  }
+
+  /** Single statements (each is atomic on its own). */
+  async write<T>(change: (writer: CalendarWriter) => T): Promise<T> {
+    const { db } = await this.connection();
+    const writer = new CalendarWriter(db);
+    try {
+      return unwrapped(() => change(writer));
+    } finally {
+      this.notify(writer.touched);
+    }
+  }
+
+  /** All of the change or nothing; watchers hear of it only once it is committed. */
+  async transaction<T>(change: (writer: CalendarWriter) => T): Promise<T> {
+    const { db } = await this.connection();
+    let writer: CalendarWriter | null = null;
+    const result = unwrapped(() =>
+      db.transaction((tx) => {
+        writer = new CalendarWriter(tx);
+        return change(writer);
+      }),
+    );
+    if (writer !== null) this.notify((writer as CalendarWriter).touched);
+    return result;
+  }
+
+  /**
+   * A live query: runs when subscribed and again after every write that touches one of the tables.
+   * A failing run reaches the observer's `error` and the stream stays open for the next change.
+   */
+  watch<T>(tables: readonly CalendarTable[], query: Query<T>): ValueStream<T> {
+    return {
+      subscribe: (given) => this.subscribe(tables, query, given),
+    };
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const end of [...this.watchEnds]) end();
+    this.watchEnds.clear();
+    this.tableListeners.clear();
+    const opening = this.opening;
+    this.opening = null;
+    if (opening === null) return;
+    try {
+      (await opening).close();
+    } catch {
+      // The open failed; there is nothing to close.
+    }
+  }
+
+  private connection(): Promise<CalendarDatabaseConnection> {
+    if (this.closed) return Promise.reject(new StateError('The calendar database is closed.'));
+    if (this.opening === null) {
+      const opening = this.open();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  private async open(): Promise<CalendarDatabaseConnection> {
+    const connection = await this.opener();
+    try {
+      this.outcome = unwrapped(() => migrateCalendarDatabase(connection.db, this.clock.now()));
+    } catch (error) {
+      connection.close();
+      throw error;
+    }
+    return connection;
+  }
+
+  private notify(tables: ReadonlySet<string>): void {
+    const listeners = new Set<() => void>();
+    for (const table of tables) {
+      for (const listener of this.tableListeners.get(table) ?? []) listeners.add(listener);
+    }
+    for (const listener of listeners) listener();
+  }
+
+  private subscribe<T>(
+    tables: readonly CalendarTable[],
+    query: Query<T>,
+    given: Observer<T> | ((value: T) => void),
+  ): Subscription {
+    const observer: Observer<T> = typeof given === 'function' ? { next: given } : given;
+    if (this.closed) {
+      observer.complete?.();
+      return { unsubscribe: () => undefined };
+    }
+    let active = true;
+    let running = false;
+    let again = false;
+    const run = async (): Promise<void> => {
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      do {
+        again = false;
+        try {
+          const value = await this.read(query);
+          if (active) observer.next(value);
+        } catch (error) {
+          if (active && !this.closed) observer.error?.(error);
+        }
+      } while (again && active);
+      running = false;
+    };
+    const listener = () => {
+      if (active) void run();
+    };
+    const names = tables.map((table) => getTableName(table));
+    for (const name of names) {
+      let set = this.tableListeners.get(name);
+      if (set === undefined) this.tableListeners.set(name, (set = new Set()));
+      set.add(listener);
+    }
+    const end = () => observer.complete?.();
+    this.watchEnds.add(end);
+    void run();
+    return {
+      unsubscribe: () => {
+        active = false;
+        this.watchEnds.delete(end);
+        for (const name of names) this.tableListeners.get(name)?.delete(listener);
+      },
+    };
+  }
+}
