@@ -1,0 +1,99 @@
+// Builders of coach contexts for tests and the bench: plain records with the fields the coach reads.
+import { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
+import { parseDateTimeText } from '../../../core/utils/date_time_text';
+import { ScheduleItem } from '../../calendar/domain/entities/schedule_item';
+import { GoalSummary } from '../../goals/domain/goal';
+import { makeHabit } from '../../habits/domain/habit_fixtures';
+import { HabitTodayItem } from '../../habits/domain/habit_progress_summaries';
+import {
+  DailyHealthSummary,
+  type DailyHealthSummaryFields,
+} from '../../health/domain/daily_health_summary';
+import {
+  CoachContext,
+  type CoachContextFields,
+  type CoachFinance,
+  type CoachTask,
+} from '../domain/coach_context';
+
+export function goal(title: string, progressPercent: number, subtitle = ''): GoalSummary {
+  return new GoalSummary(`goal-${title}`, title, subtitle, progressPercent, 'active');
+}
+
+export function habit(
+  name: string,
+  options: { done?: boolean; streak?: number; value?: number; target?: number } = {},
+): HabitTodayItem {
+  const done = options.done ?? false;
+  return new HabitTodayItem(
+    makeHabit({ id: `habit-${name}`, name }),
+    LocalDate.parse('2026-12-26'),
+    true,
+    options.value ?? (done ? 1 : 0),
+    options.target ?? 1,
+    done,
+    options.streak ?? 0,
+  );
+}
+
+export function task(title: string, meta = '', isDone = false): CoachTask {
+  return { title, meta, isDone };
+}
+
+export function event(
+  timeLabel: string,
+  title: string,
+  location: string | null = null,
+): ScheduleItem {
+  const day = parseDateTimeText('2026-12-26T00:00:00');
+  return new ScheduleItem(
+    `event-${title}`,
+    timeLabel,
+    title,
+    location,
+    null,
+    day,
+    0xff34c759,
+    null,
+    day,
+    timeLabel === 'All day',
+  );
+}
+
+export function health(fields: Partial<DailyHealthSummaryFields> = {}): DailyHealthSummary {
+  return new DailyHealthSummary({
+    date: LocalDate.parse('2026-12-26'),
+    updatedAt: parseDateTimeText('2026-12-26T08:00:00'),
+    unavailableMetrics: new Set(),
+    ...fields,
+  });
+}
+
+export function finance(fields: Partial<CoachFinance> = {}): CoachFinance {
+  return {
+    currencyCode: 'PKR',
+    netBalanceMinor: 0n,
+    periodExpense: MoneyMinor.zero,
+    todayExpense: MoneyMinor.zero,
+    transactionCount: 0,
+    categoryBreakdown: [],
+    ...fields,
+  };
+}
+
+export function coachContext(fields: Partial<CoachContextFields> = {}): CoachContext {
+  return new CoachContext({
+    now: parseDateTimeText('2026-12-26T09:05:00'),
+    userName: 'Nora',
+    lifeScore: 0,
+    focusTitle: null,
+    goals: [],
+    habits: [],
+    tasks: [],
+    schedule: [],
+    finance: null,
+    health: null,
+    ...fields,
+  });
+}
