@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openHavloDrawer } from '../../app/router/navigation_helpers';
+import { renderWithStore } from '../testing/render_with_store';
 import { HavloHeaderActions } from './havlo_header_actions';
 
 jest.mock('../../app/router/navigation_helpers', () => ({ openHavloDrawer: jest.fn() }));
@@ -50,13 +51,13 @@ describe('HavloHeaderActions', () => {
       { actions: [action('a')], showAvatar: true },
       ['a', 8, 'havlo_avatar_button'],
     ],
-  ])('lays out %s', (_case, props, expected) => {
-    render(<HavloHeaderActions {...props} testID="actions" />);
+  ])('lays out %s', async (_case, props, expected) => {
+    await renderWithStore(<HavloHeaderActions {...props} testID="actions" />);
     expect(layout()).toEqual(expected);
   });
 
-  it('keys the menu and the avatar as asked, and both open the drawer', () => {
-    render(
+  it('keys the menu and the avatar as asked, and both open the drawer', async () => {
+    await renderWithStore(
       <HavloHeaderActions showAvatar showMenu menuKey="today_menu" avatarKey="today_avatar" />,
     );
     expect(screen.queryByTestId('havlo_menu_button')).toBeNull();

@@ -1,22 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openHavloDrawer } from '../../../../app/router/navigation_helpers';
+import { renderWithStore } from '../../../../core/testing/render_with_store';
+import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
 import { avatarArtFor } from './avatar_art';
-import { HavloAvatarButton, headerAvatarIdProvider } from './havlo_avatar_button';
+import { HavloAvatarButton } from './havlo_avatar_button';
 import { ProfileAvatarView } from './profile_avatar_view';
 
 jest.mock('../../../../app/router/navigation_helpers', () => ({ openHavloDrawer: jest.fn() }));
 
 describe('HavloAvatarButton', () => {
-  it('shows the selected avatar without a ring and opens the drawer on a tap', () => {
-    const store = createStore();
-    store.set(headerAvatarIdProvider, 'havlo_3d_09');
-    render(
-      <Provider store={store}>
-        <HavloAvatarButton size={48} />
-      </Provider>,
-    );
+  it('shows the stored avatar without a ring and opens the drawer on a tap', async () => {
+    await renderWithStore(<HavloAvatarButton size={48} />, {
+      [UserPreferenceKeys.avatarId]: 'havlo_3d_09',
+    });
     const button = screen.getByTestId('avatar_open_drawer');
     expect(button).toHaveStyle({ width: 48, height: 48, borderRadius: 24 });
     expect(screen.getByRole('button', { name: 'Open menu' })).toBe(button);

@@ -1,14 +1,9 @@
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { openHavloDrawer } from '../../../../app/router/navigation_helpers';
+import { selectedAvatarIdProvider } from '../../../user/application/user_providers';
 import { ProfileAvatarView } from './profile_avatar_view';
-
-/**
- * Stand-in for the profile store's selected avatar id until that store is wired in; null shows the
- * default picture.
- */
-export const headerAvatarIdProvider = atom<string | null>(null);
 
 export type HavloAvatarButtonProps = {
   /** Page headers use 44, the Plan header 48. */
@@ -17,7 +12,7 @@ export type HavloAvatarButtonProps = {
 
 /** The user's avatar as a round button that opens the app drawer. */
 export function HavloAvatarButton({ size }: HavloAvatarButtonProps) {
-  const avatarId = useAtomValue(headerAvatarIdProvider);
+  const avatarId = useAtomValue(selectedAvatarIdProvider);
   return (
     <Pressable
       testID="avatar_open_drawer"

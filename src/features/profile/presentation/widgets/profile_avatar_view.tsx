@@ -4,7 +4,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { AVATAR_ART_IDS, avatarArtFor } from './avatar_art';
+import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
+import { avatarArtFor } from './avatar_art';
 
 export type ProfileAvatarViewProps = {
   avatarId: string | null | undefined;
@@ -25,7 +26,7 @@ const FALLBACK_ICON_RATIO = 0.45;
 // Stand-in for the avatar catalogue's resolution until it is wired in: a known id stays, anything
 // else shows the default picture.
 function resolveAvatarId(id: string | null | undefined): string {
-  return id != null && (AVATAR_ART_IDS as readonly string[]).includes(id) ? id : AVATAR_ART_IDS[0];
+  return ProfileAvatarCatalog.resolve(id);
 }
 
 /** The user's avatar: one of the catalogue pictures in a circle, with an optional accent ring. */
