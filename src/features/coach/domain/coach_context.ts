@@ -96,7 +96,14 @@ export class CoachContext implements CoachContextFields {
 
   /** Lowest progress first; equal progress keeps the list's order (the sort is stable). */
   get laggingGoals(): GoalSummary[] {
-    return [...this.goals].sort((a, b) => progressOrder(a.progressPercent, b.progressPercent));
+    // Each progress is read once: a progress that is not a number sorts as 0.
+    return this.goals
+      .map((goal) => ({
+        goal,
+        progress: Number.isFinite(goal.progressPercent) ? goal.progressPercent : 0,
+      }))
+      .sort((a, b) => a.progress - b.progress)
+      .map(({ goal }) => goal);
   }
 
   get savingsGoals(): GoalSummary[] {
@@ -190,9 +197,4 @@ export class CoachContext implements CoachContextFields {
     if (finance === null || top === undefined) return null;
     return `${top.categoryName} (${MoneyFormat.formatMinor(top.amount, finance.currencyCode)})`;
   }
-}
-
-/** Ascending; a progress that is not a number sorts as 0. */
-function progressOrder(a: number, b: number): number {
-  return (Number.isFinite(a) ? a : 0) - (Number.isFinite(b) ? b : 0);
 }
