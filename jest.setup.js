@@ -9,3 +9,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// better-sqlite3 keeps the class of the errors it throws in its native addon, which Node loads once per
+// worker and jest never reloads. Left alone, every later test file would get the first file's
+// SqliteError, from another realm: no `Error` there, so `rejects.toThrow` sees nothing thrown. Each file
+// hands the addon its own class.
+require('better-sqlite3/build/Release/better_sqlite3.node').setErrorConstructor(
+  require('better-sqlite3').SqliteError,
+);
+// Safe areas of a plain phone screen; the real provider waits for a native measurement first.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,13 +1,65 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-test('opens the first page and keeps a deep link across a reload', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('start_page')).toBeVisible();
-  await expect(page.getByText('Havlo', { exact: true })).toBeVisible();
-
-  await page.goto('/today');
-  await expect(page.getByTestId('start_page')).toBeVisible();
-  await page.reload();
+async function signIn(page: Page) {
+  await page.getByTestId('signin_email').fill('nora@example.com');
+  await page.getByTestId('signin_password').fill('demo');
+  await page.getByTestId('continue_to_havlo').click();
   await expect(page).toHaveURL(/\/today$/);
-  await expect(page.getByTestId('start_page')).toBeVisible();
+  await expect(page.getByTestId('nav_today')).toBeVisible();
+}
+
+test('the demo journey: sign in, the four tabs, a deep link and an unknown page', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/signin$/);
+  await expect(page.getByTestId('demo_auth_notice')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('signin-light.png') });
+
+  await signIn(page);
+  await page.screenshot({ path: testInfo.outputPath('home-light.png') });
+
+  for (const [tab, path] of [
+    ['nav_plan', '/plan'],
+    ['nav_coach', '/coach'],
+    ['nav_more', '/more'],
+    ['nav_today', '/today'],
+  ]) {
+    await page.getByTestId(tab).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  await page.goto('/habits');
+  await expect(page.getByRole('heading', { name: 'Habits' })).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/habits$/);
+  await expect(page.getByRole('heading', { name: 'Habits' })).toBeVisible();
+
+  await page.goto('/nowhere');
+  await expect(page.getByTestId('page_not_found')).toBeVisible();
+  await expect(
+    page.getByText('“/nowhere” is not in Havlo. Head home and continue from there.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/nowhere$/);
+  await page.getByText('Go home').click();
+  await expect(page).toHaveURL(/\/today$/);
+});
+
+test('the sign-in page and Home in the dark theme', async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(page.getByTestId('demo_auth_notice')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('signin-dark.png') });
+  await signIn(page);
+  await page.screenshot({ path: testInfo.outputPath('home-dark.png') });
+});
+
+test('browser back leaves a page pushed above the sign-in page', async ({ page }) => {
+  await page.goto('/signin');
+  await page.getByTestId('auth_forgot_link').click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/signin$/);
+  await expect(page.getByTestId('continue_to_havlo')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs the benchmark scenarios under jest (in one process, one after another) and prints the figures
-// each one reported. Exits non-zero when a scenario fails its own limits.
+// each one reported, then the web start-up figure. Exits non-zero when a scenario fails its own limits.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -37,4 +37,8 @@ for (const report of reports) {
   }
 }
 if (reports.length === 0) console.log('\nNo benchmark scenario reported any figures.');
-process.exit(result.status ?? 1);
+
+// The web start-up figure is printed only; it never decides the exit status.
+require('./bench_web_startup')
+  .printWebStartup()
+  .finally(() => process.exit(result.status ?? 1));

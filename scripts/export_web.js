@@ -4,7 +4,7 @@ const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { demoEnvironment } = require('./build_settings');
 
-function exportWeb() {
+function exportWeb({ stdio = 'inherit' } = {}) {
   const root = path.resolve(__dirname, '..');
   const result = spawnSync(
     process.execPath,
@@ -17,7 +17,7 @@ function exportWeb() {
       'dist',
       '--clear',
     ],
-    { cwd: root, env: demoEnvironment(), stdio: 'inherit' },
+    { cwd: root, env: demoEnvironment(), stdio },
   );
   return result.status ?? 1;
 }

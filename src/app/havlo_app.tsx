@@ -1,45 +1,117 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useAtomValue } from 'jotai';
-import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { atom, useAtomValue } from 'jotai';
+import { unwrap } from 'jotai/utils';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStrings } from '../core/l10n/app_strings';
+import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
+import {
+  authSessionProvider,
+  sessionHydrationProvider,
+} from '../features/auth/application/auth_session_providers';
+import {
+  appLockUnlockedProvider,
+  biometricUnlockEnabledProvider,
+} from '../features/auth/application/biometric_unlock_providers';
+import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
-import { StartPage } from './start_page';
+import { appLanguageProvider } from '../features/user/application/user_providers';
+import { appRouterProvider } from './router/app_router_provider';
+import { HavloRouterView } from './router/havlo_router_view';
 import { AppColors } from './theme/app_colors';
-import { AppTheme } from './theme/app_theme';
+import { AppTheme, type AppThemeData } from './theme/app_theme';
 
-type RootRoutes = { start: undefined; today: undefined };
+/** False until hydration has finished, with or without success. */
+const hydrated = unwrap(
+  atom(async (get) => {
+    try {
+      await get(sessionHydrationProvider);
+    } catch {
+      // Hydration keeps its own failures; whatever it left, the app goes on signed out or in.
+    }
+    return true;
+  }),
+  () => false,
+);
 
-const Stack = createNativeStackNavigator<RootRoutes>();
-
-const linking: LinkingOptions<RootRoutes> = {
-  prefixes: ['havlo://'],
-  config: { screens: { start: '', today: 'today' } },
-};
-
-/** The root widget: applies the theme mode and shows the app's pages. */
+/**
+ * The root: a blank page while the stored session loads, then the biometric lock while a signed-in
+ * app is locked, and otherwise the router.
+ */
 export function HavloApp() {
+  return useAtomValue(hydrated) ? <HydratedApp /> : <HydratingPage />;
+}
+
+/** The toolkit's defaults: the system's brightness, nothing else. */
+function HydratingPage() {
+  const dark = useColorScheme() === 'dark';
+  const background = (dark ? MD3DarkTheme : MD3LightTheme).colors.background;
+  return <View testID="session_hydrating" style={[styles.fill, { backgroundColor: background }]} />;
+}
+
+function HydratedApp() {
   const mode = useAtomValue(themeModePreferenceProvider);
   const system = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+
+  // Before anything below builds a text, so every screen comes out in the chosen language.
+  const language = useAtomValue(appLanguageProvider);
+  AppStrings.setLanguageCode(language.code);
+  applyLayoutDirection(language);
+
+  const session = useAtomValue(authSessionProvider);
+  const biometricUnlock = useAtomValue(biometricUnlockEnabledProvider);
+  const unlocked = useAtomValue(appLockUnlockedProvider);
+  const locked = session !== null && biometricUnlock && !unlocked;
+
   const theme = dark ? AppTheme.dark : AppTheme.light;
+  return (
+    <AppFrame theme={theme}>
+      {locked ? (
+        <BiometricLockScreen />
+      ) : (
+        <RoutedApp theme={AppTheme.navigationFor(theme)} direction={layoutDirectionOf(language)} />
+      )}
+    </AppFrame>
+  );
+}
+
+/** What the lock screen and the router share: the theme, its colours and the system bars. */
+function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNode }) {
   // Bound before the children render, so their static colour reads follow this theme.
   AppColors.bindFromContext(theme);
-
+  const overlay = AppTheme.systemOverlayFor(theme.dark ? 'dark' : 'light');
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
-        <StatusBar style={AppTheme.systemOverlayFor(dark ? 'dark' : 'light').statusBarIconStyle} />
-        <NavigationContainer linking={linking} theme={AppTheme.navigationFor(theme)}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="start" component={StartPage} options={{ title: 'Havlo' }} />
-            <Stack.Screen name="today" component={StartPage} options={{ title: 'Today' }} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <StatusBar style={overlay.statusBarIconStyle} />
+        {children}
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl' }) {
+  const router = useAtomValue(appRouterProvider);
+  // The first router of the run opens the platform's URL (a deep link, the address on the web); each
+  // later one is a sign-in or sign-out and starts at its own initial location.
+  const [firstKey] = useState(router.key);
+  const startLocation = router.key === firstKey ? undefined : router.initialLocation;
+  return (
+    <HavloRouterView
+      key={router.key}
+      router={router}
+      theme={theme}
+      direction={direction}
+      startLocation={startLocation}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -21,6 +21,8 @@ describe('the root widget and the theme', () => {
         <HavloApp />
       </Provider>,
     );
+    // The theme is bound once the stored session has loaded.
+    await act(async () => {});
     expect(AppColors.canvas).toBe('#0E0E10');
 
     await act(() => store.get(themeModePreferenceNotifier).setMode('light'));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -26,6 +26,8 @@ export type AuthGlassFieldProps = {
   trailing?: ReactNode;
   autoComplete?: TextInputProps['autoComplete'];
   editable?: boolean;
+  /** The text input itself, e.g. to move the focus to it from the field before. */
+  inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -42,6 +44,7 @@ export function AuthGlassField({
   trailing,
   autoComplete,
   editable,
+  inputRef,
   testID,
 }: AuthGlassFieldProps) {
   const colors = useAppColors();
@@ -59,6 +62,7 @@ export function AuthGlassField({
     >
       <HavloIcon name={icon} size={18} color={colors.secondaryText} />
       <TextInput
+        ref={inputRef}
         testID={testID}
         value={value}
         onChangeText={onChangeText}

@@ -26,7 +26,8 @@ import { FakeCalendarRepository } from './fake_calendar_repository';
 
 const now = new Date('2026-03-01T12:00:00.000Z');
 const readOnly = 'Imported calendar events are read-only. Copy to Havlo to edit.';
-const todayUtc = () => LocalDate.fromLocalDateTime(new Date()).toDateTimeUtc();
+// The repositories run on a fixed clock, so "today" is its day, not the device's.
+const todayUtc = () => LocalDate.fromLocalDateTime(now).toDateTimeUtc();
 const dayMillis = 24 * 60 * 60 * 1000;
 const wholeToday = () => [todayUtc(), new Date(todayUtc().getTime() + dayMillis)] as const;
 

@@ -56,7 +56,7 @@ export class FakeCalendarRepository implements CalendarRepository {
     private readonly demoSettings: FakeRepositoryConfig | null = null,
   ) {
     this.clock = clock ?? new SystemAppClock();
-    this.events = Object.freeze(CalendarSeed.demoHavloEvents());
+    this.events = Object.freeze(CalendarSeed.demoHavloEvents(this.clock.now()));
   }
 
   watchEventsInRange(start: Date, end: Date): ValueStream<readonly HavloCalendarEvent[]> {

@@ -1,0 +1,261 @@
+import { DefaultTheme, StackActions, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { notFoundMessage } from '../../core/widgets/not_found_screen';
+import { HavloRouter } from './havlo_router';
+import { HavloRouterView } from './havlo_router_view';
+import {
+  go,
+  havloBack,
+  havloGoShellTab,
+  openHavloDrawer,
+  push,
+  registerDrawerHost,
+} from './navigation_helpers';
+import { demoContext, renderRouter, settle, testSafeAreaMetrics } from './router_test_harness';
+import { matchRoute } from './route_matcher';
+import { routeTable } from './route_table';
+
+function rootOf(router: HavloRouter): NavigationState {
+  return router.container.getRootState()!;
+}
+
+/** The page stack of the tab shown now. */
+function shownBranchStack(router: HavloRouter): NavigationState {
+  const root = rootOf(router);
+  const shell = root.routes.find((route) => route.name === 'shell')!;
+  const tabs = shell.state as NavigationState;
+  return tabs.routes[tabs.index].state as NavigationState;
+}
+
+const detail = (name: string) => screen.getByTestId(`placeholder_${name}`).props.children;
+
+describe('route matching', () => {
+  it('opens "/goals/new" as the add-goal page, not as a goal with the id "new"', async () => {
+    const { router } = await renderRouter('/goals/new');
+    expect(router.location).toBe('/goals/new');
+    expect(screen.getByText('Add goal')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder_goalId')).toBeNull();
+
+    await settle(() => push('/goals/g-1'));
+    expect(router.location).toBe('/goals/g-1');
+    expect(detail('goalId')).toBe('goalId: g-1');
+  });
+
+  it.each(routeTable.filter((entry) => entry.path.endsWith('/new')).map((entry) => entry.path))(
+    '%s matches its own route before any parameter route',
+    (path) => {
+      expect(matchRoute(path, routeTable)?.entry.path).toBe(path);
+    },
+  );
+
+  it('decodes path parameters and shows the not-found page for a path of no route', async () => {
+    const { router } = await renderRouter('/habits/morning%20run/edit');
+    expect(detail('habitId')).toBe('habitId: morning run');
+    expect(router.location).toBe('/habits/morning%20run/edit');
+
+    await settle(() => go('/habits/h1/edit/more'));
+    expect(screen.getByTestId('page_not_found')).toBeTruthy();
+    expect(router.location).toBe('/habits/h1/edit/more');
+  });
+});
+
+describe('what routes pass to their screens', () => {
+  it.each([
+    ['/exercise/library?category=Strength%20%26%20Core', { category: 'category: Strength & Core' }],
+    ['/exercise/library', { category: null }],
+    [
+      '/wardrobe/planner?outfitId=o1&eventId=e1',
+      { outfitId: 'outfitId: o1', eventId: 'eventId: e1' },
+    ],
+    ['/wardrobe/planner?eventId=e1&unrelated=x', { outfitId: null, eventId: 'eventId: e1' }],
+    ['/wardrobe/outfits/new', { outfitId: null }],
+    ['/wardrobe/outfits/o7/edit', { outfitId: 'outfitId: o7' }],
+    ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
+    ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
+    ['/calendar/connect/select', { calendars: 'calendars: 0' }],
+  ])('%s', async (location, expected) => {
+    await renderRouter(location);
+    for (const [name, text] of Object.entries(expected)) {
+      if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
+      else expect(detail(name)).toBe(text);
+    }
+  });
+
+  it('hands the extra object of a push to the calendar selection page', async () => {
+    const { router } = await renderRouter('/calendar/connect');
+    await settle(() => push('/calendar/connect/select', [{ id: 'a' }, { id: 'b' }]));
+    expect(router.location).toBe('/calendar/connect/select');
+    expect(detail('calendars')).toBe('calendars: 2');
+  });
+});
+
+describe('tabs', () => {
+  it('switches tab when a tab path is pushed from a page, without stacking a second shell', async () => {
+    const { router } = await renderRouter('/today');
+    await settle(() => push('/habits'));
+    expect(rootOf(router).routes.map((route) => route.name)).toEqual(['shell', 'habits']);
+
+    await settle(() => push('/coach'));
+    expect(router.location).toBe('/coach');
+    expect(rootOf(router).routes.map((route) => route.name)).toEqual(['shell']);
+    expect(screen.getByTestId('nav_coach')).toBeSelected();
+  });
+
+  it('keeps a tab stack while another tab is shown and returns it to its first page on a re-tap', async () => {
+    const { router } = await renderRouter('/plan');
+    const stack = shownBranchStack(router);
+    await settle(() =>
+      router.container.dispatch({
+        ...StackActions.push('plan', { params: {}, query: {} }),
+        target: stack.key,
+      }),
+    );
+    expect(shownBranchStack(router).routes).toHaveLength(2);
+
+    await settle(() => fireEvent.press(screen.getByTestId('nav_today')));
+    expect(router.location).toBe('/today');
+    await settle(() => fireEvent.press(screen.getByTestId('nav_plan')));
+    expect(router.location).toBe('/plan');
+    expect(shownBranchStack(router).routes).toHaveLength(2);
+
+    await settle(() => fireEvent.press(screen.getByTestId('nav_plan')));
+    expect(shownBranchStack(router).routes).toHaveLength(1);
+  });
+
+  it.each([
+    [0, '/today'],
+    [1, '/plan'],
+    [2, '/coach'],
+    [3, '/more'],
+    [7, '/today'],
+    [-1, '/today'],
+  ])(
+    'havloGoShellTab(%i) goes to %s, leaving the page above the shell',
+    async (index, location) => {
+      const { router } = await renderRouter('/plan');
+      await settle(() => push('/finance'));
+      await settle(() => havloGoShellTab(index));
+      expect(router.location).toBe(location);
+      expect(rootOf(router).routes.map((route) => route.name)).toEqual(['shell']);
+    },
+  );
+});
+
+describe('navigation helpers', () => {
+  it('havloBack pops a pushed page, and with nothing to pop goes to the fallback', async () => {
+    const { router } = await renderRouter('/plan');
+    await settle(() => push('/goals'));
+    await settle(() => push('/goals/new'));
+    await settle(() => havloBack('/goals'));
+    expect(router.location).toBe('/goals');
+    await settle(() => havloBack('/plan'));
+    expect(router.location).toBe('/plan');
+
+    await settle(() => go('/habits/h1/edit'));
+    await settle(() => havloBack('/habits/h1'));
+    expect(router.location).toBe('/habits/h1');
+    expect(rootOf(router).routes).toHaveLength(1);
+  });
+
+  it('applies the redirect rules to in-app navigation', async () => {
+    const { router } = await renderRouter('/more', {
+      ...demoContext,
+      demoAuth: false,
+      showBody: false,
+    });
+    await settle(() => push('/settings/notifications'));
+    expect(router.location).toBe('/settings');
+    await settle(() => push('/body'));
+    expect(router.location).toBe('/today');
+    await settle(() => go('/signin'));
+    expect(router.location).toBe('/today');
+  });
+
+  it('opens the drawer of the frame on screen, passing over hidden ones, else goes to More', async () => {
+    const { router } = await renderRouter('/today');
+    await settle(() => openHavloDrawer());
+    expect(router.location).toBe('/more');
+
+    const below = { open: jest.fn(), isShown: () => true };
+    const hidden = { open: jest.fn(), isShown: () => false };
+    const removeBelow = registerDrawerHost(below);
+    const removeHidden = registerDrawerHost(hidden);
+    openHavloDrawer();
+    expect(hidden.open).not.toHaveBeenCalled();
+    expect(below.open).toHaveBeenCalledTimes(1);
+    removeHidden();
+    removeBelow();
+  });
+});
+
+describe('fallback pages', () => {
+  it.each([
+    ['/nowhere?x=1#top', '“/nowhere” is not in Havlo. Head home and continue from there.'],
+    ['/', 'That screen is not in Havlo. Head home and continue from there.'],
+    ['', 'That screen is not in Havlo. Head home and continue from there.'],
+  ])('the not-found text for %j', (location, text) => {
+    expect(notFoundMessage(location)).toBe(text);
+  });
+
+  it('the coming-soon page of nutrition goes back to the Dashboard when nothing is below it', async () => {
+    const { router } = await renderRouter('/nutrition/coming-soon');
+    expect(screen.getByText('Nutrition logging')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByTestId('coming_soon_back')));
+    expect(router.location).toBe('/plan');
+  });
+
+  it('names the path and goes home by replacing the location', async () => {
+    const { router } = await renderRouter('/today');
+    await settle(() => push('/nowhere?x=1'));
+    expect(
+      screen.getByText('“/nowhere” is not in Havlo. Head home and continue from there.'),
+    ).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByText('Go home')));
+    expect(router.location).toBe('/today');
+    expect(rootOf(router).routes).toHaveLength(1);
+  });
+});
+
+describe('URLs', () => {
+  const production = {
+    ...demoContext,
+    demoAuth: false,
+    showBody: false,
+    showNutrition: false,
+    showExerciseSession: false,
+  };
+
+  it.each([
+    ['havlo://habits', '/habits', demoContext],
+    ['havlo://body', '/today', production],
+    ['havlo://exercise/session?from=link', '/exercise', production],
+    [null, '/signin', demoContext],
+    [null, '/today', production],
+  ])('a start from %s shows %s', async (url, location, context) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    const router = new HavloRouter('url', context);
+    render(
+      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+        <HavloRouterView router={router} theme={DefaultTheme} direction="ltr" />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    expect(router.location).toBe(location);
+  });
+
+  it('reads back the location of every state it builds', () => {
+    const router = new HavloRouter('paths', demoContext);
+    for (const location of [
+      '/today',
+      '/more',
+      '/goals/g%2F1',
+      '/wardrobe/planner?outfitId=a%26b',
+    ]) {
+      const state = router.linking.getStateFromPath!(location, router.linking.config);
+      expect(router.linking.getPathFromState!(state!, router.linking.config)).toBe(location);
+    }
+  });
+});

@@ -1,0 +1,334 @@
+import type { ReactElement } from 'react';
+
+import { ComingSoonView } from '../../core/widgets/coming_soon_view';
+import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
+import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
+import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
+import { RouteNames, type RouteName } from './route_names';
+import { RoutePlaceholderScreen } from './route_placeholder_screen';
+
+/** Where a page opens: the root navigator (without the shell) or one of the shell's four tabs. */
+export type RouteParent = 'top' | 'root' | ShellTabIndex;
+export type ShellTabIndex = 0 | 1 | 2 | 3;
+
+/** What a route gives its screen. */
+export interface RouteArgs {
+  /** Path parameters, decoded. */
+  readonly params: Readonly<Record<string, string>>;
+  /** The query parameters the route declares, each absent when the location does not carry it. */
+  readonly query: Readonly<Record<string, string | undefined>>;
+  /** The object passed along with a push, if any. */
+  readonly extra: unknown;
+}
+
+export interface RouteDefinition {
+  readonly path: string;
+  readonly name: RouteName;
+  readonly parent: RouteParent;
+  /** The page title, shown by the placeholder until the route's screen is built. */
+  readonly title: string;
+  readonly query?: readonly string[];
+  readonly build?: (args: RouteArgs) => ReactElement;
+}
+
+const legalDocumentTypes = [
+  'privacyPolicy',
+  'termsOfUse',
+  'healthDisclaimer',
+  'financialDisclaimer',
+] as const;
+
+/** The legal document a path names, or the privacy policy when it names none. */
+export function legalDocumentTypeOf(name: string): (typeof legalDocumentTypes)[number] {
+  return legalDocumentTypes.find((type) => type === name) ?? 'privacyPolicy';
+}
+
+/** The device calendars passed to the selection page; an empty list when none were passed. */
+export function calendarDescriptorsOf(extra: unknown): readonly unknown[] {
+  return Array.isArray(extra) ? extra : [];
+}
+
+const r = RouteNames;
+
+/** Every route, in the order locations are matched against them. */
+export const routeTable: readonly RouteDefinition[] = [
+  { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
+  { path: '/welcome', name: r.welcome, parent: 'top', title: 'Sign in' },
+  {
+    path: '/signin',
+    name: r.signIn,
+    parent: 'top',
+    title: 'Sign In',
+    build: () => <SignInScreen />,
+  },
+  {
+    path: '/signup',
+    name: r.signUp,
+    parent: 'top',
+    title: 'Sign Up',
+    build: () => <SignUpScreen />,
+  },
+  {
+    path: '/forgot-password',
+    name: r.forgotPassword,
+    parent: 'top',
+    title: 'Forgot password',
+    build: () => <ForgotPasswordScreen />,
+  },
+  { path: '/today', name: r.today, parent: 0, title: 'Home' },
+  { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
+  { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach' },
+  { path: '/more', name: r.more, parent: 3, title: 'Insights' },
+  { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
+  { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
+  { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
+  { path: '/habits', name: r.habits, parent: 'root', title: 'Habits' },
+  { path: '/habits/new', name: r.addHabit, parent: 'root', title: 'Add habit' },
+  { path: '/habits/:habitId', name: r.habitDetail, parent: 'root', title: 'Habit' },
+  { path: '/habits/:habitId/edit', name: r.editHabit, parent: 'root', title: 'Edit habit' },
+  { path: '/finance', name: r.finance, parent: 'root', title: 'Finance Overview' },
+  { path: '/finance/new', name: r.addTransaction, parent: 'root', title: 'Add Transaction' },
+  {
+    path: '/finance/history',
+    name: r.transactionHistory,
+    parent: 'root',
+    title: 'Transaction History',
+  },
+  {
+    path: '/finance/tx/:transactionId',
+    name: r.transactionDetail,
+    parent: 'root',
+    title: 'Transaction',
+  },
+  {
+    path: '/finance/tx/:transactionId/edit',
+    name: r.editTransaction,
+    parent: 'root',
+    title: 'Edit transaction',
+  },
+  { path: '/finance/budgets', name: r.financeBudgets, parent: 'root', title: 'Budgets' },
+  { path: '/finance/budgets/new', name: r.addBudget, parent: 'root', title: 'Add budget' },
+  { path: '/finance/budgets/:budgetId', name: r.budgetDetail, parent: 'root', title: 'Budget' },
+  {
+    path: '/finance/budgets/:budgetId/edit',
+    name: r.editBudget,
+    parent: 'root',
+    title: 'Edit budget',
+  },
+  { path: '/finance/reports', name: r.financeReports, parent: 'root', title: 'Reports' },
+  { path: '/finance/categories', name: r.financeCategories, parent: 'root', title: 'Categories' },
+  { path: '/finance/owed', name: r.financeMoneyOwed, parent: 'root', title: 'Money owed' },
+  { path: '/finance/owed/new', name: r.addMoneyOwed, parent: 'root', title: 'Add money owed' },
+  {
+    path: '/finance/owed/:positionId',
+    name: r.moneyOwedDetail,
+    parent: 'root',
+    title: 'Money owed',
+  },
+  {
+    path: '/finance/owed/:positionId/edit',
+    name: r.editMoneyOwed,
+    parent: 'root',
+    title: 'Edit money owed',
+  },
+  { path: '/calendar', name: r.calendar, parent: 'root', title: 'Calendar' },
+  { path: '/calendar/new', name: r.addEvent, parent: 'root', title: 'Add Event' },
+  {
+    path: '/calendar/connect',
+    name: r.calendarConnect,
+    parent: 'root',
+    title: 'Connect calendar',
+  },
+  {
+    path: '/calendar/connect/select',
+    name: r.calendarSelection,
+    parent: 'root',
+    title: 'Choose calendars',
+    build: ({ extra }) => (
+      <RoutePlaceholderScreen
+        title="Choose calendars"
+        details={{ calendars: String(calendarDescriptorsOf(extra).length) }}
+      />
+    ),
+  },
+  {
+    path: '/calendar/conflicts',
+    name: r.calendarConflicts,
+    parent: 'root',
+    title: 'Calendar conflicts',
+  },
+  {
+    path: '/calendar/recovery',
+    name: r.calendarRecovery,
+    parent: 'root',
+    title: 'Calendar recovery',
+  },
+  { path: '/calendar/event/:eventId', name: r.eventDetail, parent: 'root', title: 'Event' },
+  {
+    path: '/calendar/event/:eventId/edit',
+    name: r.editEvent,
+    parent: 'root',
+    title: 'Edit event',
+  },
+  { path: '/health', name: r.health, parent: 'root', title: 'Health' },
+  { path: '/health/connect', name: r.healthConnect, parent: 'root', title: 'Connect health' },
+  {
+    path: '/health/permissions',
+    name: r.healthPermissions,
+    parent: 'root',
+    title: 'Health permissions',
+  },
+  { path: '/health/workouts', name: r.healthWorkouts, parent: 'root', title: 'Workouts' },
+  { path: '/exercise', name: r.exercise, parent: 'root', title: 'Exercise' },
+  {
+    path: '/exercise/library',
+    name: r.exerciseLibrary,
+    parent: 'root',
+    title: 'Exercise library',
+    query: ['category'],
+  },
+  {
+    path: '/exercise/session',
+    name: r.workoutSession,
+    parent: 'root',
+    title: 'Workout session',
+  },
+  { path: '/wardrobe', name: r.wardrobe, parent: 'root', title: 'Wardrobe' },
+  { path: '/wardrobe/items', name: r.wardrobeItems, parent: 'root', title: 'Items' },
+  { path: '/wardrobe/items/new', name: r.addWardrobeItem, parent: 'root', title: 'Add item' },
+  {
+    path: '/wardrobe/items/:itemId',
+    name: r.wardrobeItemDetail,
+    parent: 'root',
+    title: 'Item',
+  },
+  {
+    path: '/wardrobe/items/:itemId/edit',
+    name: r.editWardrobeItem,
+    parent: 'root',
+    title: 'Edit item',
+  },
+  { path: '/wardrobe/outfits', name: r.wardrobeOutfits, parent: 'root', title: 'Outfits' },
+  { path: '/wardrobe/outfits/new', name: r.addOutfit, parent: 'root', title: 'New outfit' },
+  {
+    path: '/wardrobe/outfits/:outfitId',
+    name: r.outfitDetail,
+    parent: 'root',
+    title: 'Outfit',
+  },
+  {
+    path: '/wardrobe/outfits/:outfitId/edit',
+    name: r.editOutfit,
+    parent: 'root',
+    title: 'Edit outfit',
+  },
+  {
+    path: '/wardrobe/suggestions',
+    name: r.wardrobeSuggestions,
+    parent: 'root',
+    title: 'Outfit suggestions',
+  },
+  {
+    path: '/wardrobe/planner',
+    name: r.wardrobePlanner,
+    parent: 'root',
+    title: 'Outfit planner',
+    query: ['outfitId', 'eventId'],
+  },
+  { path: '/wardrobe/history', name: r.wardrobeHistory, parent: 'root', title: 'Wear history' },
+  { path: '/body', name: r.body, parent: 'root', title: 'Body composition' },
+  { path: '/settings', name: r.settings, parent: 'root', title: 'Settings' },
+  {
+    path: '/settings/wardrobe',
+    name: r.wardrobeSettings,
+    parent: 'root',
+    title: 'Wardrobe settings',
+  },
+  {
+    path: '/settings/connections',
+    name: r.connectedApps,
+    parent: 'root',
+    title: 'Connected apps',
+  },
+  {
+    path: '/settings/connections/diagnostics',
+    name: r.integrationDiagnostics,
+    parent: 'root',
+    title: 'Integration diagnostics',
+  },
+  { path: '/profile', name: r.profile, parent: 'root', title: 'Profile' },
+  { path: '/profile/edit', name: r.editProfile, parent: 'root', title: 'Edit profile' },
+  { path: '/privacy', name: r.privacy, parent: 'root', title: 'Privacy & data' },
+  { path: '/privacy/export', name: r.privacyExport, parent: 'root', title: 'Export local data' },
+  {
+    path: '/privacy/delete',
+    name: r.privacyDeletion,
+    parent: 'root',
+    title: 'Delete local data',
+  },
+  { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
+  { path: '/security', name: r.security, parent: 'root', title: 'Security' },
+  { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
+  { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
+  { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
+  { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },
+  {
+    path: '/support/article/:articleId',
+    name: r.helpArticle,
+    parent: 'root',
+    title: 'Article',
+  },
+  { path: '/support/contact', name: r.helpContact, parent: 'root', title: 'Contact' },
+  {
+    path: '/support/report',
+    name: r.helpReportProblem,
+    parent: 'root',
+    title: 'Report a problem',
+  },
+  {
+    path: '/support/feature',
+    name: r.helpFeatureRequest,
+    parent: 'root',
+    title: 'Request a feature',
+  },
+  { path: '/legal', name: r.legal, parent: 'root', title: 'Legal' },
+  {
+    path: '/legal/:documentType',
+    name: r.legalDocument,
+    parent: 'root',
+    title: 'Legal document',
+    build: ({ params }) => (
+      <RoutePlaceholderScreen
+        title="Legal document"
+        details={{ documentType: legalDocumentTypeOf(params.documentType) }}
+      />
+    ),
+  },
+  { path: '/about', name: r.about, parent: 'root', title: 'About Havlo' },
+  { path: '/about/whats-new', name: r.whatsNew, parent: 'root', title: 'What’s new' },
+  {
+    path: '/settings/accessibility',
+    name: r.appearance,
+    parent: 'root',
+    title: 'Appearance & accessibility',
+  },
+  {
+    path: '/settings/notifications',
+    name: r.notifications,
+    parent: 'root',
+    title: 'Notifications & reminders',
+  },
+  {
+    path: '/nutrition/coming-soon',
+    name: r.nutritionComingSoon,
+    parent: 'root',
+    title: 'Nutrition logging',
+    build: () => (
+      <ComingSoonView
+        title="Nutrition logging"
+        message="Nutrition logging will be added in a future milestone. This Quick Add option is intentionally available so no action is a dead end."
+        fallbackLocation="/plan"
+      />
+    ),
+  },
+];

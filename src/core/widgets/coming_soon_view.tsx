@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { havloBack } from '../../app/router/navigation_helpers';
+import { AppColors, useAppColors } from '../../app/theme/app_colors';
+import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { AppStrings } from '../l10n/app_strings';
+import { HavloIcon } from './havlo_icon';
+
+export type ComingSoonViewProps = {
+  title: string;
+  message: string;
+  /** Where back goes when there is no page to return to. */
+  fallbackLocation: string;
+};
+
+/** The page of a quick-add destination that has no screen yet. */
+export function ComingSoonView({ title, message, fallbackLocation }: ComingSoonViewProps) {
+  const colors = useAppColors();
+  return (
+    <View testID="coming_soon" style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <View style={styles.column}>
+          <View style={styles.start}>
+            <Button
+              testID="coming_soon_back"
+              icon="arrow-left"
+              textColor={colors.orangeDeep}
+              onPress={() => havloBack(fallbackLocation)}
+            >
+              {AppStrings.back}
+            </Button>
+          </View>
+          <View style={styles.above} />
+          <View style={styles.icon}>
+            <HavloIcon name="timer-sand" size={56} color={AppColors.accent} />
+          </View>
+          <Text style={[AppTextStyles.displayMedium(), styles.centred, styles.title]}>{title}</Text>
+          <Text style={[AppTextStyles.kicker(), styles.centred, styles.kicker]}>
+            {AppStrings.comingSoon}
+          </Text>
+          <Text style={[AppTextStyles.bodyLarge(colors.secondaryText), styles.centred]}>
+            {message}
+          </Text>
+          <View style={styles.below} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, padding: 20, alignItems: 'stretch' },
+  start: { alignItems: 'flex-start' },
+  above: { flex: 1 },
+  below: { flex: 2 },
+  icon: { alignItems: 'center', marginBottom: 16 },
+  centred: { textAlign: 'center' },
+  title: { marginBottom: 8 },
+  kicker: { marginBottom: 16 },
+});

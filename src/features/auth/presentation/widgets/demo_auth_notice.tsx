@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+
+/** The notice of the demo sign-in screens that no real account is involved. */
+export function DemoAuthNotice() {
+  useAppColors();
+  const text = AppStrings.demoAuthNote;
+  return (
+    <View testID="demo_auth_notice" accessible accessibilityLabel={text} style={styles.box}>
+      <Text style={[AppTextStyles.labelSmall(AppColors.accent), styles.text]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 106, 26, 0.35)',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginVertical: 12,
+  },
+  text: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+});
