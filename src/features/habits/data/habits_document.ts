@@ -1,3 +1,4 @@
+import { jsonListText } from '../../../core/data/json_record_text';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { Habit } from '../domain/habit';
 import { HabitCheckIn } from '../domain/habit_check_in';
@@ -100,39 +101,13 @@ export function decodeHabitsDocument(json: Readonly<Record<string, unknown>>): {
   };
 }
 
-interface JsonRecord {
-  toJson(): Record<string, unknown>;
-}
-
-// Records are immutable, so each one's text is encoded once; a save then joins texts it already has.
-const recordTexts = new WeakMap<JsonRecord, string>();
-const listTexts = new WeakMap<readonly JsonRecord[], string>();
-
-function recordText(record: JsonRecord): string {
-  let text = recordTexts.get(record);
-  if (text === undefined) {
-    text = JSON.stringify(record.toJson());
-    recordTexts.set(record, text);
-  }
-  return text;
-}
-
-function listText(records: readonly JsonRecord[]): string {
-  let text = listTexts.get(records);
-  if (text === undefined) {
-    text = `[${records.map(recordText).join(',')}]`;
-    if (Object.isFrozen(records)) listTexts.set(records, text);
-  }
-  return text;
-}
-
 /** The compact JSON text of the document: the same text as stringifying it whole. */
 export function encodeHabitsDocument(state: HabitsState): string {
   return (
     `{"schemaVersion":${HABITS_SCHEMA_VERSION}` +
-    `,"habits":${listText(state.habits)}` +
-    `,"checkIns":${listText(state.checkIns)}` +
-    `,"scheduleRevisions":${listText(state.revisions)}` +
-    `,"statusPeriods":${listText(state.periods)}}`
+    `,"habits":${jsonListText(state.habits)}` +
+    `,"checkIns":${jsonListText(state.checkIns)}` +
+    `,"scheduleRevisions":${jsonListText(state.revisions)}` +
+    `,"statusPeriods":${jsonListText(state.periods)}}`
   );
 }
