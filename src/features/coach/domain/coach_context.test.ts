@@ -1,4 +1,3 @@
-import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { parseDateTimeText as at } from '../../../core/utils/date_time_text';
 import { Duration } from '../../health/domain/duration';
 import { coachContext, finance, goal, habit, health, task } from '../testing/coach_fixtures';
@@ -69,10 +68,10 @@ describe('CoachContext labels', () => {
     const context = coachContext({
       finance: finance({
         currencyCode: 'USD',
-        netBalanceMinor: -125050n,
-        todayExpense: MoneyMinor.fromInt(80000),
-        periodExpense: MoneyMinor.fromInt(4230000),
-        categoryBreakdown: [{ categoryName: 'Food', amount: MoneyMinor.fromInt(1200005) }],
+        balanceMinor: -125050n,
+        spentTodayMinor: 80000,
+        expenseMinor: 4230000,
+        breakdown: [['Food', 1200005]],
       }),
     });
     expect([

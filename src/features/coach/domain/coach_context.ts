@@ -1,8 +1,8 @@
 import { MoneyFormat } from '../../../core/domain/value_objects/money_format';
-import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { formatDatePattern } from '../../../core/utils/date_pattern_format';
 import { roundHalfAwayFromZero } from '../../../core/utils/round_half_away_from_zero';
 import type { ScheduleItem } from '../../calendar/domain/entities/schedule_item';
+import type { FinanceSummary } from '../../finance/domain/services/finance_summary_service';
 import type { GoalSummary } from '../../goals/domain/goal';
 import type { HabitTodayItem } from '../../habits/domain/habit_progress_summaries';
 import type { DailyHealthSummary } from '../../health/domain/daily_health_summary';
@@ -14,19 +14,6 @@ export interface CoachTask {
   readonly isDone: boolean;
 }
 
-/** What the coach reads of the month's finance summary. */
-export interface CoachFinance {
-  readonly currencyCode: string;
-  readonly netBalanceMinor: bigint;
-  readonly periodExpense: MoneyMinor;
-  readonly todayExpense: MoneyMinor;
-  readonly transactionCount: number;
-  readonly categoryBreakdown: readonly {
-    readonly categoryName: string;
-    readonly amount: MoneyMinor;
-  }[];
-}
-
 export interface CoachContextFields {
   readonly now: Date;
   readonly userName: string;
@@ -36,7 +23,7 @@ export interface CoachContextFields {
   readonly habits: readonly HabitTodayItem[];
   readonly tasks: readonly CoachTask[];
   readonly schedule: readonly ScheduleItem[];
-  readonly finance: CoachFinance | null;
+  readonly finance: FinanceSummary | null;
   readonly health: DailyHealthSummary | null;
 }
 
@@ -62,7 +49,7 @@ export class CoachContext implements CoachContextFields {
   readonly habits: readonly HabitTodayItem[];
   readonly tasks: readonly CoachTask[];
   readonly schedule: readonly ScheduleItem[];
-  readonly finance: CoachFinance | null;
+  readonly finance: FinanceSummary | null;
   readonly health: DailyHealthSummary | null;
 
   constructor(fields: CoachContextFields) {
@@ -174,27 +161,27 @@ export class CoachContext implements CoachContextFields {
     const finance = this.finance;
     return finance === null
       ? null
-      : MoneyFormat.formatSignedMinor(finance.netBalanceMinor, finance.currencyCode);
+      : MoneyFormat.formatSignedMinor(finance.balanceMinor, finance.currencyCode);
   }
 
   get spentTodayLabel(): string | null {
     const finance = this.finance;
     return finance === null
       ? null
-      : MoneyFormat.formatMinor(finance.todayExpense, finance.currencyCode);
+      : MoneyFormat.formatMinor(finance.spentTodayMinor, finance.currencyCode);
   }
 
   get periodExpenseLabel(): string | null {
     const finance = this.finance;
     return finance === null
       ? null
-      : MoneyFormat.formatMinor(finance.periodExpense, finance.currencyCode);
+      : MoneyFormat.formatMinor(finance.expenseMinor, finance.currencyCode);
   }
 
   get topSpendCategoryLabel(): string | null {
     const finance = this.finance;
     const top = finance?.categoryBreakdown[0];
     if (finance === null || top === undefined) return null;
-    return `${top.categoryName} (${MoneyFormat.formatMinor(top.amount, finance.currencyCode)})`;
+    return `${top.categoryName} (${MoneyFormat.formatMinor(top.amountMinor, finance.currencyCode)})`;
   }
 }

@@ -1,8 +1,11 @@
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { compareMedians, reportBench, type BenchCheck } from '../../../core/testing/bench_harness';
-import { parseDateTimeText } from '../../../core/utils/date_time_text';
+import { localDateTime, parseDateTimeText } from '../../../core/utils/date_time_text';
+import { FinanceCategory } from '../../finance/domain/entities/finance_category';
+import { FinanceTransaction } from '../../finance/domain/entities/finance_transaction';
+import { FinanceSummaryService } from '../../finance/domain/services/finance_summary_service';
 import { Duration } from '../../health/domain/duration';
-import { coachContext, event, finance, goal, habit, health, task } from '../testing/coach_fixtures';
+import { coachContext, event, goal, habit, health, task } from '../testing/coach_fixtures';
 import { CoachReplyEngine } from './coach_reply_engine';
 
 const PROMPTS = [
@@ -16,26 +19,77 @@ const ROUNDS = 200;
 const WARMUP = 20;
 const LIMIT_MS = 0.1;
 
-const categories = ['Food', 'Transport', 'Rent', 'Utilities', 'Health', 'Fun', 'Shopping', 'Gifts'];
+const categoryNames = [
+  'Food',
+  'Transport',
+  'Rent',
+  'Utilities',
+  'Health',
+  'Fun',
+  'Shopping',
+  'Gifts',
+];
+const NOW = parseDateTimeText('2026-12-26T10:15:00');
 
-/** 20 goals, 15 habits, a day's tasks and events, a month's money figures and today's health. */
-function richContext() {
-  // A month of two expenses a day over eight categories, summed as the finance summary holds them.
-  const spentByCategory = new Map<string, bigint>();
-  let periodExpense = 0n;
-  for (let day = 1; day <= 31; day += 1) {
+/** December so far: two expenses a day over eight categories, and a salary at the start. */
+function monthOfTransactions(): FinanceTransaction[] {
+  const transactions: FinanceTransaction[] = [];
+  const add = (type: 'income' | 'expense', amount: number, categoryId: string, day: number) => {
+    const at = localDateTime({ year: 2026, month: 12, day, hour: 9 + (transactions.length % 10) });
+    transactions.push(
+      new FinanceTransaction({
+        id: `tx-${transactions.length}`,
+        type,
+        amountMinor: MoneyMinor.fromInt(amount),
+        currencyCode: 'PKR',
+        categoryId,
+        occurredAt: at,
+        paymentMethod: 'debitCard',
+        merchantOrSource: null,
+        note: null,
+        createdAt: at,
+        updatedAt: at,
+      }),
+    );
+  };
+  add('income', 25_000_000, 'cat_salary', 1);
+  for (let day = 1; day <= 26; day += 1) {
     for (let entry = 0; entry < 2; entry += 1) {
-      const name = categories[(day * 3 + entry) % categories.length];
-      const amount = BigInt(50_000 + ((day * 7919 + entry * 104_729) % 900_000));
-      spentByCategory.set(name, (spentByCategory.get(name) ?? 0n) + amount);
-      periodExpense += amount;
+      const category = (day * 3 + entry) % categoryNames.length;
+      add('expense', 50_000 + ((day * 7919 + entry * 104_729) % 900_000), `cat_${category}`, day);
     }
   }
-  const breakdown = [...spentByCategory]
-    .sort(([, a], [, b]) => (a === b ? 0 : a > b ? -1 : 1))
-    .map(([categoryName, amount]) => ({ categoryName, amount: MoneyMinor.fromBigInt(amount) }));
+  return transactions;
+}
+
+function monthSummary() {
+  const categories = categoryNames.map(
+    (name, index) =>
+      new FinanceCategory({
+        id: `cat_${index}`,
+        name,
+        type: 'expense',
+        iconKey: 'other',
+        isCustom: false,
+        isArchived: false,
+        createdAt: null,
+      }),
+  );
+  return new FinanceSummaryService().summarize(
+    categories,
+    'PKR',
+    'thisMonth',
+    monthOfTransactions(),
+    {
+      asOf: NOW,
+    },
+  );
+}
+
+/** 20 goals, 15 habits, a day's tasks and events, this month's money and today's health. */
+function richContext() {
   return coachContext({
-    now: parseDateTimeText('2026-12-26T10:15:00'),
+    now: NOW,
     lifeScore: 58,
     goals: Array.from({ length: 20 }, (_, i) =>
       goal(
@@ -51,13 +105,7 @@ function richContext() {
     schedule: Array.from({ length: 8 }, (_, i) =>
       event(`${8 + i}:00 AM`, i === 5 ? 'Gym session' : `Meeting ${i}`, `Room ${i}`),
     ),
-    finance: finance({
-      netBalanceMinor: 12_345_600n - periodExpense,
-      periodExpense: MoneyMinor.fromBigInt(periodExpense),
-      todayExpense: MoneyMinor.fromInt(180_000),
-      transactionCount: 62 + 2,
-      categoryBreakdown: breakdown,
-    }),
+    finance: monthSummary(),
     health: health({
       steps: 6400,
       sleepDuration: Duration.minutes(412),
@@ -88,7 +136,7 @@ describe('coach: one reply to each suggested prompt over a rich day', () => {
     }));
     reportBench({
       scenario:
-        `coach: CoachReplyEngine.replyTo, 20 goals, 15 habits, a month of transactions, 8 events ` +
+        `coach: CoachReplyEngine.replyTo, 20 goals, 15 habits, a month of transactions (53), 8 events ` +
         `(median of ${ROUNDS} samples of ${REPLIES_PER_SAMPLE} replies)`,
       lines: perReply.map(
         ([prompt, ms]) => `${`“${prompt}”`.padEnd(34)} ${(ms * 1000).toFixed(1)} µs per reply`,

@@ -1,11 +1,8 @@
-import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { parseDateTimeText as at } from '../../../core/utils/date_time_text';
 import { Duration } from '../../health/domain/duration';
 import { coachContext, event, finance, goal, habit, health, task } from '../testing/coach_fixtures';
 import type { CoachContext } from './coach_context';
 import { CoachReplyEngine } from './coach_reply_engine';
-
-const m = (minor: number) => MoneyMinor.fromInt(minor);
 
 /** A full afternoon: five goals, six habits, seven tasks, six events, money and health figures. */
 const busy = coachContext({
@@ -44,13 +41,13 @@ const busy = coachContext({
     event('8:00 PM', 'Dinner'),
   ],
   finance: finance({
-    netBalanceMinor: -125050n,
-    periodExpense: m(4230000),
-    todayExpense: m(80000),
+    balanceMinor: -125050n,
+    expenseMinor: 4230000,
+    spentTodayMinor: 80000,
     transactionCount: 31,
-    categoryBreakdown: [
-      { categoryName: 'Food', amount: m(1200000) },
-      { categoryName: 'Transport', amount: m(500000) },
+    breakdown: [
+      ['Food', 1200000],
+      ['Transport', 500000],
     ],
   }),
   health: health({

@@ -3,6 +3,10 @@ import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { parseDateTimeText } from '../../../core/utils/date_time_text';
 import { ScheduleItem } from '../../calendar/domain/entities/schedule_item';
+import {
+  FinanceCategoryBreakdown,
+  FinanceSummary,
+} from '../../finance/domain/services/finance_summary_service';
 import { GoalSummary } from '../../goals/domain/goal';
 import { makeHabit } from '../../habits/domain/habit_fixtures';
 import { HabitTodayItem } from '../../habits/domain/habit_progress_summaries';
@@ -10,12 +14,7 @@ import {
   DailyHealthSummary,
   type DailyHealthSummaryFields,
 } from '../../health/domain/daily_health_summary';
-import {
-  CoachContext,
-  type CoachContextFields,
-  type CoachFinance,
-  type CoachTask,
-} from '../domain/coach_context';
+import { CoachContext, type CoachContextFields, type CoachTask } from '../domain/coach_context';
 
 export function goal(title: string, progressPercent: number, subtitle = ''): GoalSummary {
   return new GoalSummary(`goal-${title}`, title, subtitle, progressPercent, 'active');
@@ -70,16 +69,39 @@ export function health(fields: Partial<DailyHealthSummaryFields> = {}): DailyHea
   });
 }
 
-export function finance(fields: Partial<CoachFinance> = {}): CoachFinance {
-  return {
-    currencyCode: 'PKR',
-    netBalanceMinor: 0n,
-    periodExpense: MoneyMinor.zero,
-    todayExpense: MoneyMinor.zero,
-    transactionCount: 0,
-    categoryBreakdown: [],
-    ...fields,
-  };
+export interface FinanceFigures {
+  currencyCode?: string;
+  balanceMinor?: bigint;
+  expenseMinor?: number;
+  spentTodayMinor?: number;
+  transactionCount?: number;
+  /** Category names with their amounts, largest first. */
+  breakdown?: readonly (readonly [string, number])[];
+}
+
+/** This month's summary with the given figures, zero elsewhere. */
+export function finance(figures: FinanceFigures = {}): FinanceSummary {
+  const expense = figures.expenseMinor ?? 0;
+  return new FinanceSummary(
+    figures.currencyCode ?? 'PKR',
+    figures.balanceMinor ?? 0n,
+    MoneyMinor.zero,
+    MoneyMinor.fromInt(expense),
+    MoneyMinor.fromInt(figures.spentTodayMinor ?? 0),
+    figures.transactionCount ?? 0,
+    (figures.breakdown ?? []).map(
+      ([name, amount]) =>
+        new FinanceCategoryBreakdown(
+          `cat_${name.toLowerCase()}`,
+          name,
+          MoneyMinor.fromInt(amount),
+          expense === 0 ? 0 : Math.trunc((amount * 10000) / expense),
+        ),
+    ),
+    'thisMonth',
+    null,
+    null,
+  );
 }
 
 export function coachContext(fields: Partial<CoachContextFields> = {}): CoachContext {

@@ -1,5 +1,5 @@
 import { GoalSummary } from '../../goals/domain/goal';
-import { event, goal, habit } from '../../coach/testing/coach_fixtures';
+import { event, finance, goal, habit } from '../../coach/testing/coach_fixtures';
 import { CoachSuggestion, DailyFocus, TodaySummary } from './today_summary';
 
 function summary(changes: Parameters<TodaySummary['copyWith']>[0] = {}): TodaySummary {
@@ -63,8 +63,16 @@ describe('TodaySummary.hasDailyInformation', () => {
       summary({ goals: [goal('Save', 0)] }),
       summary({ habits: [habit('Read')] }),
       summary({ schedule: [event('All day', 'Offsite')] }),
+      summary({ finance: finance() }),
       summary({ suggestion: new CoachSuggestion('daily', 'Title', '', false) }),
     ];
-    expect(each.map((value) => value.hasDailyInformation)).toEqual([true, true, true, true, true]);
+    expect(each.map((value) => value.hasDailyInformation)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });

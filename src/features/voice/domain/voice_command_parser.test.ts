@@ -11,64 +11,27 @@ function fieldsOf(transcript: string): VoiceCommandFields {
   return fields as unknown as VoiceCommandFields;
 }
 
+function spend(amountText: string, title: string): VoiceCommandFields {
+  return { intent: 'addTransaction', transactionType: 'expense', amountText, title };
+}
+
+function earn(amountText: string, title: string): VoiceCommandFields {
+  return { intent: 'addTransaction', transactionType: 'income', amountText, title };
+}
+
 describe('VoiceCommandParser.parse', () => {
   it.each<[string, VoiceCommandFields]>([
     // Transactions by their cue, or by a money word beside a number.
-    [
-      'Add expense 500 for coffee',
-      { intent: 'addTransaction', transactionType: 'expense', amountText: '500', title: 'Coffee' },
-    ],
-    [
-      'spent 1,200 on groceries',
-      {
-        intent: 'addTransaction',
-        transactionType: 'expense',
-        amountText: '1200',
-        title: 'Groceries',
-      },
-    ],
-    [
-      'Received salary 50000',
-      { intent: 'addTransaction', transactionType: 'income', amountText: '50000', title: 'Salary' },
-    ],
-    [
-      'spent 12.50 on lunch',
-      { intent: 'addTransaction', transactionType: 'expense', amountText: '12', title: 'Lunch' },
-    ],
-    [
-      'spent 500 rupees on lunch',
-      {
-        intent: 'addTransaction',
-        transactionType: 'expense',
-        amountText: '500',
-        title: 'Rupees Lunch',
-      },
-    ],
-    [
-      'spent rs 500 on lunch',
-      { intent: 'addTransaction', transactionType: 'expense', amountText: '500', title: 'Lunch' },
-    ],
-    [
-      'add expense for 2 coffees 450',
-      { intent: 'addTransaction', transactionType: 'expense', amountText: '2', title: 'Coffees' },
-    ],
-    [
-      'pay electricity bill 3000',
-      {
-        intent: 'addTransaction',
-        transactionType: 'expense',
-        amountText: '3000',
-        title: 'Pay Electricity Bill',
-      },
-    ],
-    [
-      'pkr 700 taxi',
-      { intent: 'addTransaction', transactionType: 'expense', amountText: '700', title: 'Taxi' },
-    ],
-    [
-      'spent on flowers 500',
-      { intent: 'addTransaction', transactionType: 'expense', amountText: '500', title: 'Flowers' },
-    ],
+    ['Add expense 500 for coffee', spend('500', 'Coffee')],
+    ['spent 1,200 on groceries', spend('1200', 'Groceries')],
+    ['Received salary 50000', earn('50000', 'Salary')],
+    ['spent 12.50 on lunch', spend('12', 'Lunch')],
+    ['spent 500 rupees on lunch', spend('500', 'Rupees Lunch')],
+    ['spent rs 500 on lunch', spend('500', 'Lunch')],
+    ['add expense for 2 coffees 450', spend('2', 'Coffees')],
+    ['pay electricity bill 3000', spend('3000', 'Pay Electricity Bill')],
+    ['pkr 700 taxi', spend('700', 'Taxi')],
+    ['spent on flowers 500', spend('500', 'Flowers')],
     ['log income', { intent: 'addTransaction', transactionType: 'income' }],
     ['income', { intent: 'unknown' }],
     // Events, with a time on the 12-hour clock, or after "at" on the 24-hour clock.
