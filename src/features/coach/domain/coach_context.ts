@@ -6,13 +6,7 @@ import type { FinanceSummary } from '../../finance/domain/services/finance_summa
 import type { GoalSummary } from '../../goals/domain/goal';
 import type { HabitTodayItem } from '../../habits/domain/habit_progress_summaries';
 import type { DailyHealthSummary } from '../../health/domain/daily_health_summary';
-
-/** What the coach reads of a task of the day. */
-export interface CoachTask {
-  readonly title: string;
-  readonly meta: string;
-  readonly isDone: boolean;
-}
+import type { TodayTask } from '../../today/domain/today_task';
 
 export interface CoachContextFields {
   readonly now: Date;
@@ -21,7 +15,7 @@ export interface CoachContextFields {
   readonly focusTitle: string | null;
   readonly goals: readonly GoalSummary[];
   readonly habits: readonly HabitTodayItem[];
-  readonly tasks: readonly CoachTask[];
+  readonly tasks: readonly TodayTask[];
   readonly schedule: readonly ScheduleItem[];
   readonly finance: FinanceSummary | null;
   readonly health: DailyHealthSummary | null;
@@ -47,7 +41,7 @@ export class CoachContext implements CoachContextFields {
   readonly focusTitle: string | null;
   readonly goals: readonly GoalSummary[];
   readonly habits: readonly HabitTodayItem[];
-  readonly tasks: readonly CoachTask[];
+  readonly tasks: readonly TodayTask[];
   readonly schedule: readonly ScheduleItem[];
   readonly finance: FinanceSummary | null;
   readonly health: DailyHealthSummary | null;
@@ -65,11 +59,16 @@ export class CoachContext implements CoachContextFields {
     this.health = fields.health;
   }
 
-  get openTasks(): CoachTask[] {
+  /** The same day taken at another moment. */
+  at(now: Date): CoachContext {
+    return new CoachContext({ ...this, now });
+  }
+
+  get openTasks(): TodayTask[] {
     return this.tasks.filter((task) => !task.isDone);
   }
 
-  get doneTasks(): CoachTask[] {
+  get doneTasks(): TodayTask[] {
     return this.tasks.filter((task) => task.isDone);
   }
 

@@ -1,5 +1,6 @@
 import type { GoalSummary } from '../../goals/domain/goal';
-import { percentLabel, wholeNumber, type CoachContext, type CoachTask } from './coach_context';
+import type { TodayTask } from '../../today/domain/today_task';
+import { percentLabel, wholeNumber, type CoachContext } from './coach_context';
 import {
   CoachGuardrails,
   containsAny,
@@ -38,7 +39,7 @@ function goalLine(goal: GoalSummary): string {
   return `• ${goal.title} — ${percentLabel(goal)}%${subtitle}`;
 }
 
-function listTitles(tasks: readonly CoachTask[]): string {
+function listTitles(tasks: readonly TodayTask[]): string {
   return tasks
     .slice(0, 4)
     .map((task) => `“${task.title}”`)

@@ -14,7 +14,8 @@ import {
   DailyHealthSummary,
   type DailyHealthSummaryFields,
 } from '../../health/domain/daily_health_summary';
-import { CoachContext, type CoachContextFields, type CoachTask } from '../domain/coach_context';
+import { TodayTask } from '../../today/domain/today_task';
+import { CoachContext, type CoachContextFields } from '../domain/coach_context';
 
 export function goal(title: string, progressPercent: number, subtitle = ''): GoalSummary {
   return new GoalSummary(`goal-${title}`, title, subtitle, progressPercent, 'active');
@@ -36,8 +37,8 @@ export function habit(
   );
 }
 
-export function task(title: string, meta = '', isDone = false): CoachTask {
-  return { title, meta, isDone };
+export function task(title: string, meta = '', isDone = false): TodayTask {
+  return new TodayTask({ id: `task-${title}`, title, meta, isDone });
 }
 
 export function event(
