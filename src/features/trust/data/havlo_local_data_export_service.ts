@@ -5,6 +5,7 @@ import type { FinanceRepository } from '../../finance/domain/repositories/financ
 import type { HabitRepository } from '../../habits/domain/habit_repository';
 import type { HealthRepository } from '../../health/domain/health_repository';
 import type { WardrobeRepository } from '../../wardrobe/domain/wardrobe_repository';
+import type { DataSourceLabels } from '../domain/data_source_labels';
 import type { DeviceEnvironment } from '../domain/device_environment';
 import type { GoalStoreAccess } from '../domain/goal_store_access';
 import {
@@ -53,7 +54,7 @@ export interface HavloLocalDataExportServiceOptions {
   readonly appVersion: () => string;
   readonly buildNumber: () => string;
   readonly environmentLabel: string;
-  readonly dataSourceLabels: () => Readonly<Record<string, string>>;
+  readonly dataSourceLabels: () => DataSourceLabels;
   readonly lifecycle: ExportFileLifecycleService;
   readonly clock: AppClock;
   readonly device: Pick<DeviceEnvironment, 'locale' | 'timeZoneName'>;
