@@ -124,7 +124,7 @@ describe('HavloApp', () => {
     const { hydrate } = await startApp({ preferences: { havlo_language_v1: 'ar' } });
     await hydrate();
     await act(async () => push('/today'));
-    expect(screen.getByTestId('nav_today')).toHaveTextContent('الرئيسية');
+    expect(screen.getByTestId('nav_today')).toHaveTextContent('الرئيسية', { exact: false });
     expect(forceRTL).toHaveBeenLastCalledWith(true);
   });
 

@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
+import { HavloSnackBarHost } from '../core/widgets/havlo_snack_bar';
 import {
   authSessionProvider,
   sessionHydrationProvider,
@@ -18,6 +19,7 @@ import {
   biometricUnlockEnabledProvider,
 } from '../features/auth/application/biometric_unlock_providers';
 import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
+import { QuickAddSheetHost } from '../features/shell/presentation/widgets/quick_add_sheet_host';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
 import { appLanguageProvider } from '../features/user/application/user_providers';
 import { appRouterProvider } from './router/app_router_provider';
@@ -102,13 +104,18 @@ function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl
   const [firstKey] = useState(router.key);
   const startLocation = router.key === firstKey ? undefined : router.initialLocation;
   return (
-    <HavloRouterView
-      key={router.key}
-      router={router}
-      theme={theme}
-      direction={direction}
-      startLocation={startLocation}
-    />
+    <>
+      <HavloRouterView
+        key={router.key}
+        router={router}
+        theme={theme}
+        direction={direction}
+        startLocation={startLocation}
+      />
+      {/* Above every page, so the sheet opens from anywhere and its snack bar outlives it. */}
+      <QuickAddSheetHost />
+      <HavloSnackBarHost />
+    </>
   );
 }
 

@@ -177,7 +177,13 @@ describe('navigation helpers', () => {
   it('opens the drawer of the frame on screen, passing over hidden ones, else goes to More', async () => {
     const { router } = await renderRouter('/today');
     await settle(() => openHavloDrawer());
+    expect(screen.getByTestId('havlo_drawer')).toBeTruthy();
+    await settle(() => fireEvent.press(screen.getByTestId('drawer_close')));
+    // A page without a drawer covers the shell's.
+    await settle(() => push('/goals'));
+    await settle(() => openHavloDrawer());
     expect(router.location).toBe('/more');
+    expect(screen.queryByTestId('havlo_drawer')).toBeNull();
 
     const below = { open: jest.fn(), isShown: () => true };
     const hidden = { open: jest.fn(), isShown: () => false };

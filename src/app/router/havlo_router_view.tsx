@@ -9,8 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { NotFoundScreen } from '../../core/widgets/not_found_screen';
+import { HavloAppShell, HavloShellTabBar } from '../../features/shell/presentation/havlo_app_shell';
 import { activateHavloRouter, type HavloRouter } from './havlo_router';
-import { PlainTabBar } from './plain_tab_bar';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 import {
   notFoundRouteName,
@@ -81,7 +81,8 @@ function Shell() {
   return (
     <Tabs.Navigator
       backBehavior="none"
-      tabBar={(props) => <PlainTabBar {...props} />}
+      layout={(props) => <HavloAppShell {...props} />}
+      tabBar={(props) => <HavloShellTabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
     >
       {shellBranchNames.map((branch, index) => (

@@ -3,13 +3,14 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../core/l10n/app_strings';
+import { HavloMenuButton } from '../../core/widgets/havlo_menu_button';
 import { havloBack } from './navigation_helpers';
 
 export interface RoutePlaceholderScreenProps {
   title: string;
   /** What the route passed to its screen, one line each. */
   details?: Readonly<Record<string, string | undefined>>;
-  /** Pages above the shell have a way back; a tab's first page has none. */
+  /** Pages above the shell have a way back; a tab's first page has the drawer's menu button instead. */
   showBack?: boolean;
 }
 
@@ -31,7 +32,11 @@ export function RoutePlaceholderScreen({
               {AppStrings.back}
             </Button>
           </View>
-        ) : null}
+        ) : (
+          <View style={styles.menu}>
+            <HavloMenuButton testID="havlo_menu_button" />
+          </View>
+        )}
         <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -49,5 +54,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 20, paddingBottom: 120 },
   top: { alignItems: 'flex-start', marginBottom: 12 },
+  menu: { alignItems: 'flex-end', marginBottom: 12 },
   title: { marginBottom: 8 },
 });

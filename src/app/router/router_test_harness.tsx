@@ -1,7 +1,10 @@
 import { act, render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
+import { createMemoryPreferenceStore } from '../../core/data/preference_store';
 import { AppTheme } from '../theme/app_theme';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
@@ -25,26 +28,34 @@ export const demoContext: RedirectContext = {
 /** The real navigation container of a router, started at `startLocation`. */
 export async function renderRouter(startLocation: string, context: RedirectContext = demoContext) {
   const router = new HavloRouter('test', context);
+  // The shell's drawer and sheet read the app's providers.
+  const store = createStore();
+  store.set(sharedPreferencesOverride, (await createMemoryPreferenceStore()).store);
   const view = render(
-    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <PaperProvider theme={AppTheme.light}>
-        <HavloRouterView
-          router={router}
-          theme={AppTheme.navigationFor(AppTheme.light)}
-          direction="ltr"
-          startLocation={startLocation}
-        />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+        <PaperProvider theme={AppTheme.light}>
+          <HavloRouterView
+            router={router}
+            theme={AppTheme.navigationFor(AppTheme.light)}
+            direction="ltr"
+            startLocation={startLocation}
+          />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
   );
   await act(async () => {});
-  return { router, view };
+  return { router, view, store };
 }
 
-/** Runs a navigation and lets the navigators settle (a tab press acts on the next frame). */
+/**
+ * Runs a navigation and lets the navigators settle (a tab press acts on the next frame; a tab switch
+ * settles 32 ms after it).
+ */
 export async function settle(action: () => void = () => undefined): Promise<void> {
   await act(async () => {
     action();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }
