@@ -1,4 +1,6 @@
 import { ApiGoalRepository } from '../../goals/data/api_goal_repository';
+import { TodayTasksStorage } from '../../today/data/today_tasks_storage';
+import { TodayTask } from '../../today/domain/today_task';
 import { backendGoalStore, deviceGoalStore, readOnlyGoalStore } from '../domain/goal_store_access';
 import { HavloOwnedPreferenceKeys } from '../domain/havlo_owned_preference_keys';
 import {
@@ -20,7 +22,6 @@ type Stores = Awaited<ReturnType<typeof localModuleStores>>;
 
 const untouchedKeys = {
   havlo_manual_health_v1: '{"2026-03-09":{"steps":4000}}',
-  havlo_today_tasks_v1: '{"tasks":[{"id":"t1","title":"Call mum"}]}',
   havlo_wardrobe_avoid_recent_days: 5,
   'havlo.biometric_unlock.enabled': true,
 };
@@ -37,11 +38,15 @@ const preferenceKeys = {
   havlo_timezone_v1: 'Asia/Karachi',
 };
 
+const callMum = new TodayTask({ id: 't1', title: 'Call mum', meta: 'Today', isDone: false });
+
 let stores: Stores;
 
 beforeEach(async () => {
   stores = await localModuleStores({ ...untouchedKeys, ...preferenceKeys });
   await stores.fill();
+  new TodayTasksStorage(stores.preferences).save([callMum], stores.today);
+  await stores.preferences.flush();
 });
 
 afterEach(() => stores.close());
@@ -267,6 +272,8 @@ describe('deletion run', () => {
     for (const [key, value] of Object.entries(untouchedKeys)) {
       expect(stores.backend.stored(key)).toEqual(value);
     }
+    const tasks = new TodayTasksStorage(stores.preferences).loadOrSeed(() => [], stores.today);
+    expect(tasks).toEqual([callMum]);
   });
 
   it('continues past a failing step, reports it, and retries only that step', async () => {

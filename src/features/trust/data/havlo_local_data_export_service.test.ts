@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import { ApiGoalRepository } from '../../goals/data/api_goal_repository';
+import { TodayTasksStorage } from '../../today/data/today_tasks_storage';
+import { TodayTask } from '../../today/domain/today_task';
 import {
   environmentDataSourceLabels,
   readPreferencesForExport,
@@ -35,9 +37,12 @@ beforeEach(async () => {
     havlo_theme_mode_v1: 'dark',
     // Neither export nor deletion reads the manual health logs or today's tasks.
     havlo_manual_health_v1: '{"2026-03-09":{"steps":4000}}',
-    havlo_today_tasks_v1: '{"tasks":[]}',
   });
   await stores.fill();
+  new TodayTasksStorage(stores.preferences).save(
+    [new TodayTask({ id: 't1', title: 'Call mum', meta: 'Today', isDone: false })],
+    stores.today,
+  );
   directory = await mkdtemp(join(tmpdir(), 'havlo-export-'));
   fileSystem = new NodeExportFileSystem(directory);
 });
@@ -324,7 +329,7 @@ describe('export file', () => {
     const { filePath } = await service().export(everything);
     const text = await readFile(filePath, 'utf8');
     expect(text).not.toContain('4000');
-    expect(text).not.toContain('today_tasks');
+    expect(text).not.toContain('Call mum');
     expect(text).not.toContain('data:image');
   });
 });

@@ -7,6 +7,7 @@ import {
   type PreferenceValue,
 } from '../../../core/data/preference_store';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { TimedCalendarEventTime } from '../../calendar/domain/entities/calendar_event_time';
 import { CalendarConfig } from '../../calendar/domain/entities/calendar_config';
 import { CalendarEventLink } from '../../calendar/domain/entities/calendar_event_link';
@@ -128,6 +129,7 @@ export async function localModuleStores(stored: Record<string, PreferenceValue> 
     preferences,
     backend,
     clock,
+    today: LocalDate.fromLocalDateTime(STORES_NOW),
     documents,
     goals,
     habits,
