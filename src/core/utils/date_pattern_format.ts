@@ -3,7 +3,8 @@
 // themselves, and text between single quotes is written as it is ('' is one quote).
 import { padDigits } from './calendar_arithmetic';
 
-const monthNames = [
+/** English month names, January first. */
+export const ENGLISH_MONTH_NAMES: readonly string[] = [
   'January',
   'February',
   'March',
@@ -27,8 +28,8 @@ function field(letter: string, count: number, value: Date): string | null {
     }
     case 'M': {
       const month = value.getMonth();
-      if (count >= 4) return monthNames[month];
-      if (count === 3) return monthNames[month].slice(0, 3);
+      if (count >= 4) return ENGLISH_MONTH_NAMES[month];
+      if (count === 3) return ENGLISH_MONTH_NAMES[month].slice(0, 3);
       return padDigits(month + 1, count);
     }
     case 'd':

@@ -139,10 +139,19 @@ export class LocalCalendarRepository implements CalendarRepository {
   }
 
   getEvent(id: string): Promise<HavloCalendarEvent | null> {
-    return this.database.read((db) => {
-      const row = single(db.select().from(calendarEvents).where(eq(calendarEvents.id, id)).all());
-      return row === null ? null : eventFromRow(row);
-    });
+    return this.database.prepared(
+      'event by id',
+      (db) =>
+        db
+          .select()
+          .from(calendarEvents)
+          .where(eq(calendarEvents.id, sql.placeholder('id')))
+          .prepare(),
+      (statement) => {
+        const row = single(statement.all({ id }));
+        return row === null ? null : eventFromRow(row);
+      },
+    );
   }
 
   async createEvent(event: HavloCalendarEvent): Promise<HavloCalendarEvent> {
@@ -182,7 +191,19 @@ export class LocalCalendarRepository implements CalendarRepository {
   }
 
   getLinkForEvent(havloEventId: string): Promise<CalendarEventLink | null> {
-    return this.linkWhere(eq(calendarEventLinks.havloEventId, havloEventId));
+    return this.database.prepared(
+      'link by event',
+      (db) =>
+        db
+          .select()
+          .from(calendarEventLinks)
+          .where(eq(calendarEventLinks.havloEventId, sql.placeholder('havloEventId')))
+          .prepare(),
+      (statement) => {
+        const row = single(statement.all({ havloEventId }));
+        return row === null ? null : linkFromRow(row);
+      },
+    );
   }
 
   /** The provider is not compared, so two providers' links to one device event make this fail. */
@@ -190,11 +211,25 @@ export class LocalCalendarRepository implements CalendarRepository {
     externalCalendarId: string,
     externalEventId: string,
   ): Promise<CalendarEventLink | null> {
-    return this.linkWhere(
-      and(
-        eq(calendarEventLinks.externalCalendarId, externalCalendarId),
-        eq(calendarEventLinks.externalEventId, externalEventId),
-      ),
+    return this.database.prepared(
+      'link by device event',
+      (db) =>
+        db
+          .select()
+          .from(calendarEventLinks)
+          .where(
+            and(
+              eq(calendarEventLinks.externalCalendarId, sql.placeholder('calendarId')),
+              eq(calendarEventLinks.externalEventId, sql.placeholder('eventId')),
+            ),
+          )
+          .prepare(),
+      (statement) => {
+        const row = single(
+          statement.all({ calendarId: externalCalendarId, eventId: externalEventId }),
+        );
+        return row === null ? null : linkFromRow(row);
+      },
     );
   }
 
@@ -241,7 +276,16 @@ export class LocalCalendarRepository implements CalendarRepository {
   }
 
   getSyncOperationsForEvent(havloEventId: string): Promise<CalendarSyncOperation[]> {
-    return this.operationsWhere(eq(calendarSyncOperations.havloEventId, havloEventId));
+    return this.database.prepared(
+      'operations by event',
+      (db) =>
+        db
+          .select()
+          .from(calendarSyncOperations)
+          .where(eq(calendarSyncOperations.havloEventId, sql.placeholder('havloEventId')))
+          .prepare(),
+      (statement) => statement.all({ havloEventId }).map(operationFromRow),
+    );
   }
 
   async updateSyncOperation(operation: CalendarSyncOperation): Promise<CalendarSyncOperation> {
@@ -384,13 +428,6 @@ export class LocalCalendarRepository implements CalendarRepository {
         links: before.links - after.links,
         ops: before.ops - after.ops,
       };
-    });
-  }
-
-  private linkWhere(where: SQL | undefined): Promise<CalendarEventLink | null> {
-    return this.database.read((db) => {
-      const row = single(db.select().from(calendarEventLinks).where(where).all());
-      return row === null ? null : linkFromRow(row);
     });
   }
 

@@ -1,21 +1,7 @@
 import type { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import type { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { padDigits } from '../../../../core/utils/calendar_arithmetic';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { ENGLISH_MONTH_NAMES } from '../../../../core/utils/date_pattern_format';
 
 interface DayFields {
   readonly year: number;
@@ -33,7 +19,7 @@ function dayFields(value: Date | LocalDate): DayFields {
 }
 
 function shortMonth(month: number): string {
-  return MONTH_NAMES[month - 1].slice(0, 3);
+  return ENGLISH_MONTH_NAMES[month - 1].slice(0, 3);
 }
 
 /**
@@ -56,12 +42,12 @@ export const FinanceDateFormat = {
   /** "March 5" */
   fullMonthDay(value: Date | LocalDate): string {
     const { month, day } = dayFields(value);
-    return `${MONTH_NAMES[month - 1]} ${day}`;
+    return `${ENGLISH_MONTH_NAMES[month - 1]} ${day}`;
   },
 
   /** "March 2026" */
   fullMonthYear(month: YearMonth): string {
-    return `${MONTH_NAMES[month.month - 1]} ${month.year}`;
+    return `${ENGLISH_MONTH_NAMES[month.month - 1]} ${month.year}`;
   },
 
   /** "3:45 PM", "12:05 AM" */

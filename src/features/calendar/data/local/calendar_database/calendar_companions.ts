@@ -1,4 +1,4 @@
-import { getTableColumns, getTableName, type SQL } from 'drizzle-orm';
+import { getTableColumns, getTableName, sql, type SQL } from 'drizzle-orm';
 
 import type { CalendarSqlDatabase } from './calendar_sql';
 import type { CalendarTable, Companion } from './calendar_tables';
@@ -68,13 +68,40 @@ function checked<T extends CalendarTable>(
 }
 
 /**
+ * Statements built once for one open file and run again with their placeholders bound: building a
+ * statement costs far more than running it, and sync repeats the same few per device event.
+ */
+export class CalendarStatementCache {
+  private readonly statements = new Map<string, unknown>();
+
+  constructor(readonly db: CalendarSqlDatabase) {}
+
+  get<S>(key: string, build: (db: CalendarSqlDatabase) => S): S {
+    let statement = this.statements.get(key) as S | undefined;
+    if (statement === undefined) {
+      statement = build(this.db);
+      this.statements.set(key, statement);
+    }
+    return statement;
+  }
+}
+
+interface RunnableStatement {
+  run(values: Record<string, unknown>): { changes: number | bigint };
+}
+
+/**
  * Writes companions through one SQL handle (the database or a transaction) and notes which tables it
  * touched, so watched queries of those tables run again. Every value is bound by Drizzle.
  */
 export class CalendarWriter {
   private readonly touchedTables = new Set<string>();
 
-  constructor(private readonly db: CalendarSqlDatabase) {}
+  /** `statements`: where upserts keep their prepared statements (none inside a transaction). */
+  constructor(
+    private readonly db: CalendarSqlDatabase,
+    private readonly statements: CalendarStatementCache | null = null,
+  ) {}
 
   get touched(): ReadonlySet<string> {
     return this.touchedTables;
@@ -100,6 +127,21 @@ export class CalendarWriter {
   /** Inserts, or, when a row with the same `id` exists, updates it with the same present columns. */
   upsert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
     const values = checked(table, companion, true);
+    if (this.statements !== null) {
+      const fields = Object.keys(values);
+      const statement = this.statements.get(
+        `upsert ${getTableName(table)} ${fields.join(',')}`,
+        (db): RunnableStatement => {
+          const bound = Object.fromEntries(fields.map((field) => [field, sql.placeholder(field)]));
+          return db
+            .insert(table)
+            .values(bound as never)
+            .onConflictDoUpdate({ target: table.id, set: bound as never })
+            .prepare();
+        },
+      );
+      return this.changed(table, statement.run(values));
+    }
     return this.changed(
       table,
       this.db

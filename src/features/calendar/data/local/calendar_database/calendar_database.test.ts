@@ -578,3 +578,39 @@ describe('watched queries', () => {
     await expect(database.read(() => 1)).rejects.toThrow('The calendar database is closed.');
   });
 });
+
+describe('the lookup indexes', () => {
+  const indexes = (client: Database.Database) =>
+    client
+      .prepare(
+        `SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name`,
+      )
+      .pluck()
+      .all();
+  const lookupIndexes = ['calendar_event_links_external_idx', 'calendar_sync_operations_event_idx'];
+
+  it.each([
+    ['a new file', null],
+    ['a file of version 1', 1],
+    ['a file of version 2', 2],
+  ] as const)('are made for %s, which stays at version 3', async (_case, version) => {
+    const client = new Database(':memory:');
+    if (version !== null) buildFile(client, version);
+    await openedOver(client);
+    expect(indexes(client)).toEqual(lookupIndexes);
+    expect(userVersion(client)).toBe(3);
+  });
+
+  it('are made again for a current file that lacks them, and never for a newer one', async () => {
+    const client = new Database(':memory:');
+    await openedOver(client);
+    client.exec('DROP INDEX calendar_event_links_external_idx');
+    await openedOver(client);
+    expect(indexes(client)).toEqual(lookupIndexes);
+    const newer = new Database(':memory:');
+    buildFile(newer, 2);
+    newer.pragma('user_version = 4');
+    await openedOver(newer);
+    expect(indexes(newer)).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@ import { DrizzleError, DrizzleQueryError, getTableName } from 'drizzle-orm';
 import { SystemAppClock, type AppClock } from '../../../../../core/domain/clock/app_clock';
 import { StateError } from '../../../../../core/errors/state_error';
 import type { Observer, Subscription, ValueStream } from '../../../../../core/data/value_stream';
-import { CalendarWriter } from './calendar_companions';
+import { CalendarStatementCache, CalendarWriter } from './calendar_companions';
 import {
   calendarSchemaVersion,
   migrateCalendarDatabase,
@@ -51,6 +51,7 @@ export class CalendarDatabase {
   private readonly tableListeners = new Map<string, Set<() => void>>();
   private readonly watchEnds = new Set<() => void>();
   private readonly clock: AppClock;
+  private statements: CalendarStatementCache | null = null;
 
   constructor(
     private readonly opener: CalendarDatabaseOpener,
@@ -69,10 +70,23 @@ export class CalendarDatabase {
     return unwrapped(() => query(db));
   }
 
+  /**
+   * A read through a statement built once per open file (`key` names it), for reads that repeat with
+   * other values: `run` binds them.
+   */
+  async prepared<S, T>(
+    key: string,
+    build: (db: CalendarSqlDatabase) => S,
+    run: (statement: S) => T,
+  ): Promise<T> {
+    const { db } = await this.connection();
+    return unwrapped(() => run(this.statementsOf(db).get(key, build)));
+  }
+
   /** Single statements (each is atomic on its own). */
   async write<T>(change: (writer: CalendarWriter) => T): Promise<T> {
     const { db } = await this.connection();
-    const writer = new CalendarWriter(db);
+    const writer = new CalendarWriter(db, this.statementsOf(db));
     try {
       return unwrapped(() => change(writer));
     } finally {
@@ -110,6 +124,7 @@ export class CalendarDatabase {
     for (const end of [...this.watchEnds]) end();
     this.watchEnds.clear();
     this.tableListeners.clear();
+    this.statements = null;
     const opening = this.opening;
     this.opening = null;
     if (opening === null) return;
@@ -118,6 +133,11 @@ export class CalendarDatabase {
     } catch {
       // The open failed; there is nothing to close.
     }
+  }
+
+  private statementsOf(db: CalendarSqlDatabase): CalendarStatementCache {
+    if (this.statements?.db !== db) this.statements = new CalendarStatementCache(db);
+    return this.statements;
   }
 
   private connection(): Promise<CalendarDatabaseConnection> {

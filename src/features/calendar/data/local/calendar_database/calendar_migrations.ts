@@ -84,6 +84,19 @@ function upgradeToVersion3(db: CalendarSqlDatabase): void {
 }
 
 /**
+ * Indexes for the lookups sync makes once per device event (a link by its device event, the
+ * operations of an event). They change no table and no version: made at every open where missing.
+ */
+export const calendarLookupIndexStatements: readonly string[] = [
+  'CREATE INDEX IF NOT EXISTS "calendar_event_links_external_idx" ON "calendar_event_links" ("external_calendar_id", "external_event_id")',
+  'CREATE INDEX IF NOT EXISTS "calendar_sync_operations_event_idx" ON "calendar_sync_operations" ("havlo_event_id")',
+];
+
+function ensureLookupIndexes(db: CalendarSqlDatabase): void {
+  for (const statement of calendarLookupIndexStatements) db.run(sql.raw(statement));
+}
+
+/**
  * Brings the file to the current schema. Creation or upgrade and the version stamp are one transaction,
  * so an interrupted run leaves the file as it was and the next open runs it again. A file written by a
  * newer app is left exactly as it is, version included.
@@ -93,8 +106,11 @@ export function migrateCalendarDatabase(
   now: Date,
 ): CalendarMigrationOutcome {
   const stored = readUserVersion(db);
-  if (stored === calendarSchemaVersion) return 'current';
   if (stored > calendarSchemaVersion) return 'newer';
+  if (stored === calendarSchemaVersion) {
+    ensureLookupIndexes(db);
+    return 'current';
+  }
   db.transaction((tx) => {
     if (stored < 1) {
       for (const table of Object.values(calendarSchema)) {
@@ -107,5 +123,6 @@ export function migrateCalendarDatabase(
     // PRAGMA takes no bound parameters; the value is this constant.
     tx.run(sql.raw(`PRAGMA user_version = ${calendarSchemaVersion}`));
   });
+  ensureLookupIndexes(db);
   return stored < 1 ? 'created' : 'upgraded';
 }

@@ -11,7 +11,8 @@ export function toEpochSeconds(value: Date): number {
 /** Date-time columns: whole seconds in the file, read back as a `Date` of that second. */
 export const dateTime = customType<{ data: Date; driverData: number }>({
   dataType: () => 'integer',
-  toDriver: toEpochSeconds,
+  // A null bound to a prepared statement's placeholder comes through here and stays NULL.
+  toDriver: (value: Date) => (value === null ? (null as unknown as number) : toEpochSeconds(value)),
   fromDriver: (value: number): Date => new Date(Number(value) * 1000),
 });
 

@@ -1,0 +1,155 @@
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+import { Platform } from 'react-native';
+
+import { atomFamily } from '../../../core/application/atom_family';
+import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
+import {
+  appClockProvider,
+  environmentConfigProvider,
+  fakeRepositoryConfigProvider,
+  uuidProvider,
+} from '../../../core/application/providers/core_providers';
+import { streamAtom, type AsyncValue } from '../../../core/application/stream_atom';
+import type { CalendarDataSource } from '../../../core/config/environment_config';
+import { integrationConnectionRegistryNotifier } from '../../../core/integrations/application/providers/integration_providers';
+import { ExpoDeviceCalendarService } from '../data/gateways/expo_device_calendar_service';
+import type { DeviceCalendarService } from '../data/gateways/device_calendar_service';
+import { FakeDeviceCalendarGateway } from '../data/gateways/fake_device_calendar_gateway';
+import { SystemDeviceCalendarGateway } from '../data/gateways/system_device_calendar_gateway';
+import { CalendarDatabase } from '../data/local/calendar_database/calendar_database';
+import type { CalendarDatabaseOpener } from '../data/local/calendar_database/calendar_sql';
+import { FakeCalendarRepository } from '../data/repositories/fake_calendar_repository';
+import { LocalCalendarRepository } from '../data/repositories/local_calendar_repository';
+import type { CalendarCreateRecoveryCase } from '../domain/entities/calendar_create_recovery_case';
+import type { CalendarDateRange } from '../domain/entities/calendar_date_range';
+import type { CalendarSyncConflict } from '../domain/entities/calendar_sync_conflict';
+import type { HavloCalendarEvent } from '../domain/entities/havlo_calendar_event';
+import type { DeviceCalendarGateway } from '../domain/gateways/device_calendar_gateway';
+import type { CalendarRepository } from '../domain/repositories/calendar_repository';
+import { CalendarIntegrationBootstrapService } from './services/calendar_integration_bootstrap_service';
+import { CalendarSyncService } from './services/calendar_sync_service';
+
+/**
+ * The device file, opened on the first statement. Loaded then too, so that nothing imports the SQLite
+ * module before the calendar is used on the device (the web build's opener refuses).
+ */
+const openDeviceFile: CalendarDatabaseOpener = async () =>
+  (
+    await import('../data/local/calendar_database/device_calendar_database_opener')
+  ).openDeviceCalendarDatabase();
+
+/** Tests point the database at another file; the app uses the device's. */
+export const calendarDatabaseOpenerOverride = atom<CalendarDatabaseOpener | null>(null);
+
+/** Tests give the system gateway another device calendar service; the app uses expo-calendar. */
+export const deviceCalendarServiceOverride = atom<DeviceCalendarService | null>(null);
+
+/**
+ * Where calendar data comes from for the whole run. The web build has no calendar file or device
+ * calendar, so it always runs on the demo source.
+ */
+export const calendarDataSourceProvider = atom<CalendarDataSource>((get) =>
+  Platform.OS === 'web' ? 'fake' : get(environmentConfigProvider).resolveCalendarDataSource(),
+);
+
+/** Built only through the local repository, so the demo source never opens the file. */
+export const calendarDatabaseProvider = ownedResourceAtom<CalendarDatabase>(
+  (get) =>
+    new CalendarDatabase(get(calendarDatabaseOpenerOverride) ?? openDeviceFile, {
+      clock: get(appClockProvider),
+    }),
+  (database) => void database.close(),
+);
+
+/** A new random identifier at every call. */
+const identifierGenerator = atom((get) => {
+  const uuid = get(uuidProvider);
+  return () => uuid.v4();
+});
+
+export const localCalendarRepositoryProvider = atom<LocalCalendarRepository>(
+  (get) =>
+    new LocalCalendarRepository(
+      get(calendarDatabaseProvider),
+      get(appClockProvider),
+      get(identifierGenerator),
+    ),
+);
+
+export const calendarRepositoryProvider = ownedResourceAtom<CalendarRepository>(
+  (get) =>
+    get(calendarDataSourceProvider) === 'system'
+      ? get(localCalendarRepositoryProvider)
+      : new FakeCalendarRepository(get(appClockProvider), get(fakeRepositoryConfigProvider)),
+  (repository) => {
+    if (repository instanceof FakeCalendarRepository) repository.dispose();
+  },
+);
+
+export const deviceCalendarGatewayProvider = atom<DeviceCalendarGateway>((get) =>
+  get(calendarDataSourceProvider) === 'system'
+    ? new SystemDeviceCalendarGateway(
+        get(deviceCalendarServiceOverride) ?? new ExpoDeviceCalendarService(),
+      )
+    : new FakeDeviceCalendarGateway(),
+);
+
+export const calendarSyncServiceProvider = atom<CalendarSyncService>(
+  (get) =>
+    new CalendarSyncService({
+      gateway: get(deviceCalendarGatewayProvider),
+      repository: get(calendarRepositoryProvider),
+      connectionRegistry: get(integrationConnectionRegistryNotifier),
+      clock: get(appClockProvider),
+      newId: get(identifierGenerator),
+    }),
+);
+
+export const calendarIntegrationBootstrapProvider = atom<CalendarIntegrationBootstrapService>(
+  (get) =>
+    new CalendarIntegrationBootstrapService(
+      get(deviceCalendarGatewayProvider),
+      get(calendarRepositoryProvider),
+      get(calendarSyncServiceProvider),
+      get(integrationConnectionRegistryNotifier),
+    ),
+);
+
+type EventsInRange = Atom<AsyncValue<readonly HavloCalendarEvent[]>>;
+
+const eventsInRangeByKey = new Map<string, EventsInRange>();
+
+/**
+ * The live events overlapping the range, while watched. Equal ranges (by their two instants) share
+ * one member and so one stream.
+ */
+export function calendarEventsInRangeProvider(range: CalendarDateRange): EventsInRange {
+  let member = eventsInRangeByKey.get(range.key);
+  if (member === undefined) {
+    const { start, end } = range;
+    member = streamAtom((get) => get(calendarRepositoryProvider).watchEventsInRange(start, end));
+    eventsInRangeByKey.set(range.key, member);
+  }
+  return member;
+}
+
+calendarEventsInRangeProvider.remove = (range: CalendarDateRange) => {
+  eventsInRangeByKey.delete(range.key);
+};
+
+type Refreshable<T> = WritableAtom<Promise<T>, [], void>;
+
+/** The event with that id, or null when there is none; writing to the member loads it again. */
+export const calendarEventByIdProvider = atomFamily(
+  (eventId: string): Refreshable<HavloCalendarEvent | null> =>
+    atomWithRefresh(async (get) => get(calendarRepositoryProvider).getEvent(eventId)),
+);
+
+/** The open conflicts, newest first, while watched. */
+export const calendarConflictsProvider: Atom<AsyncValue<readonly CalendarSyncConflict[]>> =
+  streamAtom((get) => get(calendarRepositoryProvider).watchConflicts());
+
+/** The unresolved create-recovery cases, read once; writing to it (after an action) loads them again. */
+export const calendarRecoveryCasesProvider: Refreshable<CalendarCreateRecoveryCase[]> =
+  atomWithRefresh(async (get) => get(calendarSyncServiceProvider).listUnresolvedRecoveryCases());
