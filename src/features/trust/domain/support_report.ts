@@ -274,8 +274,12 @@ export class SupportReportBuilder {
 /** What the support diagnostics are read from. */
 export interface SupportDiagnosticsSources {
   readonly integrationReport: () => Promise<IntegrationDiagnosticsReport>;
-  readonly wardrobe: Pick<WardrobeRepository, 'getItems' | 'getOutfits' | 'getPlansForDateRange'>;
-  readonly imageStore: Pick<WardrobeImageStore, 'calculateStorageUsage'>;
+  /** Null when the store could not be built; the block then reports the wardrobe unreadable. */
+  readonly wardrobe: Pick<
+    WardrobeRepository,
+    'getItems' | 'getOutfits' | 'getPlansForDateRange'
+  > | null;
+  readonly imageStore: Pick<WardrobeImageStore, 'calculateStorageUsage'> | null;
   readonly dataSources: DataSourceLabels;
 }
 
@@ -298,10 +302,12 @@ export async function collectSupportDiagnostics(
   }
   let wardrobe: SupportWardrobeDiagnostics;
   try {
-    const items = await sources.wardrobe.getItems();
-    const outfits = await sources.wardrobe.getOutfits();
-    const plans = await sources.wardrobe.getPlansForDateRange(PLANS_FROM, PLANS_TO);
-    const bytes = await sources.imageStore.calculateStorageUsage();
+    const { wardrobe: store, imageStore } = sources;
+    if (store === null || imageStore === null) throw new Error('Wardrobe unavailable');
+    const items = await store.getItems();
+    const outfits = await store.getOutfits();
+    const plans = await store.getPlansForDateRange(PLANS_FROM, PLANS_TO);
+    const bytes = await imageStore.calculateStorageUsage();
     wardrobe = new SupportWardrobeDiagnostics(items.length, outfits.length, plans.length, bytes);
   } catch {
     wardrobe = SupportWardrobeDiagnostics.recoveryNeeded();
