@@ -4,6 +4,7 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
 import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
+import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
@@ -29,18 +30,6 @@ export interface RouteDefinition {
   readonly title: string;
   readonly query?: readonly string[];
   readonly build?: (args: RouteArgs) => ReactElement;
-}
-
-const legalDocumentTypes = [
-  'privacyPolicy',
-  'termsOfUse',
-  'healthDisclaimer',
-  'financialDisclaimer',
-] as const;
-
-/** The legal document a path names, or the privacy policy when it names none. */
-export function legalDocumentTypeOf(name: string): (typeof legalDocumentTypes)[number] {
-  return legalDocumentTypes.find((type) => type === name) ?? 'privacyPolicy';
 }
 
 /** The device calendars passed to the selection page; an empty list when none were passed. */
@@ -300,7 +289,7 @@ export const routeTable: readonly RouteDefinition[] = [
     build: ({ params }) => (
       <RoutePlaceholderScreen
         title="Legal document"
-        details={{ documentType: legalDocumentTypeOf(params.documentType) }}
+        details={{ documentType: trustDocumentTypeOf(params.documentType) }}
       />
     ),
   },
