@@ -4,6 +4,8 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
 import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
+import { CoachScreen } from '../../features/coach/presentation/screens/coach_screen';
+import { TodayScreen } from '../../features/today/presentation/screens/today_screen';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -64,9 +66,9 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Forgot password',
     build: () => <ForgotPasswordScreen />,
   },
-  { path: '/today', name: r.today, parent: 0, title: 'Home' },
+  { path: '/today', name: r.today, parent: 0, title: 'Home', build: () => <TodayScreen /> },
   { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
-  { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach' },
+  { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach', build: () => <CoachScreen /> },
   { path: '/more', name: r.more, parent: 3, title: 'Insights' },
   { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
   { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
