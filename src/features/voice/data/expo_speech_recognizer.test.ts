@@ -1,5 +1,9 @@
 import { commandListenOptions } from './system_voice_listening_service';
-import { ExpoSpeechRecognizer, type SpeechModule } from './expo_speech_recognizer';
+import {
+  browserMicrophone,
+  ExpoSpeechRecognizer,
+  type SpeechModule,
+} from './expo_speech_recognizer';
 
 type Listener = (event: never) => void;
 
@@ -43,6 +47,30 @@ describe('ExpoSpeechRecognizer', () => {
       expect(recognizer.isAvailable).toBe(result);
     },
   );
+
+  it.each<[string, Parameters<typeof browserMicrophone>[0], boolean]>([
+    ['no media devices', undefined, false],
+    [
+      'a refused microphone',
+      { getUserMedia: () => Promise.reject(new Error('NotAllowedError')) },
+      false,
+    ],
+  ])('in a browser with %s is not available', async (_name, mediaDevices, result) => {
+    const fake = fakeModule();
+    const recognizer = new ExpoSpeechRecognizer(() => fake.module, browserMicrophone(mediaDevices));
+    expect(await recognizer.initialize()).toBe(result);
+  });
+
+  it('in a browser asks for the microphone, and lets it go at once', async () => {
+    const stop = jest.fn();
+    const fake = fakeModule({ granted: false });
+    const recognizer = new ExpoSpeechRecognizer(
+      () => fake.module,
+      browserMicrophone({ getUserMedia: async () => ({ getTracks: () => [{ stop }] }) }),
+    );
+    expect(await recognizer.initialize()).toBe(true);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
 
   it('listens for a short command and passes on the first transcript of each result', async () => {
     const fake = fakeModule();

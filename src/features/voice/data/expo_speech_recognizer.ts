@@ -4,6 +4,8 @@ import type {
   ExpoSpeechRecognitionOptions,
 } from 'expo-speech-recognition';
 
+import { Platform } from 'react-native';
+
 import type { ListenOptions, SpeechRecognizer, SpeechResult } from '../domain/speech_recognizer';
 
 /** The calls made of expo-speech-recognition's module. */
@@ -22,6 +24,41 @@ export function loadSpeechModule(): SpeechModule | null {
     return null;
   }
 }
+
+/** Asks for the microphone; true when it may be used. */
+export type MicrophoneRequest = (module: SpeechModule) => Promise<boolean>;
+
+/** The platform's own prompt for the microphone and speech recognition. */
+export const modulePermission: MicrophoneRequest = async (module) =>
+  (await module.requestPermissionsAsync()).granted;
+
+interface MediaDevicesLike {
+  getUserMedia?(constraints: { audio: boolean }): Promise<{ getTracks(): { stop(): void }[] }>;
+}
+
+/**
+ * The browser's microphone prompt. The package's web module answers "granted" without asking, so a
+ * browser that refuses the microphone, or has none, would only fail once listening has started.
+ */
+export function browserMicrophone(
+  mediaDevices: MediaDevicesLike | undefined = (
+    globalThis as { navigator?: { mediaDevices?: MediaDevicesLike } }
+  ).navigator?.mediaDevices,
+): MicrophoneRequest {
+  return async () => {
+    if (mediaDevices?.getUserMedia === undefined) return false;
+    try {
+      const stream = await mediaDevices.getUserMedia({ audio: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+const platformMicrophone: MicrophoneRequest =
+  Platform.OS === 'web' ? (module) => browserMicrophone()(module) : modulePermission;
 
 /** Errors after which this session cannot recover; silence is not one of them. */
 const transientErrors = new Set<ExpoSpeechRecognitionErrorCode>([
@@ -61,7 +98,10 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   private pauseTimer: ReturnType<typeof setTimeout> | undefined;
   private limitTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly load: () => SpeechModule | null = loadSpeechModule) {}
+  constructor(
+    private readonly load: () => SpeechModule | null = loadSpeechModule,
+    private readonly requestMicrophone: MicrophoneRequest = platformMicrophone,
+  ) {}
 
   get isAvailable(): boolean {
     return this.available;
@@ -79,8 +119,8 @@ export class ExpoSpeechRecognizer implements SpeechRecognizer {
   async initialize(): Promise<boolean> {
     const module = this.speechModule();
     if (module === null) return false;
-    const permission = await module.requestPermissionsAsync();
-    this.available = permission.granted && module.isRecognitionAvailable();
+    const granted = await this.requestMicrophone(module);
+    this.available = granted && module.isRecognitionAvailable();
     return this.available;
   }
 

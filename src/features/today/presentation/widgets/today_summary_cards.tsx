@@ -193,6 +193,7 @@ export function TodayHabitsCard({ habits }: { habits: readonly HabitTodayItem[] 
           compact
           onPress={() => push('/habits')}
           textColor={colors.orangeDeep}
+          labelStyle={AppTextStyles.labelMedium(colors.orangeDeep)}
         >
           See all
         </Button>

@@ -61,7 +61,7 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
         testID={`today_task_${task.id}`}
         onPress={() => notifier.toggle(task.id)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: task.isDone }}
+        aria-checked={task.isDone}
         accessibilityLabel={task.title}
         style={[
           styles.row,
