@@ -9,11 +9,11 @@ import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloMenuButton } from '../../../../core/widgets/havlo_menu_button';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { useContentBottomInset } from '../../../shell/presentation/widgets/havlo_bottom_navigation';
 import { userProfileProvider } from '../../../user/application/user_providers';
 import { coachContextProvider } from '../../application/coach_context_provider';
 import {

@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloHeaderActions } from '../../../../core/widgets/havlo_header_actions';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
@@ -17,7 +18,6 @@ import {
   financeTransactionsProvider,
 } from '../../../finance/application/providers/finance_providers';
 import { goalsRetryProvider } from '../../../goals/application/goal_providers';
-import { useContentBottomInset } from '../../../shell/presentation/widgets/havlo_bottom_navigation';
 import { todayBaseProvider, todaySummaryProvider } from '../../application/today_providers';
 import { DailyFocus, type TodaySummary } from '../../domain/today_summary';
 import { greetingFor, lifeScoreShown } from '../today_display';
