@@ -6,7 +6,7 @@ test('the drawer leads from Home to a module, and quick add pins a daily task', 
   await page.goto('/today');
   await expect(page.getByTestId('nav_today')).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByTestId('havlo_menu_button').click();
+  await page.getByTestId('home_open_drawer').click();
   const drawer = page.getByTestId('havlo_drawer');
   await expect(drawer).toBeVisible();
   await expect(page.getByTestId('drawer_today')).toHaveAttribute('aria-selected', 'true');

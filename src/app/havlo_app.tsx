@@ -20,6 +20,7 @@ import {
 } from '../features/auth/application/biometric_unlock_providers';
 import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
 import { QuickAddSheetHost } from '../features/shell/presentation/widgets/quick_add_sheet_host';
+import { VoiceCommandPanel } from '../features/voice/presentation/widgets/voice_command_panel';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
 import { appLanguageProvider } from '../features/user/application/user_providers';
 import { appRouterProvider } from './router/app_router_provider';
@@ -97,6 +98,8 @@ function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNod
   );
 }
 
+const quickAddVoicePanel = (onHandled: () => void) => <VoiceCommandPanel onHandled={onHandled} />;
+
 function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl' }) {
   const router = useAtomValue(appRouterProvider);
   // The first router of the run opens the platform's URL (a deep link, the address on the web); each
@@ -113,7 +116,7 @@ function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl
         startLocation={startLocation}
       />
       {/* Above every page, so the sheet opens from anywhere and its snack bar outlives it. */}
-      <QuickAddSheetHost />
+      <QuickAddSheetHost voicePanel={quickAddVoicePanel} />
       <HavloSnackBarHost />
     </>
   );

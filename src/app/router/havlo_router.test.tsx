@@ -1,8 +1,11 @@
 import { DefaultTheme, StackActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
+import { createMemoryPreferenceStore } from '../../core/data/preference_store';
 import { notFoundMessage } from '../../core/widgets/not_found_screen';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
@@ -243,10 +246,15 @@ describe('URLs', () => {
   ])('a start from %s shows %s', async (url, location, context) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     const router = new HavloRouter('url', context);
+    // Home reads the app's providers.
+    const store = createStore();
+    store.set(sharedPreferencesOverride, (await createMemoryPreferenceStore()).store);
     render(
-      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-        <HavloRouterView router={router} theme={DefaultTheme} direction="ltr" />
-      </SafeAreaProvider>,
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+          <HavloRouterView router={router} theme={DefaultTheme} direction="ltr" />
+        </SafeAreaProvider>
+      </Provider>,
     );
     await act(async () => {});
     expect(router.location).toBe(location);

@@ -4,10 +4,13 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
 import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
+import { CoachScreen } from '../../features/coach/presentation/screens/coach_screen';
 import { AddHabitScreen } from '../../features/habits/presentation/screens/add_habit_screen';
 import { EditHabitScreen } from '../../features/habits/presentation/screens/edit_habit_screen';
 import { HabitDetailScreen } from '../../features/habits/presentation/screens/habit_detail_screen';
 import { HabitsOverviewScreen } from '../../features/habits/presentation/screens/habits_overview_screen';
+import { TodayScreen } from '../../features/today/presentation/screens/today_screen';
+import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
@@ -33,18 +36,6 @@ export interface RouteDefinition {
   readonly title: string;
   readonly query?: readonly string[];
   readonly build?: (args: RouteArgs) => ReactElement;
-}
-
-const legalDocumentTypes = [
-  'privacyPolicy',
-  'termsOfUse',
-  'healthDisclaimer',
-  'financialDisclaimer',
-] as const;
-
-/** The legal document a path names, or the privacy policy when it names none. */
-export function legalDocumentTypeOf(name: string): (typeof legalDocumentTypes)[number] {
-  return legalDocumentTypes.find((type) => type === name) ?? 'privacyPolicy';
 }
 
 /** The device calendars passed to the selection page; an empty list when none were passed. */
@@ -79,9 +70,9 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Forgot password',
     build: () => <ForgotPasswordScreen />,
   },
-  { path: '/today', name: r.today, parent: 0, title: 'Home' },
+  { path: '/today', name: r.today, parent: 0, title: 'Home', build: () => <TodayScreen /> },
   { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
-  { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach' },
+  { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach', build: () => <CoachScreen /> },
   { path: '/more', name: r.more, parent: 3, title: 'Insights' },
   { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
   { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
@@ -328,7 +319,7 @@ export const routeTable: readonly RouteDefinition[] = [
     build: ({ params }) => (
       <RoutePlaceholderScreen
         title="Legal document"
-        details={{ documentType: legalDocumentTypeOf(params.documentType) }}
+        details={{ documentType: trustDocumentTypeOf(params.documentType) }}
       />
     ),
   },

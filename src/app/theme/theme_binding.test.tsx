@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 
 import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
 import { createMemoryPreferenceStore } from '../../core/data/preference_store';
-import { THEME_MODE_KEY } from '../../features/settings/data/appearance_preferences';
+import { THEME_MODE_KEY } from '../../features/settings/application/appearance_preferences';
 import { themeModePreferenceNotifier } from '../../features/settings/application/appearance_providers';
 import { HavloApp } from '../havlo_app';
 import { AppColors } from './app_colors';

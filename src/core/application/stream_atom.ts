@@ -1,4 +1,5 @@
 import { atom, type Atom, type Getter } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 import type { ValueStream } from '../data/value_stream';
 
@@ -33,4 +34,19 @@ export function streamAtom<T>(getStream: (get: Getter) => ValueStream<T>): Atom<
     return value;
   });
   return atom((get) => get(get(holder)));
+}
+
+/**
+ * An async atom's value as the three states: loading while its promise is pending (an earlier value is
+ * not shown), then the value or the failure; a failure while the atom builds counts as well.
+ */
+export function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
+  const settled = atom(async (get): Promise<AsyncValue<T>> => {
+    try {
+      return { state: 'hasData', data: await get(source) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  return unwrap(settled, () => loadingValue);
 }

@@ -2,6 +2,8 @@
 //   @jest-environment ./src/core/testing/time_zone_environment.js
 //   @jest-environment-options {"timeZone": "Europe/Berlin"}
 // Node re-reads the zone when TZ is assigned; the worker's zone comes back when the file is done.
+// A test that compares zones calls the global `setTestTimeZone(zone)` (the test's own `process.env` is a
+// copy, so assigning TZ there changes nothing).
 const { TestEnvironment } = require('jest-environment-node');
 
 class TimeZoneEnvironment extends TestEnvironment {
@@ -14,6 +16,9 @@ class TimeZoneEnvironment extends TestEnvironment {
     await super.setup();
     this.previousTimeZone = process.env.TZ;
     process.env.TZ = this.timeZone;
+    this.global.setTestTimeZone = (zone) => {
+      process.env.TZ = zone;
+    };
   }
 
   async teardown() {

@@ -17,4 +17,7 @@ export const HapticFeedback = {
   lightImpact(): void {
     quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
   },
+  mediumImpact(): void {
+    quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium));
+  },
 };

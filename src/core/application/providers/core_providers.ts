@@ -27,8 +27,9 @@ export const appClockProvider = atom<AppClock>(new SystemAppClock());
 
 export const uuidProvider = atom<UuidGenerator>(systemUuidGenerator);
 
-export const releaseCapabilitiesProvider = atom<ReleaseCapabilities>(() =>
-  ReleaseCapabilities.fromEnvironment(),
+/** What the build offers, from the configuration of this run (a test's when it sets one). */
+export const releaseCapabilitiesProvider = atom<ReleaseCapabilities>((get) =>
+  ReleaseCapabilities.fromEnvironment(get(environmentConfigProvider)),
 );
 
 export const fakeRepositoryConfigProvider = atom<FakeRepositoryConfig>(new FakeRepositoryConfig());

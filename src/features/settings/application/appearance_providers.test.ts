@@ -5,8 +5,13 @@ import {
   sharedPreferencesProvider,
 } from '../../../core/application/providers/core_providers';
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
-import { AppearancePreferences, THEME_MODE_KEY } from '../data/appearance_preferences';
-import { themeModePreferenceNotifier, themeModePreferenceProvider } from './appearance_providers';
+import { AppearancePreferences, REDUCE_MOTION_KEY, THEME_MODE_KEY } from './appearance_preferences';
+import {
+  reduceMotionPreferenceNotifier,
+  reduceMotionPreferenceProvider,
+  themeModePreferenceNotifier,
+  themeModePreferenceProvider,
+} from './appearance_providers';
 
 describe('theme mode preference', () => {
   it.each([
@@ -57,5 +62,50 @@ describe('theme mode preference', () => {
     await expect(controller.setMode('light')).rejects.toThrow();
     expect(container.get(themeModePreferenceProvider)).toBe('dark');
     expect(seen).toEqual(['dark']);
+  });
+});
+
+describe('reduce motion preference', () => {
+  it.each([
+    [{}, false],
+    [{ [REDUCE_MOTION_KEY]: true }, true],
+    [{ [REDUCE_MOTION_KEY]: 'true' }, false],
+  ])('reads %p as %p, in the export map too', async (stored, expected) => {
+    const { store } = await createMemoryPreferenceStore(stored);
+    expect(AppearancePreferences.readReduceMotion(store)).toBe(expected);
+    expect(AppearancePreferences.exportMap(store).reduceMotion).toBe(expected);
+  });
+
+  it('stores the flag before publishing it, and keeps the old one when the write fails', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    const container = createStore();
+    container.set(sharedPreferencesOverride, store);
+    const seen: boolean[] = [];
+    container.sub(reduceMotionPreferenceProvider, () =>
+      seen.push(container.get(reduceMotionPreferenceProvider)),
+    );
+    const controller = container.get(reduceMotionPreferenceNotifier);
+    expect(container.get(reduceMotionPreferenceProvider)).toBe(false);
+
+    await controller.setEnabled(true);
+    expect(backend.stored(REDUCE_MOTION_KEY)).toBe(true);
+
+    backend.failWrites = true;
+    await expect(controller.setEnabled(false)).rejects.toThrow();
+    expect(container.get(reduceMotionPreferenceProvider)).toBe(true);
+    expect(seen).toEqual([true]);
+  });
+
+  it('keeps its state when the key is removed; a new controller reads the default', async () => {
+    const { store } = await createMemoryPreferenceStore({ [REDUCE_MOTION_KEY]: true });
+    const container = createStore();
+    container.set(sharedPreferencesOverride, store);
+    expect(container.get(reduceMotionPreferenceProvider)).toBe(true);
+    await store.remove(REDUCE_MOTION_KEY);
+    expect(container.get(reduceMotionPreferenceProvider)).toBe(true);
+
+    const next = createStore();
+    next.set(sharedPreferencesOverride, store);
+    expect(next.get(reduceMotionPreferenceProvider)).toBe(false);
   });
 });

@@ -12,11 +12,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { QuickAddButton } from './quick_add_button';
 
-/** The plate's height above the system inset; content under the bar leaves this much free. */
-export const BOTTOM_BAR_HEIGHT = 84;
+export {
+  BOTTOM_BAR_HEIGHT,
+  useContentBottomInset,
+} from '../../../../core/widgets/bottom_bar_inset';
 /** How far the raised button stands above the plate. */
 const RAISE = 22;
 const ROW_HEIGHT = 76;
@@ -139,13 +142,7 @@ export function HavloBottomNavigation({
 }
 
 /** The empty space a page under the bar ends its content with: the bottom system inset plus 84. */
-HavloBottomNavigation.contentBottomInset = (insets: { readonly bottom: number }): number =>
-  insets.bottom + BOTTOM_BAR_HEIGHT;
-
-/** `contentBottomInset` for the calling component's device. */
-export function useContentBottomInset(): number {
-  return HavloBottomNavigation.contentBottomInset(useSafeAreaInsets());
-}
+HavloBottomNavigation.contentBottomInset = contentBottomInsetOf;
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'visible' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
 
 import { go, push } from '../../../../app/router/navigation_helpers';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -12,7 +13,11 @@ import {
   renderInApp,
   withCapabilities,
 } from '../../testing/shell_test_harness';
-import { TASK_ADDED_SNACK_BAR_MS, taskAddedMessage } from './quick_add_sheet';
+import {
+  TASK_ADDED_SNACK_BAR_MS,
+  taskAddedMessage,
+  type QuickAddVoicePanel,
+} from './quick_add_sheet';
 import { QuickAddSheetHost, showQuickAddSheet } from './quick_add_sheet_host';
 
 jest.mock('../../../../app/router/navigation_helpers', () =>
@@ -20,13 +25,13 @@ jest.mock('../../../../app/router/navigation_helpers', () =>
 );
 
 /** The sheet opened from the app's hosts; `closed` settles when it closes. */
-async function openSheet(settings: Record<string, string> = {}) {
+async function openSheet(settings: Record<string, string> = {}, voicePanel?: QuickAddVoicePanel) {
   withCapabilities(settings);
   const { store } = await createAppStore();
   store.set(appClockProvider, new FixedAppClock(new Date(2026, 2, 3, 9)));
   renderInApp(
     <>
-      <QuickAddSheetHost />
+      <QuickAddSheetHost voicePanel={voicePanel} />
       <HavloSnackBarHost />
     </>,
     store,
@@ -149,6 +154,22 @@ describe('QuickAddSheet', () => {
       void showQuickAddSheet();
     });
     expect(screen.getByTestId('quick_add_menu')).toBeTruthy();
+  });
+
+  it('shows the voice panel it is given above the daily task, and closes when the panel asks', async () => {
+    const { closed } = await openSheet({}, (onHandled) => (
+      <Button testID="voice_panel_stub" onPress={onHandled}>
+        Voice
+      </Button>
+    ));
+    const menu = within(screen.getByTestId('quick_add_menu'));
+    const order = menu
+      .getAllByTestId(/^(voice_panel_stub|quick_add_task)$/)
+      .map((element) => element.props.testID);
+    expect(order).toEqual(['voice_panel_stub', 'quick_add_task']);
+    fireEvent.press(screen.getByTestId('voice_panel_stub'));
+    await closed;
+    expect(screen.queryByTestId('quick_add_sheet')).toBeNull();
   });
 
   it('names the trimmed text between curly quotes, briefly', () => {

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -165,16 +165,21 @@ function FeaturedTaskCard({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** Draws the voice panel of the menu, given the callback that closes the sheet. */
+export type QuickAddVoicePanel = (onHandled: () => void) => ReactNode;
+
 export type QuickAddSheetProps = {
   /** Closes the sheet; its state goes with it. */
   onClose: () => void;
+  /** The voice panel under the heading; the app gives it (the sheet knows no voice feature). */
+  voicePanel?: QuickAddVoicePanel;
 };
 
 /**
  * Where something new is captured from anywhere: the menu of create actions with the featured daily
  * task, and the task form that the featured action opens in place.
  */
-export function QuickAddSheet({ onClose }: QuickAddSheetProps) {
+export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   const colors = useAppColors();
   const store = useStore();
   const showNutrition = useAtomValue(releaseCapabilitiesProvider).showNutrition;
@@ -273,6 +278,7 @@ export function QuickAddSheet({ onClose }: QuickAddSheetProps) {
       <Text style={[AppTextStyles.displayMedium(), styles.heading]} accessibilityRole="header">
         {AppStrings.quickAdd}
       </Text>
+      {voicePanel?.(onClose) ?? null}
       <FeaturedTaskCard onTap={openTaskForm} />
       <ActionGrid actions={quickAddActions(showNutrition)} onChoose={choose} />
     </ScrollView>

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { boxShadowOf } from '../../../../app/theme/havlo_palette';
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { ModalBarrier } from './modal_barrier';
-import { QuickAddSheet } from './quick_add_sheet';
+import { QuickAddSheet, type QuickAddVoicePanel } from './quick_add_sheet';
 
 const OPEN_MS = 240;
 const RESIZE_MS = 220;
@@ -60,8 +60,13 @@ function useKeyboardLift(): number {
   return keyboardTop === null ? 0 : Math.max(0, windowHeight - keyboardTop);
 }
 
+export type QuickAddSheetHostProps = {
+  /** The voice panel the sheet shows under its heading. */
+  voicePanel?: QuickAddVoicePanel;
+};
+
 /** Where the quick-add sheet is drawn: mounted once above the pages, under the snack bars. */
-export function QuickAddSheetHost() {
+export function QuickAddSheetHost({ voicePanel }: QuickAddSheetHostProps = {}) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const keyboardLift = useKeyboardLift();
@@ -133,7 +138,7 @@ export function QuickAddSheetHost() {
         ]}
         {...drag.panHandlers}
       >
-        <QuickAddSheet onClose={close} />
+        <QuickAddSheet onClose={close} voicePanel={voicePanel} />
       </Animated.View>
     </View>
   );

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import type { CoachMessage } from '../../domain/coach_message';
+
+const USER_BUBBLE = '#FF6A1A';
+
+function Bubble({ message }: { message: CoachMessage }) {
+  const colors = useAppColors();
+  const user = message.isUser;
+  return (
+    <View
+      testID={`coach_message_${message.id}`}
+      style={[
+        styles.bubble,
+        user
+          ? styles.user
+          : [styles.coach, { backgroundColor: colors.surface, borderColor: colors.line }],
+      ]}
+    >
+      {message.isRefusal ? (
+        <Text testID={`coach_refusal_${message.id}`} style={styles.refusal}>
+          {AppStrings.t('Outside my lane')}
+        </Text>
+      ) : null}
+      <Text style={[styles.text, { color: user ? '#FFFFFF' : colors.primaryText }]}>
+        {message.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The messages in the order sent: the user's at the end side, the coach's at the start side. */
+export function CoachConversationList({ messages }: { messages: readonly CoachMessage[] }) {
+  return (
+    <View testID="coach_conversation" style={styles.list}>
+      {messages.map((message) => (
+        <Bubble key={message.id} message={message} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  bubble: { maxWidth: 320, padding: 12, borderRadius: 18 },
+  user: { alignSelf: 'flex-end', backgroundColor: USER_BUBBLE },
+  coach: { alignSelf: 'flex-start', borderWidth: StyleSheet.hairlineWidth },
+  refusal: { color: AppColors.accentDeep, fontWeight: '500', fontSize: 14, marginBottom: 4 },
+  text: { fontSize: 14, lineHeight: 14 * 1.45 },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { barFill } from '../today_display';
+
+/** A bar with rounded ends filled to the progress, clamped to 0..100. */
+export function TodayProgressBar({ progress, height }: { progress: number; height: number }) {
+  const colors = useAppColors();
+  const fill = barFill(progress);
+  return (
+    <View
+      style={[
+        styles.track,
+        { height, borderRadius: height / 2, backgroundColor: colors.progressTrack },
+      ]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+    >
+      <View
+        style={[
+          styles.fill,
+          { width: `${fill * 100}%`, borderRadius: height / 2, backgroundColor: AppColors.accent },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { overflow: 'hidden', width: '100%' },
+  fill: { height: '100%' },
+});
