@@ -15,33 +15,41 @@ export interface GuardedRun {
   readonly isMounted: () => boolean;
 }
 
-export function useGuardedRun(): GuardedRun {
-  const [busy, setBusy] = useState(false);
-  // The flag the guard reads: two taps in one frame both see the state from before the first.
-  const running = useRef(false);
+/** Whether the calling component is still on screen, as a ref its callbacks can read later. */
+export function useMountedRef() {
   const mounted = useRef(true);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  return mounted;
+}
 
-  const run = useCallback(async (action: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      if (mounted.current) showHavloSnackBar(userFacingErrorMessage(error));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+export function useGuardedRun(): GuardedRun {
+  const [busy, setBusy] = useState(false);
+  // The flag the guard reads: two taps in one frame both see the state from before the first.
+  const running = useRef(false);
+  const mounted = useMountedRef();
 
-  const isMounted = useCallback(() => mounted.current, []);
+  const run = useCallback(
+    async (action: () => Promise<unknown>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await action();
+      } catch (error) {
+        if (mounted.current) showHavloSnackBar(userFacingErrorMessage(error));
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   return { busy, run, isMounted };
 }

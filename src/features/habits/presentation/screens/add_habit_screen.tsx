@@ -1,25 +1,13 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
 
 import { havloBack, replace } from '../../../../app/router/navigation_helpers';
 import { RoutePaths } from '../../../../app/router/route_names';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { addHabitFormControllerProvider } from '../../application/habit_form_providers';
+import { useMountedRef } from '../use_guarded_run';
 import { HabitFormBody } from '../widgets/habit_form_body';
 import { HabitFormPage } from '../widgets/habit_form_page';
-
-/** Whether the calling page is still shown. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /** The form of a new habit; saving opens the new habit in place of the form. */
 export function AddHabitScreen() {

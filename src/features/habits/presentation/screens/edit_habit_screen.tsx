@@ -12,9 +12,9 @@ import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
 import { editHabitFormControllerProvider } from '../../application/habit_form_providers';
 import { habitByIdProvider, habitsRetryProvider } from '../../application/habit_providers';
+import { useMountedRef } from '../use_guarded_run';
 import { HabitFormBody } from '../widgets/habit_form_body';
 import { HabitFormPage } from '../widgets/habit_form_page';
-import { useMountedRef } from './add_habit_screen';
 
 /** The form of a stored habit, filled from it once it has loaded. */
 export function EditHabitScreen({ habitId }: { habitId: string }) {
