@@ -1,5 +1,4 @@
 import type { Atom } from 'jotai';
-import { AppState } from 'react-native';
 
 import type { BuildSettings } from '../../../core/config/build_settings';
 import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
@@ -180,15 +179,8 @@ describe('derived values', () => {
 });
 
 describe('the selected day', () => {
-  const foreground = () => {
-    const calls = jest.mocked(AppState.addEventListener).mock.calls;
-    for (const [, listener] of calls) listener('active');
-  };
-
-  beforeEach(() => jest.mocked(AppState.addEventListener).mockClear());
-
   it('keeps the first day after midnight while the app runs, and moves on when it comes back on a new day', async () => {
-    const { container, clock, repository, watch, value } = await setUp();
+    const { container, clock, foreground, repository, watch, value } = await setUp();
     watch(todayHabitItemsProvider);
     await repository().createHabit(makeHabit({ id: 'h1' }));
     expect((await value(todayHabitItemsProvider))[0].date).toEqual(day('2025-03-20'));
@@ -198,16 +190,16 @@ describe('the selected day', () => {
     expect((await value(todayHabitItemsProvider))[0].date).toEqual(day('2025-03-20'));
     expect(container.get(habitsSelectedDateProvider)).toEqual(day('2025-03-20'));
 
-    foreground();
+    foreground.returnToForeground();
     expect(container.get(habitsSelectedDateProvider)).toEqual(day('2025-03-21'));
     expect((await value(todayHabitItemsProvider))[0].date).toEqual(day('2025-03-21'));
   });
 
   it('stays on its day when the app comes back the same day', async () => {
-    const { container, clock, watch } = await setUp();
+    const { container, clock, foreground, watch } = await setUp();
     watch(habitsSelectedDateProvider);
     clock.set(at('2025-03-20T23:00:00'));
-    foreground();
+    foreground.returnToForeground();
     expect(container.get(habitsSelectedDateProvider)).toEqual(day('2025-03-20'));
   });
 });

@@ -1,18 +1,20 @@
-import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { AppState } from 'react-native';
 
 import { atomFamily } from '../../../core/application/atom_family';
+import { selectedDayAtom } from '../../../core/application/foreground_day';
+import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import {
   appClockProvider,
+  environmentConfigOverride,
+  environmentConfigProvider,
   sharedPreferencesProvider,
   uuidProvider,
 } from '../../../core/application/providers/core_providers';
-import {
+import type {
   EnvironmentConfig,
-  type HabitsDataSource as ConfiguredHabitsDataSource,
+  HabitsDataSource as ConfiguredHabitsDataSource,
 } from '../../../core/config/environment_config';
-import type { AppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
@@ -52,20 +54,18 @@ export const HabitsListFilter = enumeration<HabitsListFilter>(
   'active',
 );
 
-const environmentOverride = atom<EnvironmentConfig | null>(null);
-
-/** The build configuration the habit providers follow (the bundle's unless a test sets another). */
+/** The core build configuration; setting it sets the core override, for tests written against it. */
 export const habitsEnvironmentConfigProvider: WritableAtom<
   EnvironmentConfig,
   [EnvironmentConfig],
   void
 > = atom(
-  (get) => get(environmentOverride) ?? EnvironmentConfig.current(),
-  (_get, set, config: EnvironmentConfig) => set(environmentOverride, config),
+  (get) => get(environmentConfigProvider),
+  (_get, set, config: EnvironmentConfig) => set(environmentConfigOverride, config),
 );
 
 export const habitsDataSourceProvider = atom<HabitsDataSource>((get) =>
-  get(habitsEnvironmentConfigProvider).resolveHabitsDataSource(),
+  get(environmentConfigProvider).resolveHabitsDataSource(),
 );
 
 export const habitScheduleServiceProvider = atom(() => habitScheduleService);
@@ -74,57 +74,41 @@ export const habitProgressServiceProvider = atom(
   (get) => new HabitProgressService(get(habitScheduleServiceProvider)),
 );
 
-interface Disposable {
-  dispose(): void;
-}
-
-/** A per-container slot for the last store built, so that a rebuild can dispose it. */
-function lastBuilt<T extends Disposable>() {
-  return atom(() => ({ current: null as T | null }));
-}
-
-function replaceBuilt<T extends Disposable>(slot: { current: T | null }, next: T | null): void {
-  if (slot.current !== null && slot.current !== next) slot.current.dispose();
-  slot.current = next;
-}
-
-const lastLocalRepository = lastBuilt<LocalHabitRepository>();
-const lastFakeRepository = lastBuilt<FakeHabitRepository>();
-
 /**
  * The signed-in account's local store, on that account's keys. It is built again when the account
  * changes (not when its token is refreshed: the user id stays the same), and the old one is disposed.
  */
-export const localHabitRepositoryProvider = atom<LocalHabitRepository>((get) => {
-  const accounts = new AccountLocalStore(get(signedInUserIdProvider));
-  const uuid = get(uuidProvider);
-  const production = get(habitsEnvironmentConfigProvider).isProduction;
-  const repository = new LocalHabitRepository({
-    preferences: get(sharedPreferencesProvider),
-    documentKey: accounts.key(HABITS_DOCUMENT_KEY),
-    initializedKey: accounts.key(HABITS_INITIALIZED_KEY),
-    clock: get(appClockProvider),
-    progressService: get(habitProgressServiceProvider),
-    // Only builds other than production start with the demo seed.
-    ...(production ? { initialHabits: () => [], initialCheckIns: () => [] } : {}),
-    idGenerator: () => uuid.v4(),
-  });
-  replaceBuilt(get(lastLocalRepository), repository);
-  return repository;
-});
+export const localHabitRepositoryProvider = ownedResourceAtom<LocalHabitRepository>(
+  (get) => {
+    const accounts = new AccountLocalStore(get(signedInUserIdProvider));
+    const uuid = get(uuidProvider);
+    const production = get(environmentConfigProvider).isProduction;
+    return new LocalHabitRepository({
+      preferences: get(sharedPreferencesProvider),
+      documentKey: accounts.key(HABITS_DOCUMENT_KEY),
+      initializedKey: accounts.key(HABITS_INITIALIZED_KEY),
+      clock: get(appClockProvider),
+      progressService: get(habitProgressServiceProvider),
+      // Only builds other than production start with the demo seed.
+      ...(production ? { initialHabits: () => [], initialCheckIns: () => [] } : {}),
+      idGenerator: () => uuid.v4(),
+    });
+  },
+  (repository) => repository.dispose(),
+);
 
 /** The store habits come from: the local one, or the demo store for the `fake` source. */
-export const habitRepositoryProvider = atom<ClearableHabitRepository>((get) => {
-  const fakeSlot = get(lastFakeRepository);
-  if (get(habitsDataSourceProvider) === 'local') {
-    replaceBuilt(fakeSlot, null);
-    return get(localHabitRepositoryProvider);
-  }
-  get(habitProgressServiceProvider);
-  const repository = new FakeHabitRepository({ clock: get(appClockProvider) });
-  replaceBuilt(fakeSlot, repository);
-  return repository;
-});
+export const habitRepositoryProvider = ownedResourceAtom<ClearableHabitRepository>(
+  (get) => {
+    if (get(habitsDataSourceProvider) === 'local') return get(localHabitRepositoryProvider);
+    get(habitProgressServiceProvider);
+    return new FakeHabitRepository({ clock: get(appClockProvider) });
+  },
+  // The local store is disposed by its own provider.
+  (repository) => {
+    if (repository instanceof FakeHabitRepository) repository.dispose();
+  },
+);
 
 const streamsGeneration = atom(0);
 
@@ -146,56 +130,13 @@ export const habitCheckInsProvider: Atom<
   return get(habitRepositoryProvider).watchCheckIns();
 });
 
-const followClock = Symbol('follow the clock');
-
-interface SelectedDay {
-  readonly clock: AppClock;
-  readonly date: LocalDate;
-  /** The clock's day when `date` was chosen. */
-  readonly today: LocalDate;
-}
-
-const selectedDay = atom<SelectedDay | null>(null);
-
-/** Today by the clock, taken once per clock: the day does not move on by itself while the app runs. */
-const firstReadDay = atom<SelectedDay>((get) => {
-  const clock = get(appClockProvider);
-  const today = LocalDate.fromLocalDateTime(clock.now());
-  return { clock, date: today, today };
-});
-
-function currentDay(get: Getter): SelectedDay {
-  const chosen = get(selectedDay);
-  return chosen !== null && chosen.clock === get(appClockProvider) ? chosen : get(firstReadDay);
-}
-
 /**
  * The day the habit screens and the Today dashboard show, today when first read. It keeps that day
  * while the app runs, but when the app comes back to the foreground on a later day it moves to that
  * day, so a check-in after midnight does not land on yesterday.
  */
-export const habitsSelectedDateProvider: WritableAtom<
-  LocalDate,
-  [LocalDate | typeof followClock],
-  void
-> = atom(
-  (get) => currentDay(get).date,
-  (get, set, next: LocalDate | typeof followClock) => {
-    const clock = get(appClockProvider);
-    const today = LocalDate.fromLocalDateTime(clock.now());
-    if (next !== followClock) {
-      set(selectedDay, { clock, date: next, today });
-    } else if (!currentDay(get).today.equals(today)) {
-      set(selectedDay, { clock, date: today, today });
-    }
-  },
-);
-habitsSelectedDateProvider.onMount = (set) => {
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') set(followClock);
-  });
-  return () => subscription.remove();
-};
+export const habitsSelectedDateProvider: WritableAtom<LocalDate, [LocalDate], void> =
+  selectedDayAtom();
 
 /** Reads an atom that may be loading or failed as a promise, so that several can be awaited together. */
 function settled<T>(read: () => T | Promise<T>): Promise<T> {

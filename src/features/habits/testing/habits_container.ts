@@ -1,7 +1,9 @@
 import { createStore, type Atom } from 'jotai';
 
+import { appForegroundSourceProvider } from '../../../core/application/foreground_day';
 import {
   appClockProvider,
+  environmentConfigOverride,
   sharedPreferencesOverride,
   uuidProvider,
 } from '../../../core/application/providers/core_providers';
@@ -13,13 +15,11 @@ import {
 } from '../../../core/data/preference_store';
 import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';
 import { secureSessionStoreProvider } from '../../auth/application/auth_session_providers';
 import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
 import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
-import {
-  habitRepositoryProvider,
-  habitsEnvironmentConfigProvider,
-} from '../application/habit_providers';
+import { habitRepositoryProvider } from '../application/habit_providers';
 import type { Habit } from '../domain/habit';
 import type { HabitCheckIn } from '../domain/habit_check_in';
 import type { HabitRepository } from '../domain/habit_repository';
@@ -51,10 +51,9 @@ export async function habitsContainer(
   );
   container.set(appClockProvider, clock);
   container.set(uuidProvider, { v4: () => `uuid-${++uuids}` });
-  container.set(
-    habitsEnvironmentConfigProvider,
-    new EnvironmentConfig(options.settings ?? EMPTY_LOCAL),
-  );
+  container.set(environmentConfigOverride, new EnvironmentConfig(options.settings ?? EMPTY_LOCAL));
+  const foreground = new ScriptedForegroundSource();
+  container.set(appForegroundSourceProvider, foreground);
   /** Keeps an atom mounted, as a screen watching it would; gives the unsubscribe. */
   const watch = (target: Atom<unknown>) => container.sub(target, () => undefined);
   const repository = () => container.get(habitRepositoryProvider);
@@ -70,7 +69,7 @@ export async function habitsContainer(
       });
     }
   };
-  return { container, preferences, backend, clock, watch, repository, seed };
+  return { container, preferences, backend, clock, foreground, watch, repository, seed };
 }
 
 /** A change stream that never delivers: its screen stays loading. */
