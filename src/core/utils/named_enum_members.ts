@@ -1,4 +1,4 @@
-import { enumMembers, type EnumMembers } from '../integrations/domain/enum_members';
+import { enumMembers, type EnumMembers } from './enum_members';
 
 /** A string enumeration that also names itself for diagnostics ("GoalCategory.financial"). */
 export interface NamedEnumMembers<T extends string> extends EnumMembers<T> {

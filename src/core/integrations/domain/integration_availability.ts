@@ -1,4 +1,4 @@
-import { enumMembers } from './enum_members';
+import { enumMembers } from '../../utils/enum_members';
 
 /** What the device reported about an integration. */
 export type IntegrationAvailability = 'available' | 'unavailable' | 'notSupported' | 'unknown';

@@ -1,4 +1,4 @@
-import { enumMembers } from './enum_members';
+import { enumMembers } from '../../utils/enum_members';
 
 /** How far the app is connected to an integration. */
 export type IntegrationConnectionStatus =

@@ -1,4 +1,4 @@
-import { enumMembers } from './enum_members';
+import { enumMembers } from '../../utils/enum_members';
 import type { IntegrationProvider } from './integration_provider';
 
 export type IntegrationErrorCode =

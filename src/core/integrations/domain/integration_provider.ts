@@ -1,4 +1,4 @@
-import { enumMembers } from './enum_members';
+import { enumMembers } from '../../utils/enum_members';
 
 /** An outside service of the device that the app reads. */
 export type IntegrationProvider = 'calendar' | 'health';

@@ -1,3 +1,5 @@
+import { namedEnumMembers } from '../../../core/utils/named_enum_members';
+
 /**
  * A stored enumeration: values in declared order, read back by their exact names, with a fallback for
  * absent or unknown text.
@@ -15,12 +17,10 @@ export function enumeration<T extends string>(
   values: readonly T[],
   fallback: T,
 ): Enumeration<T> {
+  const members = namedEnumMembers(name, values);
   return {
-    values,
-    tryParse(text) {
-      if (text === null || text === undefined) return fallback;
-      return values.find((value) => value === text) ?? fallback;
-    },
-    toText: (value) => `${name}.${value}`,
+    values: members.values,
+    tryParse: (text) => members.tryParse(text) ?? fallback,
+    toText: members.describe,
   };
 }

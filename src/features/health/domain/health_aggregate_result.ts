@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 import { roundHalfAwayFromZero } from '../../../core/utils/round_half_away_from_zero';
 import type { HealthMetricType } from './health_metric';
 

@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 
 /** Where the app's health figures come from; this system always resolves to `disabled`. */
 export type HealthDataSource = 'fake' | 'system' | 'disabled';

@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 
 /** The metrics the app knows; this order is used wherever all metrics are listed. */
 export type HealthMetricType =

@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 import { HealthMetricGroups, type HealthMetricGroup } from './health_metric';
 import { HealthPermissionMigrationService } from './health_permission_migration_service';
 import { isJsonObject } from './json_object';

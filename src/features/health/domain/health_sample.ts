@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 import { Duration } from './duration';
 import { HealthMetricTypeX, type HealthMetricType, type HealthUnit } from './health_metric';
 

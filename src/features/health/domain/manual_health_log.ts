@@ -1,5 +1,5 @@
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 import { formatLocalDateTimeText, tryParseDateTimeText } from '../../../core/utils/date_time_text';
 import { roundHalfAwayFromZero } from '../../../core/utils/round_half_away_from_zero';
 import type { DailyHealthSummary } from './daily_health_summary';

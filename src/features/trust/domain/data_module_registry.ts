@@ -1,5 +1,5 @@
 import type { GoalsDataSource } from '../../../core/config/environment_config';
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 
 /** The kinds of personal data the app keeps, in the order the privacy centre lists them. */
 export type DataModuleId =

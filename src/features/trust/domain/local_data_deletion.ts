@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 
 /** What the user can ask to delete; the member name is shown in result rows. */
 export type DeletionScope =

@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 
 /** The exportable modules; the member name is the module's key everywhere in the document. */
 export type DataModule =

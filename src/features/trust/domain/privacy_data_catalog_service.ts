@@ -1,4 +1,4 @@
-import { enumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers } from '../../../core/utils/enum_members';
 import type { DataModuleDescriptor, DataModuleRegistry } from './data_module_registry';
 
 export type DataSensitivity = 'personal' | 'financial' | 'schedule' | 'wellness' | 'operational';

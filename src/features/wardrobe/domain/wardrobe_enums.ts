@@ -1,4 +1,4 @@
-import { enumMembers, type EnumMembers } from '../../../core/integrations/domain/enum_members';
+import { enumMembers, type EnumMembers } from '../../../core/utils/enum_members';
 
 /** A stored enumeration with the label each member shows. */
 export interface LabelledEnum<T extends string> extends EnumMembers<T> {

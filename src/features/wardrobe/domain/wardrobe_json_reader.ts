@@ -1,5 +1,5 @@
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
-import type { EnumMembers } from '../../../core/integrations/domain/enum_members';
+import type { EnumMembers } from '../../../core/utils/enum_members';
 import { formatUtcDateTimeText, tryParseDateTimeText } from '../../../core/utils/date_time_text';
 
 /** Raised inside a reader when a record breaks a rule; `readJsonRecord` turns it into null. */

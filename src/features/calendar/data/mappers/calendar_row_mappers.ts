@@ -1,4 +1,4 @@
-import type { EnumMembers } from '../../../../core/integrations/domain/enum_members';
+import type { EnumMembers } from '../../../../core/utils/enum_members';
 import { IntegrationProviders } from '../../../../core/integrations/domain/integration_provider';
 import { CalendarConfig } from '../../domain/entities/calendar_config';
 import { CalendarCreateRecoveryCase } from '../../domain/entities/calendar_create_recovery_case';

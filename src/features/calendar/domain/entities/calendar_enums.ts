@@ -1,5 +1,5 @@
 import { ArgumentError } from '../../../../core/errors/argument_error';
-import { enumMembers, type EnumMembers } from '../../../../core/integrations/domain/enum_members';
+import { enumMembers, type EnumMembers } from '../../../../core/utils/enum_members';
 
 // Calendar enumerations are stored by member name and read back by exact name; an unknown name fails.
 
