@@ -37,10 +37,14 @@ export function streamAtom<T>(getStream: (get: Getter) => ValueStream<T>): Atom<
 }
 
 /**
- * An async atom's value as the three states: loading while its promise is pending (an earlier value is
- * not shown), then the value or the failure; a failure while the atom builds counts as well.
+ * An async atom's value as the three states: loading while its promise is pending, then the value or the
+ * failure; a failure while the atom builds counts as well. With `keepData`, a recomputation after a
+ * value keeps showing that value until the new one settles (after a failure it starts from loading).
  */
-export function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue<T>> {
+export function asyncValueAtom<T>(
+  source: Atom<T | Promise<T>>,
+  options: { keepData?: boolean } = {},
+): Atom<AsyncValue<T>> {
   const settled = atom(async (get): Promise<AsyncValue<T>> => {
     try {
       return { state: 'hasData', data: await get(source) };
@@ -48,5 +52,8 @@ export function asyncValueAtom<T>(source: Atom<T | Promise<T>>): Atom<AsyncValue
       return { state: 'hasError', error };
     }
   });
+  if (options.keepData === true) {
+    return unwrap(settled, (previous) => (previous?.state === 'hasData' ? previous : loadingValue));
+  }
   return unwrap(settled, () => loadingValue);
 }
