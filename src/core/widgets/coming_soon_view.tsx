@@ -3,9 +3,9 @@ import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { havloBack } from '../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { AppStrings } from '../l10n/app_strings';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
 
 export type ComingSoonViewProps = {

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../app/theme/app_colors';
+import { AppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { arcPath } from './ring_geometry';
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { boxShadowOf } from '../../app/theme/havlo_palette';
+import { useAppColors } from '../theme/app_colors';
+import { boxShadowOf } from '../theme/havlo_palette';
 import { isZeroInsets, paddingOf, type EdgeInsets } from './edge_insets';
 
 export type HavloCardProps = {

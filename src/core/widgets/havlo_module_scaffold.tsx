@@ -3,8 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { havloBack, havloGoShellTab } from '../../app/router/navigation_helpers';
-import { useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
 import {
   HavloBottomNavigation,
   useContentBottomInset,
@@ -12,6 +10,8 @@ import {
 import { HavloDrawer } from '../../features/shell/presentation/widgets/havlo_drawer';
 import { HavloDrawerFrame } from '../../features/shell/presentation/widgets/havlo_drawer_frame';
 import { showQuickAddSheet } from '../../features/shell/presentation/widgets/quick_add_sheet_host';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { insetsOf, type EdgeInsets } from './edge_insets';
 import { HavloIconPlain } from './havlo_icon_plain';

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppColors } from '../../app/theme/app_colors';
+import { useAppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { HavloCard } from './havlo_card';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 
 export type RetryButtonProps = {
   onPressed: () => void;

@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { currentHavloRouter } from '../../../../app/router/havlo_router';
 import { renderRouter, settle } from '../../../../app/router/router_test_harness';
-import { AppTheme } from '../../../../app/theme/app_theme';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppTheme } from '../../../../core/theme/app_theme';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const location = () => currentHavloRouter()?.location;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { HavloPageHeader } from '../../../../core/widgets/havlo_page_header';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 

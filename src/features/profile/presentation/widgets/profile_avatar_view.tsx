@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
 import { avatarArtFor } from './avatar_art';

@@ -7,14 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentHavloRouter } from '../../../../app/router/havlo_router';
 import { go, havloGoShellTab, push } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import {
   appVersionProvider,
   FALLBACK_APP_VERSION,
 } from '../../../../core/application/providers/app_info_providers';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { ProfileAvatarView } from '../../../profile/presentation/widgets/profile_avatar_view';

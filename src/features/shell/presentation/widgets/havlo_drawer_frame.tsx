@@ -17,7 +17,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { registerDrawerHost } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { ModalBarrier } from './modal_barrier';
 
 const SLIDE_MS = 240;

@@ -5,10 +5,10 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { go, push } from '../../../../app/router/navigation_helpers';
 import { QuickAddDestinations } from '../../../../app/router/quick_add_destinations';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';

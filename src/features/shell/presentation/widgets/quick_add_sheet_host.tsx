@@ -10,8 +10,8 @@ import {
 import Animated, { LinearTransition, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { boxShadowOf } from '../../../../app/theme/havlo_palette';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { boxShadowOf } from '../../../../core/theme/havlo_palette';
 import { ModalBarrier } from './modal_barrier';
 import { QuickAddSheet, type QuickAddVoicePanel } from './quick_add_sheet';
 

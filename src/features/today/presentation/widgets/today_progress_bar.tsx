@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { barFill } from '../today_display';
 
 /** A bar with rounded ends filled to the progress, clamped to 0..100. */

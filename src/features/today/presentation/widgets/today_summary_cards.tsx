@@ -5,11 +5,11 @@ import { Button, IconButton, TouchableRipple } from 'react-native-paper';
 
 import { push } from '../../../../app/router/navigation_helpers';
 import { RoutePaths } from '../../../../app/router/route_names';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { todayFinanceBudgetProgressProvider } from '../../../finance/application/providers/finance_providers';
