@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
@@ -11,7 +12,6 @@ import { HabitDetailScreen } from '../../features/habits/presentation/screens/ha
 import { HabitsOverviewScreen } from '../../features/habits/presentation/screens/habits_overview_screen';
 import { TodayScreen } from '../../features/today/presentation/screens/today_screen';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
-import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
 /** Where a page opens: the root navigator (without the shell) or one of the shell's four tabs. */

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { havloBack } from '../../app/router/navigation_helpers';
 import { AppStrings } from '../l10n/app_strings';
+import { havloBack } from '../navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';

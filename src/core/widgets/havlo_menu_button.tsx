@@ -1,4 +1,4 @@
-import { openHavloDrawer } from '../../app/router/navigation_helpers';
+import { openHavloDrawer } from '../navigation/navigation_helpers';
 import { useAppColors } from '../theme/app_colors';
 import { RoundIconButton } from './round_icon_button';
 

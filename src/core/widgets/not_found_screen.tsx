@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go } from '../../app/router/navigation_helpers';
+import { go } from '../navigation/navigation_helpers';
 import { useAppColors } from '../theme/app_colors';
 import { HavloEmptyState } from './havlo_empty_state';
 

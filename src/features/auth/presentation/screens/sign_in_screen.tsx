@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloLogo } from '../../../../core/widgets/havlo_logo';

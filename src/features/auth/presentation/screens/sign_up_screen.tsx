@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { go } from '../../../../app/router/navigation_helpers';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { go } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';

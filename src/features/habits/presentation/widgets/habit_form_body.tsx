@@ -8,6 +8,7 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
+import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { appLanguageProvider } from '../../../user/application/user_providers';
@@ -23,7 +24,6 @@ import {
   habitIconName,
   WEEKDAY_CHOICES,
 } from '../habit_presentation';
-import { FormSelectField } from './form_select_field';
 
 /**
  * The text of a field that the state also sets: it follows the state when the state changes to a value

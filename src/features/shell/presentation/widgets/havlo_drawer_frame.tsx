@@ -16,7 +16,7 @@ import Animated, {
   SlideOutRight,
 } from 'react-native-reanimated';
 
-import { registerDrawerHost } from '../../../../app/router/navigation_helpers';
+import { registerDrawerHost } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { ModalBarrier } from './modal_barrier';
 

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
-import { QuickAddDestinations } from '../../../../app/router/quick_add_destinations';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
+import { QuickAddDestinations } from '../../../../core/navigation/quick_add_destinations';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openHavloDrawer } from '../../../../app/router/navigation_helpers';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { openHavloDrawer } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
@@ -18,6 +18,7 @@ import {
   financeTransactionsProvider,
 } from '../../../finance/application/providers/finance_providers';
 import { goalsRetryProvider } from '../../../goals/application/goal_providers';
+import { selectedAvatarIdProvider } from '../../../user/application/user_providers';
 import { todayBaseProvider, todaySummaryProvider } from '../../application/today_providers';
 import { DailyFocus, type TodaySummary } from '../../domain/today_summary';
 import { greetingFor, lifeScoreShown } from '../today_display';
@@ -46,6 +47,7 @@ function TodayScaffold({
 }) {
   const colors = useAppColors();
   const bottomInset = useContentBottomInset();
+  const avatarId = useAtomValue(selectedAvatarIdProvider);
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="today_screen">
       <View style={styles.header}>
@@ -67,7 +69,7 @@ function TodayScaffold({
             {greetingFor(hourNow())}
           </Text>
         </Pressable>
-        <HavloHeaderActions showAvatar avatarKey="home_avatar" />
+        <HavloHeaderActions showAvatar avatarId={avatarId} avatarKey="home_avatar" />
       </View>
       <ScrollView
         testID="today_scroll"

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as navigation from '../../../../app/router/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import * as navigation from '../../../../core/navigation/navigation_helpers';
 import { finance, goal } from '../../../coach/testing/coach_fixtures';
 import { habitRepositoryProvider } from '../../../habits/application/habit_providers';
 import { makeHabit } from '../../../habits/domain/habit_fixtures';
@@ -18,8 +18,8 @@ import { TodayScreen } from '../screens/today_screen';
 import { TodayHealthCard, TodayWardrobeCard } from './today_live_cards';
 import { TodayFinanceCard, TodayGoalsCard } from './today_summary_cards';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 const now = new Date(2026, 2, 14, 9, 30);
