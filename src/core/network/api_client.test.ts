@@ -157,7 +157,7 @@ describe('ApiClient refresh and retry', () => {
       // Five requests leave with the old token; the first is refused at once, the others only once
       // the refresh it started has finished.
       const allSent = deferred();
-      const held: Array<() => void> = [];
+      const held: (() => void)[] = [];
       let stale = 0;
       server.route = (request, response) => {
         if (request.headers.authorization === 'Bearer fresh') return sendJson(response, 200, {});
