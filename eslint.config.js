@@ -15,7 +15,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.environment.js'],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },
   {
