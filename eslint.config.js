@@ -36,10 +36,17 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'reports/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'reports/*',
+      'test-results/*',
+      'playwright-report/*',
+      'node_modules/*',
+    ],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.environment.js'],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
   },
   {
@@ -56,6 +63,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     // Jest's module factories must require lazily.
