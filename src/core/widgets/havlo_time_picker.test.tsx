@@ -78,6 +78,10 @@ describe('HavloTimePicker', () => {
     render(picker(true, { hour: 9, minute: 30 }, onConfirm));
     fireEvent.changeText(screen.getAllByPlaceholderText('00')[1], '45');
     fireEvent.press(screen.getByText('PM'));
+    // Typing instead of turning the clock keeps what was chosen so far.
+    fireEvent.press(screen.getByTestId('havlo_time_picker_input_type'));
+    expect(screen.getByText('Enter time')).toBeOnTheScreen();
+    expect(shownTime()).toEqual(['09', '45']);
     await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(onConfirm).toHaveBeenCalledWith({ hour: 21, minute: 45 });
   });

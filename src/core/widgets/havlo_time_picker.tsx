@@ -1,11 +1,18 @@
 import { getCalendars } from 'expo-localization';
-import { TimePickerModal } from 'react-native-paper-dates';
+import { useState, type ComponentProps } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { TimePicker } from 'react-native-paper-dates';
 
+import { useAppColors } from '../../app/theme/app_colors';
+import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { AppStrings } from '../l10n/app_strings';
 import { datePickerLocale } from './havlo_date_picker';
 
 /** A time of day on the clock: hour 0 to 23, minute 0 to 59. */
 export type TimeOfDay = { readonly hour: number; readonly minute: number };
+
+type PickerProps = ComponentProps<typeof TimePicker>;
 
 /**
  * Whether the device shows the time on a 24-hour clock. Browsers often leave the calendar's answer
@@ -39,29 +46,78 @@ export type HavloTimePickerProps = {
   onDismiss: () => void;
 };
 
-/** The time picker dialog beside `HavloDatePicker`, on the device's 12- or 24-hour clock. */
-export function HavloTimePicker({
-  visible,
+/**
+ * The time picker dialog beside `HavloDatePicker`: react-native-paper-dates' clock and fields on the
+ * device's 12- or 24-hour clock, in a dialog of our own so the texts and the reading order are ours.
+ */
+export function HavloTimePicker({ visible, ...rest }: HavloTimePickerProps) {
+  // Built anew for every opening, so a cancelled change never shows again.
+  return visible ? <TimePickerDialog {...rest} /> : null;
+}
+
+function TimePickerDialog({
   time,
   locale,
   onConfirm,
   onDismiss,
-}: HavloTimePickerProps) {
-  // Built anew for every opening: the picker keeps what was turned on its clock while it lives, so a
-  // cancelled choice would otherwise show again.
-  if (!visible) return null;
+}: Omit<HavloTimePickerProps, 'visible'>) {
+  const colors = useAppColors();
+  const [use24HourClock] = useState(deviceUses24HourClock);
+  const [chosen, setChosen] = useState(time);
+  const [inputType, setInputType] = useState<PickerProps['inputType']>('picker');
+  const [focused, setFocused] = useState<PickerProps['focused']>('hours');
+  const typing = inputType === 'keyboard';
+
+  const onChange: PickerProps['onChange'] = ({ hours, minutes, focused: next }) => {
+    if (next !== undefined) setFocused(next);
+    setChosen({ hour: hours, minute: minutes });
+  };
+
   return (
-    <TimePickerModal
-      visible
-      hours={time.hour}
-      minutes={time.minute}
-      locale={datePickerLocale(locale)}
-      use24HourClock={deviceUses24HourClock()}
-      label={AppStrings.t('Select time')}
-      cancelLabel={AppStrings.t('Cancel')}
-      confirmLabel={AppStrings.t('OK')}
-      onDismiss={onDismiss}
-      onConfirm={({ hours, minutes }) => onConfirm({ hour: hours, minute: minutes })}
-    />
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} testID="havlo_time_picker">
+        <Text style={[AppTextStyles.labelMedium(colors.secondaryText), styles.label]}>
+          {AppStrings.t(typing ? 'Enter time' : 'Select time')}
+        </Text>
+        {/* Hours stay left of minutes in every language, as clocks are read. */}
+        <View style={styles.clock}>
+          <TimePicker
+            locale={datePickerLocale(locale)}
+            inputType={inputType}
+            focused={focused}
+            hours={chosen.hour}
+            minutes={chosen.minute}
+            onFocusInput={setFocused}
+            onChange={onChange}
+            use24HourClock={use24HourClock}
+          />
+        </View>
+        <View style={styles.actions}>
+          <IconButton
+            icon={typing ? 'clock-outline' : 'keyboard-outline'}
+            accessibilityLabel={AppStrings.t(typing ? 'Pick on the clock' : 'Type the time')}
+            onPress={() => {
+              Keyboard.dismiss();
+              setInputType(typing ? 'picker' : 'keyboard');
+            }}
+            testID="havlo_time_picker_input_type"
+          />
+          <View style={styles.gap} />
+          <Button onPress={onDismiss} testID="havlo_time_picker_cancel">
+            {AppStrings.t('Cancel')}
+          </Button>
+          <Button onPress={() => onConfirm(chosen)} testID="havlo_time_picker_confirm">
+            {AppStrings.t('OK')}
+          </Button>
+        </View>
+      </Dialog>
+    </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { paddingHorizontal: 24, paddingTop: 16, letterSpacing: 1 },
+  clock: { direction: 'ltr', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  gap: { flex: 1 },
+});
