@@ -11,6 +11,7 @@ import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
 import { AppColors } from '../core/theme/app_colors';
 import { AppTheme, type AppThemeData } from '../core/theme/app_theme';
+import { HavloBottomSheetHost } from '../core/widgets/havlo_bottom_sheet';
 import { HavloSnackBarHost } from '../core/widgets/havlo_snack_bar';
 import {
   authSessionProvider,
@@ -115,7 +116,8 @@ function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl
         direction={direction}
         startLocation={startLocation}
       />
-      {/* Above every page, so the sheet opens from anywhere and its snack bar outlives it. */}
+      {/* Above every page, so sheets open from anywhere and their snack bars outlive them. */}
+      <HavloBottomSheetHost />
       <QuickAddSheetHost voicePanel={quickAddVoicePanel} />
       <HavloSnackBarHost />
     </>

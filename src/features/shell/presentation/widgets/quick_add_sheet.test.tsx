@@ -5,6 +5,7 @@ import { appClockProvider } from '../../../../core/application/providers/core_pr
 import { FixedAppClock } from '../../../../core/domain/clock/app_clock';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
+import { HavloBottomSheetHost } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloSnackBarHost } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksProvider } from '../../../today/application/today_tasks_providers';
 import {
@@ -31,6 +32,7 @@ async function openSheet(settings: Record<string, string> = {}, voicePanel?: Qui
   store.set(appClockProvider, new FixedAppClock(new Date(2026, 2, 3, 9)));
   renderInApp(
     <>
+      <HavloBottomSheetHost />
       <QuickAddSheetHost voicePanel={voicePanel} />
       <HavloSnackBarHost />
     </>,

@@ -10,6 +10,7 @@ import { QuickAddDestinations } from '../../../../core/navigation/quick_add_dest
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
+import { SHEET_HANDLE_SPACE } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
@@ -18,7 +19,7 @@ import { todayTasksNotifier } from '../../../today/application/today_tasks_provi
 
 /** How long the confirmation of a pinned task stays. */
 export const TASK_ADDED_SNACK_BAR_MS = 1600;
-/** The menu never takes more of the screen's height than this; taller, it scrolls. */
+/** The sheet's menu face never takes more of the screen's height than this; taller, it scrolls. */
 const MENU_HEIGHT_SHARE = 0.78;
 
 /** The text that confirms a pinned task. */
@@ -79,11 +80,6 @@ export function quickAddActions(showNutrition: boolean): readonly QuickAddAction
 function tintOf(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
-function DragHandle() {
-  const colors = useAppColors();
-  return <View style={[styles.handle, { backgroundColor: colors.sheetHandle }]} />;
 }
 
 function QuickAddTile({ action, onTap }: { action: QuickAddAction; onTap: () => void }) {
@@ -226,7 +222,6 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   if (showTaskForm) {
     return (
       <View testID="quick_add_task_form" style={styles.face}>
-        <DragHandle />
         <View style={styles.formTop}>
           <HavloIconPlain
             icon="arrow-left"
@@ -269,11 +264,10 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   return (
     <ScrollView
       testID="quick_add_menu"
-      style={{ maxHeight: MENU_HEIGHT_SHARE * screenHeight }}
+      style={{ maxHeight: MENU_HEIGHT_SHARE * screenHeight - SHEET_HANDLE_SPACE }}
       contentContainerStyle={styles.face}
       keyboardShouldPersistTaps="handled"
     >
-      <DragHandle />
       <Text style={AppTextStyles.kicker()}>Capture</Text>
       <Text style={[AppTextStyles.displayMedium(), styles.heading]} accessibilityRole="header">
         {AppStrings.quickAdd}
@@ -287,14 +281,6 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
 
 const styles = StyleSheet.create({
   face: { paddingHorizontal: 20, paddingBottom: 20 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 10,
-    marginBottom: 14,
-  },
   heading: { marginTop: 2, marginBottom: 16 },
   featured: { borderRadius: 20, overflow: 'hidden', marginBottom: 12 },
   featuredRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
