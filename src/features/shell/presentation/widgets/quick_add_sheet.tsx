@@ -9,6 +9,7 @@ import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
@@ -139,6 +140,7 @@ function ActionGrid({
 }
 
 function FeaturedTaskCard({ onTap }: { onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <TouchableRipple
@@ -180,6 +182,7 @@ export type QuickAddSheetProps = {
  * task, and the task form that the featured action opens in place.
  */
 export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
+  useAppStrings();
   const colors = useAppColors();
   const store = useStore();
   const showNutrition = useAtomValue(releaseCapabilitiesProvider).showNutrition;
