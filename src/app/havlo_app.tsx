@@ -80,7 +80,10 @@ function HydratedApp() {
         {locked ? (
           <BiometricLockScreen />
         ) : (
-          <RoutedApp theme={AppTheme.navigationFor(theme)} direction={layoutDirectionOf(language)} />
+          <RoutedApp
+            theme={AppTheme.navigationFor(theme)}
+            direction={layoutDirectionOf(language)}
+          />
         )}
       </AppFrame>
     </AppLanguageScope>
