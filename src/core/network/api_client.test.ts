@@ -1,4 +1,4 @@
-import { CanceledError } from 'axios';
+import { CanceledError, type AxiosAdapter } from 'axios';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
@@ -96,10 +96,21 @@ describe('ApiClient refresh and retry', () => {
       tokens.replace('fresh');
       return true;
     });
-    const api = client({ refresher }, tokens);
+    const answers: Promise<unknown>[] = [];
+    const adapter: AxiosAdapter = (config) => {
+      const answer = nodeHttpAdapter(config);
+      answers.push(answer);
+      return answer;
+    };
+    const api = client({ refresher, adapter }, tokens);
 
     const both = Promise.all([api.get('/goals'), api.post('/goals', { data: { title: 'Run' } })]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both are refused before the refresh ends: once the two answers are in, the client reaches its
+    // refresh in microtasks alone, so a macrotask later both wait on it.
+    await new Promise(setImmediate);
+    expect(answers).toHaveLength(2);
+    await Promise.allSettled(answers);
+    await new Promise(setImmediate);
     gate.release();
     const [first, second] = await both;
 

@@ -365,8 +365,12 @@ describe('ApiGoalRepository writes', () => {
     ]);
     const seen: number[] = [];
     goOffline();
-    repo.watchGoals().subscribe((goals) => seen.push(goals.length));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise<void>((resolve) =>
+      repo.watchGoals().subscribe((goals) => {
+        seen.push(goals.length);
+        resolve();
+      }),
+    );
     expect(await repo.clearLocalCacheOnly()).toBe(4);
     expect(seen).toEqual([4, 0]);
     expect(await cache.getGoals()).toEqual([]);
