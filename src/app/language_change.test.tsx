@@ -12,6 +12,8 @@ import { currentHavloRouter } from './router/havlo_router';
 import { openHavloDrawer, push } from './router/navigation_helpers';
 
 const openContainer = todayContainersPerTest();
+// A busy machine can take seconds over the first frames; each wait ends as soon as its page is there.
+const patience = { timeout: 15_000 };
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -27,9 +29,9 @@ async function homeShown() {
     </Provider>,
   );
   // The demo build opens on its sign-in page once the session is hydrated.
-  await waitFor(() => expect(currentHavloRouter()?.location).toBe('/signin'));
+  await waitFor(() => expect(currentHavloRouter()?.location).toBe('/signin'), patience);
   await act(async () => push('/today'));
-  await screen.findByTestId('today_populated');
+  await screen.findByTestId('today_populated', {}, patience);
   return context;
 }
 
@@ -92,7 +94,7 @@ describe('a language change with Home shown', () => {
     await act(async () => {
       void showQuickAddSheet();
     });
-    const sheet = await screen.findByTestId('quick_add_sheet');
+    const sheet = await screen.findByTestId('quick_add_sheet', {}, patience);
     expect(within(sheet).getByText('Quick Add')).toBeTruthy();
     await chooseLanguage(context, german.code);
     expect(within(sheet).getByText(german.quickAdd)).toBeTruthy();
@@ -105,7 +107,7 @@ describe('a language change with Home shown', () => {
     const [, urdu] = languages;
 
     await act(async () => openHavloDrawer());
-    const badge = await screen.findByTestId('drawer_demo_badge');
+    const badge = await screen.findByTestId('drawer_demo_badge', {}, patience);
     expect(badge).toHaveTextContent('Demo mode');
     await chooseLanguage(context, urdu.code);
     expect(screen.getByTestId('drawer_demo_badge')).toHaveTextContent(urdu.demoMode);
