@@ -7,6 +7,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLanguageScope } from '../core/l10n/app_language_scope';
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
 import { HavloBottomSheetHost } from '../core/widgets/havlo_bottom_sheet';
@@ -73,14 +74,20 @@ function HydratedApp() {
   const locked = session !== null && biometricUnlock && !unlocked;
 
   const theme = dark ? AppTheme.dark : AppTheme.light;
+  // The scope carries a language change past the navigators to every screen, bar and sheet on screen.
   return (
-    <AppFrame theme={theme}>
-      {locked ? (
-        <BiometricLockScreen />
-      ) : (
-        <RoutedApp theme={AppTheme.navigationFor(theme)} direction={layoutDirectionOf(language)} />
-      )}
-    </AppFrame>
+    <AppLanguageScope code={language.code}>
+      <AppFrame theme={theme}>
+        {locked ? (
+          <BiometricLockScreen />
+        ) : (
+          <RoutedApp
+            theme={AppTheme.navigationFor(theme)}
+            direction={layoutDirectionOf(language)}
+          />
+        )}
+      </AppFrame>
+    </AppLanguageScope>
   );
 }
 

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { QuickAddButton } from './quick_add_button';
@@ -46,6 +47,7 @@ const endTabs: readonly NavTab[] = [
 export const NAV_TAB_KEYS = [...startTabs, ...endTabs].map((tab) => tab.key);
 
 function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   const color = selected ? AppColors.accent : colors.navInactive;
   const scale = useSharedValue(selected ? 1.06 : 1);

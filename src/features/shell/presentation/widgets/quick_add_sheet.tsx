@@ -9,6 +9,7 @@ import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { SHEET_HANDLE_SPACE } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
@@ -135,6 +136,7 @@ function ActionGrid({
 }
 
 function FeaturedTaskCard({ onTap }: { onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <TouchableRipple
@@ -176,6 +178,7 @@ export type QuickAddSheetProps = {
  * task, and the task form that the featured action opens in place.
  */
 export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
+  useAppStrings();
   const colors = useAppColors();
   const store = useStore();
   const showNutrition = useAtomValue(releaseCapabilitiesProvider).showNutrition;

@@ -6,6 +6,7 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { todayTasksNotifier, todayTasksProvider } from '../../application/today_tasks_providers';
@@ -100,6 +101,7 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
 
 /** Today's task list: tick a row, remove it with its button or by swiping it away. */
 export function TodayTasksSection() {
+  useAppStrings();
   const colors = useAppColors();
   const tasks = useAtomValue(todayTasksProvider);
   const done = tasks.filter((task) => task.isDone).length;
