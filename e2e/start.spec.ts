@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
+
 async function signIn(page: Page) {
   await page.getByTestId('signin_email').fill('nora@example.com');
   await page.getByTestId('signin_password').fill('demo');
@@ -15,9 +17,11 @@ test('the demo journey: sign in, the four tabs, a deep link and an unknown page'
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByTestId('demo_auth_notice')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('signin-light.png') });
+  await expectAccessible(page, 'sign-in');
 
   await signIn(page);
   await page.screenshot({ path: testInfo.outputPath('home-light.png') });
+  await expectAccessible(page, 'home');
 
   for (const [tab, path] of [
     ['nav_plan', '/plan'],
@@ -28,6 +32,7 @@ test('the demo journey: sign in, the four tabs, a deep link and an unknown page'
     await page.getByTestId(tab).click();
     await expect(page).toHaveURL(new RegExp(`${path}$`));
     await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, path);
   }
 
   await page.goto('/habits');
@@ -35,6 +40,7 @@ test('the demo journey: sign in, the four tabs, a deep link and an unknown page'
   await page.reload();
   await expect(page).toHaveURL(/\/habits$/);
   await expect(page.getByRole('heading', { name: 'Habits' })).toBeVisible();
+  await expectAccessible(page, 'habits');
 
   await page.goto('/nowhere');
   await expect(page.getByTestId('page_not_found')).toBeVisible();
@@ -42,6 +48,7 @@ test('the demo journey: sign in, the four tabs, a deep link and an unknown page'
     page.getByText('“/nowhere” is not in Havlo. Head home and continue from there.'),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/nowhere$/);
+  await expectAccessible(page, 'not found');
   await page.getByText('Go home').click();
   await expect(page).toHaveURL(/\/today$/);
 });
@@ -51,14 +58,18 @@ test('the sign-in page and Home in the dark theme', async ({ page }, testInfo) =
   await page.goto('/');
   await expect(page.getByTestId('demo_auth_notice')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('signin-dark.png') });
+  await expectAccessible(page, 'sign-in, dark');
   await signIn(page);
   await page.screenshot({ path: testInfo.outputPath('home-dark.png') });
+  await expectAccessible(page, 'home, dark');
 });
 
 test('browser back leaves a page pushed above the sign-in page', async ({ page }) => {
   await page.goto('/signin');
   await page.getByTestId('auth_forgot_link').click();
   await expect(page).toHaveURL(/\/forgot-password$/);
+  await expect(page.getByTestId('forgot_email')).toBeVisible();
+  await expectAccessible(page, 'forgot password');
   await page.goBack();
   await expect(page).toHaveURL(/\/signin$/);
   await expect(page.getByTestId('continue_to_havlo')).toBeVisible();

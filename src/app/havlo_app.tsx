@@ -9,6 +9,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
+import { havloPaperSettings } from '../core/widgets/havlo_icon';
 import { HavloSnackBarHost } from '../core/widgets/havlo_snack_bar';
 import {
   authSessionProvider,
@@ -90,7 +91,7 @@ function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNod
   const overlay = AppTheme.systemOverlayFor(theme.dark ? 'dark' : 'light');
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={havloPaperSettings}>
         <StatusBar style={overlay.statusBarIconStyle} />
         {children}
       </PaperProvider>

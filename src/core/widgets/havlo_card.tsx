@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../app/theme/app_colors';
 import { boxShadowOf } from '../../app/theme/havlo_palette';
-import { isZeroInsets, paddingOf, type EdgeInsets } from './edge_insets';
+import { insetsOf, isZeroInsets, paddingOf, type EdgeInsets } from './edge_insets';
 
 export type HavloCardProps = {
   children: ReactNode;
@@ -17,6 +17,11 @@ export type HavloCardProps = {
   color?: string;
   /** What a screen reader says for a card with `onTap`. */
   accessibilityLabel?: string;
+  /**
+   * A control of the card's own (a switch, a button) at the end of the row, beside the content and
+   * outside the card's tap target, so the card's button never holds another control.
+   */
+  trailing?: ReactNode;
   testID?: string;
 };
 
@@ -30,10 +35,22 @@ export function HavloCard({
   margin = 0,
   color,
   accessibilityLabel,
+  trailing,
   testID,
 }: HavloCardProps) {
   const colors = useAppColors();
-  const content = <View style={paddingOf(padding)}>{children}</View>;
+  const inset = insetsOf(padding);
+  const content = (
+    <View
+      style={
+        trailing === undefined
+          ? paddingOf(padding)
+          : { paddingTop: inset.top, paddingBottom: inset.bottom, paddingStart: inset.left }
+      }
+    >
+      {children}
+    </View>
+  );
   const card = (
     <View
       testID={testID}
@@ -42,18 +59,21 @@ export function HavloCard({
         { backgroundColor: color ?? colors.surface, boxShadow: boxShadowOf(colors.softShadow) },
       ]}
     >
-      <View style={styles.clip}>
+      <View style={[styles.clip, trailing === undefined ? null : styles.row]}>
         {onTap === undefined ? (
-          content
+          <View style={trailing === undefined ? null : styles.grow}>{content}</View>
         ) : (
           <TouchableRipple
             onPress={onTap}
             accessibilityRole="button"
             accessibilityLabel={accessibilityLabel}
-            style={styles.clip}
+            style={[styles.clip, trailing === undefined ? null : styles.grow]}
           >
             {content}
           </TouchableRipple>
+        )}
+        {trailing === undefined ? null : (
+          <View style={[styles.trailing, { paddingEnd: inset.right }]}>{trailing}</View>
         )}
       </View>
     </View>
@@ -64,4 +84,7 @@ export function HavloCard({
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  grow: { flex: 1 },
+  trailing: { justifyContent: 'center' },
 });

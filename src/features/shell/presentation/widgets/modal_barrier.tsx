@@ -26,6 +26,7 @@ export function ModalBarrier({
     >
       <Pressable
         testID={testID}
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onDismiss}
         style={StyleSheet.absoluteFill}
