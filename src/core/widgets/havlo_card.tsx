@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../app/theme/app_colors';
 import { boxShadowOf } from '../../app/theme/havlo_palette';
+import { shownLayoutDirection } from '../l10n/layout_direction';
 import { insetsOf, isZeroInsets, paddingOf, type EdgeInsets } from './edge_insets';
 
 export type HavloCardProps = {
@@ -27,6 +28,19 @@ export type HavloCardProps = {
 
 const RADIUS = 28;
 
+/** The padding of the content beside a trailing control, and of the control: each keeps its outer side. */
+function splitPadding(padding: EdgeInsets): { content: ViewStyle; trailing: ViewStyle } {
+  const { top, right, bottom, left } = insetsOf(padding);
+  // The content leads the row and the control ends it, whichever way the row runs.
+  const rtl = shownLayoutDirection() === 'rtl';
+  return {
+    content: rtl
+      ? { paddingTop: top, paddingBottom: bottom, paddingRight: right }
+      : { paddingTop: top, paddingBottom: bottom, paddingLeft: left },
+    trailing: rtl ? { paddingLeft: left } : { paddingRight: right },
+  };
+}
+
 /** The rounded card every screen is built from. */
 export function HavloCard({
   children,
@@ -39,18 +53,8 @@ export function HavloCard({
   testID,
 }: HavloCardProps) {
   const colors = useAppColors();
-  const inset = insetsOf(padding);
-  const content = (
-    <View
-      style={
-        trailing === undefined
-          ? paddingOf(padding)
-          : { paddingTop: inset.top, paddingBottom: inset.bottom, paddingStart: inset.left }
-      }
-    >
-      {children}
-    </View>
-  );
+  const split = trailing === undefined ? null : splitPadding(padding);
+  const content = <View style={split?.content ?? paddingOf(padding)}>{children}</View>;
   const card = (
     <View
       testID={testID}
@@ -73,7 +77,7 @@ export function HavloCard({
           </TouchableRipple>
         )}
         {trailing === undefined ? null : (
-          <View style={[styles.trailing, { paddingEnd: inset.right }]}>{trailing}</View>
+          <View style={[styles.trailing, split?.trailing]}>{trailing}</View>
         )}
       </View>
     </View>
