@@ -158,7 +158,9 @@ export function readGoal(map: Record<string, unknown>, rules: GoalJsonRules): Go
   }
   const rawMilestones = map.milestones;
   const milestones = Array.isArray(rawMilestones)
-    ? rawMilestones.filter(isJsonObject).map((item) => GoalMilestone.fromJson(item))
+    ? rawMilestones
+        .filter(isJsonObject)
+        .map((item) => GoalMilestone.fromJson(item, (text) => rules.dateTimeText(text)))
     : [];
   return new Goal({
     id: requiredText(map, 'id'),
