@@ -11,6 +11,7 @@ import { AppLanguageScope } from '../core/l10n/app_language_scope';
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
 import { HavloBottomSheetHost } from '../core/widgets/havlo_bottom_sheet';
+import { havloPaperSettings } from '../core/widgets/havlo_icon';
 import { HavloSnackBarHost } from '../core/widgets/havlo_snack_bar';
 import {
   authSessionProvider,
@@ -98,7 +99,7 @@ function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNod
   const overlay = AppTheme.systemOverlayFor(theme.dark ? 'dark' : 'light');
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={havloPaperSettings}>
         <StatusBar style={overlay.statusBarIconStyle} />
         {children}
       </PaperProvider>

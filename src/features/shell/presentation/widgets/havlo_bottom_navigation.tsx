@@ -117,7 +117,6 @@ export function HavloBottomNavigation({
   return (
     <View
       testID={testID}
-      accessibilityRole="tablist"
       pointerEvents="box-none"
       style={[styles.bar, { height: bottom + BOTTOM_BAR_HEIGHT + RAISE }]}
     >
@@ -132,12 +131,18 @@ export function HavloBottomNavigation({
           },
         ]}
       />
-      <View pointerEvents="box-none" style={[styles.row, { bottom: bottom + ROW_LIFT }]}>
+      {/* A tab list holds tabs only, so the raised button stands over the gap in the row, outside it. */}
+      <View
+        accessibilityRole="tablist"
+        pointerEvents="box-none"
+        style={[styles.row, { bottom: bottom + ROW_LIFT }]}
+      >
         {half(startTabs)}
-        <View style={styles.centre} pointerEvents="box-none">
-          <QuickAddButton onPressed={onQuickAdd} />
-        </View>
+        <View style={styles.centre} pointerEvents="none" />
         {half(endTabs)}
+      </View>
+      <View pointerEvents="box-none" style={[styles.raised, { bottom: bottom + ROW_LIFT }]}>
+        <QuickAddButton onPressed={onQuickAdd} />
       </View>
     </View>
   );
@@ -168,8 +173,11 @@ const styles = StyleSheet.create({
   item: { height: 54, maxWidth: 72, width: '100%', borderRadius: 12, overflow: 'hidden' },
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 4, textAlign: 'center' },
-  centre: {
-    width: CENTRE_SLOT,
+  centre: { width: CENTRE_SLOT, height: ROW_HEIGHT },
+  raised: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     height: ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'flex-start',

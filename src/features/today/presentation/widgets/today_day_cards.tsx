@@ -48,7 +48,11 @@ export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
           {percentText(focus.progressPercent)}
         </Text>
       </View>
-      <TodayProgressBar progress={focus.progressPercent} height={8} />
+      <TodayProgressBar
+        progress={focus.progressPercent}
+        height={8}
+        accessibilityLabel={focus.title}
+      />
     </HavloCard>
   );
 }

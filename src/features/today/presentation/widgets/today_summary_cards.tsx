@@ -46,7 +46,11 @@ function GoalRow({ goal }: { goal: GoalSummary }) {
       <Text style={[AppTextStyles.bodySmall(), styles.subtitle]} numberOfLines={1}>
         {goal.subtitle}
       </Text>
-      <TodayProgressBar progress={goal.progressPercent} height={6} />
+      <TodayProgressBar
+        progress={goal.progressPercent}
+        height={6}
+        accessibilityLabel={goal.title}
+      />
     </View>
   );
 }
