@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppStrings } from '../../core/l10n/app_language_scope';
 import { AppStrings } from '../../core/l10n/app_strings';
 import { havloBack } from '../../core/navigation/navigation_helpers';
 import { HavloMenuButton } from '../../core/widgets/havlo_menu_button';
@@ -20,6 +21,7 @@ export function RoutePlaceholderScreen({
   details = {},
   showBack = true,
 }: RoutePlaceholderScreenProps) {
+  useAppStrings();
   const lines = Object.entries(details).filter(
     (entry): entry is [string, string] => entry[1] !== undefined,
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppStrings } from '../l10n/app_language_scope';
 import { AppStrings } from '../l10n/app_strings';
 import { havloBack } from '../navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../theme/app_colors';
@@ -17,6 +18,7 @@ export type ComingSoonViewProps = {
 
 /** The page of a quick-add destination that has no screen yet. */
 export function ComingSoonView({ title, message, fallbackLocation }: ComingSoonViewProps) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <View testID="coming_soon" style={[styles.page, { backgroundColor: colors.canvas }]}>

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppStrings } from '../l10n/app_strings';
 import { AppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { arcPath } from './ring_geometry';
@@ -58,7 +59,8 @@ export function HavloBusyIndicator({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={AppStrings.t('Loading')}
+      aria-busy
       style={[{ width: size, height: size }, styles.box, spin]}
     >
       <Svg width={size} height={size}>

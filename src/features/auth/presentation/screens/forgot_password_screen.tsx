@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -17,6 +18,7 @@ const SNACK_MS = 4000;
 
 /** The demo password reset: the link is only announced, nothing is sent. */
 export function ForgotPasswordScreen() {
+  useAppStrings();
   const colors = useAppColors();
   const [contact, setContact] = useState('');
   const [error, setError] = useState<string | null>(null);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -15,6 +16,7 @@ import { DemoAuthNotice } from '../widgets/demo_auth_notice';
 
 /** The demo sign-in: any filled-in e-mail and password open the app; nothing is stored. */
 export function SignInScreen() {
+  useAppStrings();
   const colors = useAppColors();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

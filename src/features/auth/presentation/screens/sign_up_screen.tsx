@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -32,6 +33,7 @@ function signUpError(form: {
 
 /** The demo sign-up: a filled-in, consistent form opens the app; nothing is stored. */
 export function SignUpScreen() {
+  useAppStrings();
   const colors = useAppColors();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import type { CoachMessage } from '../../domain/coach_message';
@@ -7,6 +8,7 @@ import type { CoachMessage } from '../../domain/coach_message';
 const USER_BUBBLE = '#FF6A1A';
 
 function Bubble({ message }: { message: CoachMessage }) {
+  useAppStrings();
   const colors = useAppColors();
   const user = message.isUser;
   return (

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -301,7 +302,10 @@ function ProgressCard({ summary }: { summary: HabitProgressSummary }) {
         subtitle={today.isScheduled ? 'Scheduled today' : 'Not scheduled today'}
       />
       <View style={styles.progressRow}>
-        <HabitDayRing fraction={dayFraction(today.value, today.targetValue)} />
+        <HabitDayRing
+          fraction={dayFraction(today.value, today.targetValue)}
+          label={AppStrings.t("Today's progress")}
+        />
         <View style={styles.progressTexts}>
           <Text style={AppTextStyles.bodyMedium()}>{`Current streak · ${streak.current}`}</Text>
           <Text style={AppTextStyles.bodySmall()}>{`Best streak · ${streak.best}`}</Text>

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -34,6 +35,7 @@ export type QuickAddButtonProps = { onPressed: () => void; testID?: string };
  * while held, and calls back on a completed tap; dragging off cancels.
  */
 export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAddButtonProps) {
+  useAppStrings();
   const motion = useAmbientMotionEnabled();
   const pulse = useSharedValue(0);
   const press = useSharedValue(0);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { TouchableRipple } from 'react-native-paper';
 
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { QuickAddDestinations } from '../../../../core/navigation/quick_add_destinations';
@@ -135,6 +136,7 @@ function ActionGrid({
 }
 
 function FeaturedTaskCard({ onTap }: { onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <TouchableRipple
@@ -176,6 +178,7 @@ export type QuickAddSheetProps = {
  * task, and the task form that the featured action opens in place.
  */
 export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
+  useAppStrings();
   const colors = useAppColors();
   const store = useStore();
   const showNutrition = useAtomValue(releaseCapabilitiesProvider).showNutrition;

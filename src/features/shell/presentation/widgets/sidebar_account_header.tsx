@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -22,6 +23,7 @@ export function SidebarAccountHeader({
   avatar,
   showDemoBadge,
 }: SidebarAccountHeaderProps) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <View style={styles.header}>

@@ -168,6 +168,17 @@ describe('TodayScreen tasks', () => {
     expect(textOf('today_tasks_count')).toBe('2 of 5');
   });
 
+  it('makes each task a named checkbox with its remove button beside it, not inside it', async () => {
+    await renderToday();
+    await screen.findByTestId('today_populated');
+    const task = screen.getByRole('checkbox', { name: 'Draft literature review section' });
+    expect(task.props.testID).toBe('today_task_task-literature');
+    expect(within(task).queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('today_task_remove_task-literature').props.accessibilityLabel).toBe(
+      'Remove task',
+    );
+  });
+
   it('removes a task by its button and by swiping it away, alike', async () => {
     const context = await renderToday();
     await screen.findByTestId('today_populated');

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { openHavloDrawer } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
@@ -102,6 +103,7 @@ function TodayLoadingBody() {
 }
 
 function TodayPopulatedBody({ summary }: { summary: TodaySummary }) {
+  useAppStrings();
   const production = useAtomValue(releaseCapabilitiesProvider).environment === 'production';
   const focus = summary.effectiveFocus ?? new DailyFocus(AppStrings.focusEmptyTitle, 0);
   return (

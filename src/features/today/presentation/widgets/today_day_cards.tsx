@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -13,6 +14,7 @@ import { lifeScoreMessage, percentText } from '../today_display';
 import { TodayProgressBar } from './today_progress_bar';
 
 export function TodayLifeScoreCard({ score }: { score: number }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <HavloCard testID="today_life_score">
@@ -34,6 +36,7 @@ export function TodayLifeScoreCard({ score }: { score: number }) {
 }
 
 export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
+  useAppStrings();
   return (
     <HavloCard testID="today_focus">
       <Text style={AppTextStyles.labelMedium()}>{AppStrings.dailyFocus}</Text>
@@ -45,7 +48,11 @@ export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
           {percentText(focus.progressPercent)}
         </Text>
       </View>
-      <TodayProgressBar progress={focus.progressPercent} height={8} />
+      <TodayProgressBar
+        progress={focus.progressPercent}
+        height={8}
+        accessibilityLabel={focus.title}
+      />
     </HavloCard>
   );
 }

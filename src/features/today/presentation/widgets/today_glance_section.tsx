@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -22,6 +23,7 @@ const weather = asyncValueAtom(todayWeatherProvider);
 const EVENT_BLUE = { light: '#E6F0FF', dark: '#1E2D4A' };
 
 function WeatherColumn() {
+  useAppStrings();
   const colors = useAppColors();
   const value = useAtomValue(weather);
   const units = useAtomValue(measurementUnitsProvider);
@@ -108,6 +110,7 @@ function EventRow({ item, first }: { item: ScheduleItem; first: boolean }) {
 
 /** "Today at a Glance": the weather at the start, the day's first events at the end. */
 export function TodayGlanceSection({ schedule }: { schedule: readonly ScheduleItem[] }) {
+  useAppStrings();
   const events = glanceEvents(schedule);
   return (
     <HavloCard testID="today_glance">
