@@ -1,4 +1,5 @@
 import { formatHeldDateTimeText, type HeldDateTime } from '../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 import { optionalText, requiredText, tryParseHeld, wrongKind } from './goal_json_rules';
 
 export interface GoalMilestoneFields {
@@ -91,5 +92,7 @@ export class GoalMilestone implements GoalMilestoneFields {
 
 /** Only non-empty text is parsed; anything else, or text that does not parse, is absent. */
 function lenientDateTime(value: unknown): HeldDateTime | undefined {
-  return typeof value === 'string' ? tryParseHeld(value) : undefined;
+  const held = typeof value === 'string' ? tryParseHeld(value) : undefined;
+  if (held === undefined && isPresent(value) && value !== '') noteReadLoss();
+  return held;
 }

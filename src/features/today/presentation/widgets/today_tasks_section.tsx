@@ -5,9 +5,11 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier, todayTasksProvider } from '../../application/today_tasks_providers';
 import type { TodayTask } from '../../domain/today_task';
 import { SwipeToDismiss } from './swipe_to_dismiss';
@@ -51,15 +53,23 @@ function TaskCheck({ id, done }: { id: string; done: boolean }) {
 function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
   const colors = useAppColors();
   const notifier = useAtomValue(todayTasksNotifier);
+  // A change shows at once; one that cannot be saved is put back by the list, and told here.
+  const tell = (error: unknown) => showHavloSnackBar(userFacingErrorMessage(error));
+  const remove = () => {
+    notifier.remove(task.id).catch(tell);
+  };
+  const toggle = () => {
+    notifier.toggle(task.id).catch(tell);
+  };
   return (
     <SwipeToDismiss
       testID={`today_task_dismiss_${task.id}`}
-      onDismissed={() => notifier.remove(task.id)}
+      onDismissed={remove}
       actionLabel="Remove task"
     >
       <TouchableRipple
         testID={`today_task_${task.id}`}
-        onPress={() => notifier.toggle(task.id)}
+        onPress={toggle}
         accessibilityRole="checkbox"
         aria-checked={task.isDone}
         accessibilityLabel={task.title}
@@ -88,7 +98,7 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
             icon="close"
             size={16}
             iconColor={colors.tertiaryText}
-            onPress={() => notifier.remove(task.id)}
+            onPress={remove}
             accessibilityLabel="Remove task"
             style={styles.remove}
           />
