@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 async function signIn(page: Page) {
   await page.getByTestId('signin_email').fill('nora@example.com');
@@ -6,6 +6,17 @@ async function signIn(page: Page) {
   await page.getByTestId('continue_to_havlo').click();
   await expect(page).toHaveURL(/\/today$/);
   await expect(page.getByTestId('nav_today')).toBeVisible();
+}
+
+/** The colour painted behind an element: its own background or that of the nearest painted ancestor. */
+function backgroundBehind(element: Locator) {
+  return element.evaluate((start) => {
+    for (let node: Element | null = start; node !== null; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
 }
 
 test('the demo journey: sign in, the four tabs, a deep link and an unknown page', async ({
@@ -52,6 +63,10 @@ test('the sign-in page and Home in the dark theme', async ({ page }, testInfo) =
   await expect(page.getByTestId('demo_auth_notice')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('signin-dark.png') });
   await signIn(page);
+  await expect(page.getByText('Hi, Nora!')).toBeVisible();
+  // The page is drawn on the dark canvas, its greeting in the dark theme's primary text.
+  expect(await backgroundBehind(page.getByTestId('today_screen'))).toBe('rgb(14, 14, 16)');
+  await expect(page.getByTestId('today_hello')).toHaveCSS('color', 'rgb(245, 245, 247)');
   await page.screenshot({ path: testInfo.outputPath('home-dark.png') });
 });
 

@@ -72,7 +72,7 @@ async function measureWebStartup({ loads = 7, build = true } = {}) {
   const chromiumPath = findChromium();
   if (chromiumPath === null) throw new Error(MISSING_MESSAGE);
   if (build || !fs.existsSync(path.join(dist, 'index.html'))) {
-    const { exportWeb } = require('./export_web');
+    const { exportWeb } = require('./export_bundle');
     if (exportWeb({ stdio: 'ignore' }) !== 0) throw new Error('the web export failed');
   }
   const { createServer } = require('./serve_web');

@@ -169,7 +169,7 @@ describe('DocumentStateStore', () => {
     });
     const a = store.mutate((n) => ({ state: n + 1, result: 'a' }));
     const b = store.mutate((n) => ({ state: n * 2, result: 'b' }));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await new Promise(setImmediate);
     expect(persisted).toEqual([]);
     release();
     expect(await Promise.all([a, b])).toEqual(['a', 'b']);

@@ -120,7 +120,7 @@ describe('PreferenceStore', () => {
     const first = store.setString('a', '1');
     const second = store.setString('b', '2');
     const third = store.setString('a', '3');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise(setImmediate);
     expect(backend.writeLog).toEqual([]);
     backend.gate = null;
     slow.release();

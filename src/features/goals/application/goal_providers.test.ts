@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { createStore } from 'jotai';
 
+import { appForegroundSourceProvider } from '../../../core/application/foreground_day';
 import {
+  appClockProvider,
   environmentConfigOverride,
   sharedPreferencesOverride,
 } from '../../../core/application/providers/core_providers';
@@ -10,6 +12,8 @@ import type { AsyncValue } from '../../../core/application/stream_atom';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import type { BuildSettings } from '../../../core/config/build_settings';
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';
 import {
   authSessionNotifier,
   secureSessionStoreProvider,
@@ -186,6 +190,23 @@ describe('derived goal values', () => {
     completed.unsubscribe();
     filterWatch();
     expect(store.get(goalsFilterProvider)).toBe('all');
+  });
+
+  it('counts the forecast days from the new day once the app returns after midnight', async () => {
+    const { store } = await withGoals([
+      goal({ id: 'g', targetAmountMinor: money(1000), deadline: localDay(2025, 3, 30) }),
+    ]);
+    const clock = new FixedAppClock(new Date(2025, 2, 20, 23, 50));
+    const foreground = new ScriptedForegroundSource();
+    store.set(appClockProvider, clock);
+    store.set(appForegroundSourceProvider, foreground);
+    const forecast = await watch(store, goalForecastProvider('g'), (v) => v !== undefined);
+    expect(forecast.value).toMatchObject({ daysRemaining: 10 });
+
+    clock.set(new Date(2025, 2, 21, 0, 10));
+    foreground.returnToForeground();
+    expect(store.get(goalForecastProvider('g'))).toMatchObject({ daysRemaining: 9 });
+    forecast.unsubscribe();
   });
 
   it('follows one goal and its forecast until the goal is deleted', async () => {

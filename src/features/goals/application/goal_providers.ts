@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { atomFamily } from '../../../core/application/atom_family';
+import { foregroundTodayProvider } from '../../../core/application/foreground_day';
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import {
   environmentConfigProvider,
@@ -154,11 +155,14 @@ export const goalByIdProvider = atomFamily((goalId: string) =>
 
 export const goalForecastServiceProvider = atom(goalForecastService);
 
-/** Absent while the goal has no value (loading, failed or gone); recomputed when the goal changes. */
+/**
+ * Absent while the goal has no value (loading, failed or gone); recomputed when the goal changes and
+ * when the app returns on a new day.
+ */
 export const goalForecastProvider = atomFamily((goalId: string) =>
   atom((get) => {
     const goal = get(goalByIdProvider(goalId));
     if (goal.state !== 'hasData' || goal.data === undefined) return undefined;
-    return get(goalForecastServiceProvider).forecast(goal.data);
+    return get(goalForecastServiceProvider).forecast(goal.data, get(foregroundTodayProvider));
   }),
 );

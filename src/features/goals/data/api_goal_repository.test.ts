@@ -133,6 +133,25 @@ describe('ApiGoalRepository reads', () => {
     expect(read.archivedAt).toBeUndefined();
   });
 
+  it('reads every zoned ISO-8601 form of the backend, with or without seconds', async () => {
+    const { repo } = await setUp();
+    answer(200, [
+      wireGoal('a', {
+        createdAt: '2026-03-01T08:30Z',
+        updatedAt: '2026-03-01T08:30+05',
+        archivedAt: '20260301T0830-0100',
+        milestones: [
+          { id: 'm', goalId: 'a', title: 'Half', targetDate: '2026-06-01T00:00+05:00', order: 0 },
+        ],
+      }),
+    ]);
+    const [read] = await repo.getGoals();
+    expect(read.createdAt).toEqual({ date: new Date('2026-03-01T08:30:00Z'), isUtc: true });
+    expect(read.updatedAt).toEqual({ date: new Date('2026-03-01T03:30:00Z'), isUtc: true });
+    expect(read.archivedAt).toEqual({ date: new Date('2026-03-01T09:30:00Z'), isUtc: true });
+    expect(read.milestones[0].targetDate?.date).toEqual(new Date('2026-05-31T19:00:00Z'));
+  });
+
   it('keeps the calendar day of a deadline it sent as a UTC instant', async () => {
     const { repo } = await setUp();
     answer(200, [wireGoal('a')]);
@@ -394,6 +413,48 @@ describe('ApiGoalRepository writes', () => {
     ]);
   });
 
+  // "." and ".." are path steps to URL parsers, encoded or not; "" would name the collection.
+  it.each([
+    ['getGoal', (repo: ApiGoalRepository, id: string) => repo.getGoal(id)],
+    ['deleteGoal', (repo: ApiGoalRepository, id: string) => repo.deleteGoal(id)],
+    ['archiveGoal', (repo: ApiGoalRepository, id: string) => repo.archiveGoal(id)],
+    [
+      'updateGoalProgress',
+      (repo: ApiGoalRepository, id: string) => repo.updateGoalProgress(money(5), id),
+    ],
+    [
+      'addMilestone',
+      (repo: ApiGoalRepository, id: string) => repo.addMilestone(id, milestone({ id: 'x' })),
+    ],
+    [
+      'setMilestoneCompletion of the milestone',
+      (repo: ApiGoalRepository, id: string) => repo.setMilestoneCompletion('g', true, id),
+    ],
+    [
+      'deleteMilestone of the milestone',
+      (repo: ApiGoalRepository, id: string) => repo.deleteMilestone('g', id),
+    ],
+  ])('%s refuses the ids ".", ".." and "" before any request', async (_name, call) => {
+    const { repo, cache } = await setUp([goal({ id: 'g' })]);
+    answer(200, wireGoal('g'));
+    for (const id of ['.', '..', '']) {
+      await expect(call(repo, id)).rejects.toThrow('must name one path segment');
+    }
+    expect(server.requests).toHaveLength(0);
+    expect(ids(await cache.getGoals())).toEqual(['g']);
+  });
+
+  it('sends an id made of dots and other text as one encoded segment', async () => {
+    const { repo } = await setUp();
+    answer(200, wireGoal('...'));
+    await repo.getGoal('...');
+    await repo.getGoal('../x');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/goals/...',
+      '/api/v1/goals/..%2Fx',
+    ]);
+  });
+
   it('clears only the cache and tells how many goals it held', async () => {
     const { repo, cache } = await setUp([
       goal({ id: 'a' }),
@@ -403,8 +464,12 @@ describe('ApiGoalRepository writes', () => {
     ]);
     const seen: number[] = [];
     goOffline();
-    repo.watchGoals().subscribe((goals) => seen.push(goals.length));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise<void>((resolve) =>
+      repo.watchGoals().subscribe((goals) => {
+        seen.push(goals.length);
+        resolve();
+      }),
+    );
     expect(await repo.clearLocalCacheOnly()).toBe(4);
     expect(seen).toEqual([4, 0]);
     expect(await cache.getGoals()).toEqual([]);

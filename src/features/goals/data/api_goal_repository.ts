@@ -6,6 +6,7 @@ import {
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { AppException, isOfflineErrorKind } from '../../../core/errors/app_exception';
 import type { ApiClient } from '../../../core/network/api_client';
+import { apiPathSegment as segment } from '../../../core/network/api_path';
 import type { Goal } from '../domain/goal';
 import { isJsonObject } from '../domain/goal_json_rules';
 import type { Goals } from '../domain/goal_list_changes';
@@ -18,11 +19,6 @@ export type GoalsApiClient = Pick<ApiClient, 'get' | 'post' | 'delete'>;
 
 function isOffline(error: unknown): boolean {
   return error instanceof AppException && isOfflineErrorKind(error.kind);
-}
-
-/** An id as one path segment: nothing in it can reach another path. */
-function segment(id: string): string {
-  return encodeURIComponent(id);
 }
 
 function goalPath(goalId: string): string {
@@ -99,14 +95,14 @@ export class ApiGoalRepository implements GoalRepository {
     });
   }
 
-  updateGoalProgress(currentAmountMinor: MoneyMinor, goalId: string): Promise<Goal> {
+  async updateGoalProgress(currentAmountMinor: MoneyMinor, goalId: string): Promise<Goal> {
     return this.writeGoal(
       `${goalPath(goalId)}/progress`,
       GoalApiMapper.progressBody(currentAmountMinor),
     );
   }
 
-  archiveGoal(goalId: string): Promise<Goal> {
+  async archiveGoal(goalId: string): Promise<Goal> {
     return this.writeGoal(`${goalPath(goalId)}/archive`);
   }
 

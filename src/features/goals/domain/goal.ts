@@ -165,7 +165,9 @@ export function readGoal(map: Record<string, unknown>, rules: GoalJsonRules): Go
     ? milestoneMaps.length !== rawMilestones.length
     : isPresent(rawMilestones);
   if (skipped) noteReadLoss();
-  const milestones = milestoneMaps.map((item) => GoalMilestone.fromJson(item));
+  const milestones = milestoneMaps.map((item) =>
+    GoalMilestone.fromJson(item, (text) => rules.dateTimeText(text)),
+  );
   return new Goal({
     id: requiredText(map, 'id'),
     name: optionalText(map, 'name') ?? '',

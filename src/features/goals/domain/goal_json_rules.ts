@@ -18,6 +18,8 @@ export interface GoalJsonRules {
   requiredDateTime(value: unknown, key: string): HeldDateTime;
   /** "archivedAt" */
   optionalDateTime(value: unknown, key: string): HeldDateTime | undefined;
+  /** Non-empty date-time text, or undefined when it is empty or does not parse. */
+  dateTimeText(text: string): HeldDateTime | undefined;
 }
 
 export function wrongKind(key: string, expected: string): FormatError {
@@ -25,10 +27,13 @@ export function wrongKind(key: string, expected: string): FormatError {
 }
 
 /** Non-empty date-time text, or undefined when it is absent, empty or does not parse. */
-export function tryParseHeld(value: string): HeldDateTime | undefined {
+export function tryParseHeld(
+  value: string,
+  parse: (text: string) => HeldDateTime = parseHeldDateTimeText,
+): HeldDateTime | undefined {
   if (value === '') return undefined;
   try {
-    return parseHeldDateTimeText(value);
+    return parse(value);
   } catch {
     return undefined;
   }
@@ -61,6 +66,7 @@ export const localGoalJsonRules: GoalJsonRules = {
     if (held === undefined && value !== '') noteReadLoss();
     return held;
   },
+  dateTimeText: (text) => tryParseHeld(text),
 };
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -19,7 +19,7 @@ function Bubble({ message }: { message: CoachMessage }) {
           : [styles.coach, { backgroundColor: colors.surface, borderColor: colors.line }],
       ]}
     >
-      {message.isRefusal ? (
+      {message.isRefusal && !message.isCrisis ? (
         <Text testID={`coach_refusal_${message.id}`} style={styles.refusal}>
           {AppStrings.t('Outside my lane')}
         </Text>

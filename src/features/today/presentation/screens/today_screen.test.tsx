@@ -189,10 +189,16 @@ describe('TodayScreen tasks', () => {
 
     // The swipe area claims no touch of its own, which the test library takes for disabled.
     const { onAccessibilityAction } = screen.getByTestId('today_task_dismiss_task-gym-bag').props;
-    act(() => onAccessibilityAction({ nativeEvent: { actionName: 'dismiss' } }));
-    expect(screen.getByTestId('today_task_task-gym-bag')).toBeTruthy();
-    // The row slides out (200 ms) and shrinks away (300 ms) before it goes.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    jest.useFakeTimers();
+    try {
+      act(() => onAccessibilityAction({ nativeEvent: { actionName: 'dismiss' } }));
+      // The row slides out (200 ms) and shrinks away (300 ms) before it goes.
+      act(() => jest.advanceTimersByTime(450));
+      expect(screen.getByTestId('today_task_task-gym-bag')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.queryByTestId('today_task_task-gym-bag')).toBeNull();
     expect(textOf('today_tasks_count')).toBe('2 of 3');
     expect(storedTasks(context).map((task) => task.id)).toEqual([

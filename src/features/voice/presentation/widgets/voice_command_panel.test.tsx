@@ -57,15 +57,21 @@ describe('VoiceCommandPanel', () => {
   });
 
   it('says so when recognition is not available, and lets the user try again', async () => {
-    const recognizer = new ScriptedSpeechRecognizer({ initialize: async () => false });
+    const answers = [false, false, true];
+    const recognizer = new ScriptedSpeechRecognizer({ initialize: async () => answers.shift()! });
     await renderPanel(recognizer);
+    const unavailable = 'Microphone or speech recognition isn’t available. Check permissions.';
     await act(async () => fireEvent.press(mic()));
-    expect(
-      screen.getByText('Microphone or speech recognition isn’t available. Check permissions.'),
-    ).toBeTruthy();
+    expect(screen.getByText(unavailable)).toBeTruthy();
     expect(screen.getByText('Voice command')).toBeTruthy();
     await act(async () => fireEvent.press(mic()));
-    expect(recognizer.initializeCalls).toBe(1);
+    expect(screen.getByText(unavailable)).toBeTruthy();
+
+    // The user allowed the microphone meanwhile: the next tap asks again and listens.
+    await act(async () => fireEvent.press(mic()));
+    expect(recognizer.initializeCalls).toBe(3);
+    expect(screen.queryByText(unavailable)).toBeNull();
+    expect(screen.getByText('Listening…')).toBeTruthy();
   });
 
   it('hints at the commands it knows for a sentence it cannot place, keeping the words', async () => {
