@@ -73,7 +73,8 @@ export class PreferenceStore {
     for (const [key, encoded] of raw) {
       const value = decode(encoded);
       if (value !== undefined) values.set(key, value);
-      else undecodable.set(key, encoded);
+      // Empty text holds nothing to keep.
+      else if (encoded !== '') undecodable.set(key, encoded);
     }
     return new PreferenceStore(backend, values, undecodable);
   }
