@@ -201,11 +201,14 @@ describe('TodayScreen tasks', () => {
     }
     expect(screen.queryByTestId('today_task_task-gym-bag')).toBeNull();
     expect(textOf('today_tasks_count')).toBe('2 of 3');
-    expect(storedTasks(context).map((task) => task.id)).toEqual([
-      'task-stretch',
-      'task-budget',
-      'task-literature',
-    ]);
+    // Shown at once, stored once the queued writes land.
+    await waitFor(() =>
+      expect(storedTasks(context).map((task) => task.id)).toEqual([
+        'task-stretch',
+        'task-budget',
+        'task-literature',
+      ]),
+    );
   });
 
   it('shows the Quick Add hint and 0 of 0 for a list emptied today', async () => {
