@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { TouchableRipple } from 'react-native-paper';
 
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
@@ -187,6 +188,7 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const saving = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -212,12 +214,21 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
     setText('');
   };
 
-  const submitTask = () => {
+  const submitTask = async () => {
     const title = text.trim();
-    if (title === '') return;
-    store.get(todayTasksNotifier).add(title);
+    if (title === '' || saving.current) return;
+    saving.current = true;
+    try {
+      await store.get(todayTasksNotifier).add(title);
+    } catch (error) {
+      // The form stays open with the text, so nothing typed is lost.
+      showHavloSnackBar(userFacingErrorMessage(error));
+      return;
+    } finally {
+      saving.current = false;
+    }
     HapticFeedback.lightImpact();
-    onClose();
+    if (mounted.current) onClose();
     go('/today');
     showHavloSnackBar(taskAddedMessage(title), TASK_ADDED_SNACK_BAR_MS);
   };

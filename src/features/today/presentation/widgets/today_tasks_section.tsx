@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier, todayTasksProvider } from '../../application/today_tasks_providers';
 import type { TodayTask } from '../../domain/today_task';
 import { SwipeToDismiss } from './swipe_to_dismiss';
@@ -52,10 +54,18 @@ function TaskCheck({ id, done }: { id: string; done: boolean }) {
 function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
   const colors = useAppColors();
   const notifier = useAtomValue(todayTasksNotifier);
+  // A change shows at once; one that cannot be saved is put back by the list, and told here.
+  const tell = (error: unknown) => showHavloSnackBar(userFacingErrorMessage(error));
+  const remove = () => {
+    notifier.remove(task.id).catch(tell);
+  };
+  const toggle = () => {
+    notifier.toggle(task.id).catch(tell);
+  };
   return (
     <SwipeToDismiss
       testID={`today_task_dismiss_${task.id}`}
-      onDismissed={() => notifier.remove(task.id)}
+      onDismissed={remove}
       actionLabel={AppStrings.t('Remove task')}
     >
       {/* The remove button sits beside the tick target, not inside it: a control holds no other control. */}
@@ -68,7 +78,7 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
       >
         <TouchableRipple
           testID={`today_task_${task.id}`}
-          onPress={() => notifier.toggle(task.id)}
+          onPress={toggle}
           accessibilityRole="checkbox"
           aria-checked={task.isDone}
           accessibilityLabel={task.title}
@@ -95,7 +105,7 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
           icon="close"
           size={16}
           iconColor={colors.tertiaryText}
-          onPress={() => notifier.remove(task.id)}
+          onPress={remove}
           accessibilityLabel={AppStrings.t('Remove task')}
           style={styles.remove}
         />

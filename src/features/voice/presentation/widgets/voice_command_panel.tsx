@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -72,11 +73,19 @@ export function VoiceCommandPanel({ onHandled }: VoiceCommandPanelProps) {
     }
     if (command.intent === 'addTask') {
       const text = command.title ?? spoken.trim();
-      store.get(todayTasksNotifier).add(text);
-      HapticFeedback.lightImpact();
-      onHandled();
-      go('/today');
-      showHavloSnackBar(`Added “${text}” to Today’s Tasks`);
+      store
+        .get(todayTasksNotifier)
+        .add(text)
+        .then(
+          () => {
+            HapticFeedback.lightImpact();
+            if (mounted.current) onHandled();
+            go('/today');
+            showHavloSnackBar(`Added “${text}” to Today’s Tasks`);
+          },
+          // The panel stays open, so the user can say it again.
+          (error: unknown) => showHavloSnackBar(userFacingErrorMessage(error)),
+        );
       return;
     }
     store.set(voiceDraftProvider, command);
