@@ -19,6 +19,7 @@ import {
   biometricUnlockEnabledProvider,
 } from '../features/auth/application/biometric_unlock_providers';
 import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
+import { BiometricOfferHost } from '../features/auth/presentation/widgets/biometric_offer_host';
 import { QuickAddSheetHost } from '../features/shell/presentation/widgets/quick_add_sheet_host';
 import { VoiceCommandPanel } from '../features/voice/presentation/widgets/voice_command_panel';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
@@ -118,6 +119,8 @@ function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl
       {/* Above every page, so the sheet opens from anywhere and its snack bar outlives it. */}
       <QuickAddSheetHost voicePanel={quickAddVoicePanel} />
       <HavloSnackBarHost />
+      {/* The offer after a sign-in outlives the router that the sign-in replaces. */}
+      <BiometricOfferHost />
     </>
   );
 }

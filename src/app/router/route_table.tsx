@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
+import { AccountSignInScreen } from '../../features/auth/presentation/screens/account_sign_in_screen';
+import { DeviceSessionsScreen } from '../../features/auth/presentation/screens/device_sessions_screen';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
 import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
@@ -48,7 +50,13 @@ const r = RouteNames;
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
-  { path: '/welcome', name: r.welcome, parent: 'top', title: 'Sign in' },
+  {
+    path: '/welcome',
+    name: r.welcome,
+    parent: 'top',
+    title: 'Sign in',
+    build: () => <AccountSignInScreen />,
+  },
   {
     path: '/signin',
     name: r.signIn,
@@ -289,7 +297,13 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
   { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
   { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
-  { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
+  {
+    path: '/security/devices',
+    name: r.deviceSessions,
+    parent: 'root',
+    title: 'Devices',
+    build: () => <DeviceSessionsScreen />,
+  },
   { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },
   {
     path: '/support/article/:articleId',
