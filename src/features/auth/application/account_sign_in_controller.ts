@@ -1,11 +1,11 @@
-import { appClockProvider, sharedPreferencesProvider } from '../../../core/application/providers/core_providers';
+import {
+  appClockProvider,
+  sharedPreferencesProvider,
+} from '../../../core/application/providers/core_providers';
 import type { ProviderRef } from '../../../core/application/provider_ref';
 import { StateNotifier } from '../../../core/application/state_notifier';
 import { userFacingErrorMessage } from '../../../core/errors/user_facing_error_message';
-import {
-  accessTokenStoreProvider,
-  authApiProvider,
-} from '../../../core/network/network_providers';
+import { accessTokenStoreProvider, authApiProvider } from '../../../core/network/network_providers';
 import { onboardingCompletionProvider } from '../../user/application/user_providers';
 import { loadAuthDeviceInfo } from '../data/load_auth_device_info';
 import type { AuthApi } from '../domain/auth_api';

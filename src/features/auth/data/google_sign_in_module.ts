@@ -26,7 +26,8 @@ export function loadGoogleIdentityClient(): GoogleIdentityClient {
         response = await GoogleSignin.signIn();
       } catch (error) {
         // Older native answers report a closed dialog as an error with the package's cancel code.
-        if ((error as { code?: unknown } | null)?.code === statusCodes.SIGN_IN_CANCELLED) return null;
+        if ((error as { code?: unknown } | null)?.code === statusCodes.SIGN_IN_CANCELLED)
+          return null;
         throw error;
       }
       if (response.type !== 'success') return null;

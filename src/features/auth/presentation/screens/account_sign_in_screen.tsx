@@ -71,9 +71,7 @@ export function AccountSignInScreen() {
       icon="lock-outline"
       obscureText={state.passwordHidden}
       returnKeyType={state.signUp ? 'next' : 'done'}
-      onSubmitEditing={
-        state.signUp ? () => confirmationField.current?.focus() : submitUnlessBusy
-      }
+      onSubmitEditing={state.signUp ? () => confirmationField.current?.focus() : submitUnlessBusy}
       autoComplete={state.signUp ? 'new-password' : 'password'}
       trailing={state.signUp ? eye : <Tooltip title={eyeLabel}>{eye}</Tooltip>}
     />

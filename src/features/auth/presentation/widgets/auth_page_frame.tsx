@@ -37,7 +37,13 @@ export function AuthPageFrame({ children, footer, testID }: AuthPageFrameProps) 
 }
 
 /** The form's error line, shown only while there is an error. */
-export function AuthErrorText({ error, centred = false }: { error: string | null; centred?: boolean }) {
+export function AuthErrorText({
+  error,
+  centred = false,
+}: {
+  error: string | null;
+  centred?: boolean;
+}) {
   useAppColors();
   if (error === null) return null;
   return (
