@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -36,44 +36,42 @@ export function deviceSessionLines(
 
 /**
  * The list of devices signed in to the account. It loads when it opens and again when another account
- * signs in; an answer that arrives after a newer request was sent is dropped.
+ * signs in; `retry` shows the busy indicator again, `refresh` keeps the list on screen until the new
+ * one arrives. An answer to an older request is dropped.
  */
 function useDeviceList() {
   const api = useAtomValue(authApiProvider);
   const userId = useAtomValue(signedInUserIdProvider);
-  const [list, setList] = useState<DeviceList>({ status: 'loading' });
-  const request = useRef(0);
-
-  const load = useCallback(
-    async (showLoading: boolean) => {
-      const id = ++request.current;
-      if (showLoading) setList({ status: 'loading' });
-      try {
-        const devices = await api.listDevices();
-        if (request.current === id) setList({ status: 'data', devices });
-      } catch {
-        if (request.current === id) setList({ status: 'error' });
-      }
-    },
-    [api],
-  );
+  const [attempt, setAttempt] = useState(0);
+  const [refreshes, setRefreshes] = useState(0);
+  const [result, setResult] = useState<{ key: string; list: DeviceList } | null>(null);
+  // What the shown list belongs to: the account and the attempt (a refresh keeps the list).
+  const shownKey = `${userId ?? ''}|${attempt}`;
+  const requestKey = `${shownKey}|${refreshes}`;
 
   useEffect(() => {
-    void load(true);
+    let current = true;
+    api.listDevices().then(
+      (devices) => current && setResult({ key: requestKey, list: { status: 'data', devices } }),
+      () => current && setResult({ key: requestKey, list: { status: 'error' } }),
+    );
     return () => {
-      // Answers for an account that is no longer shown are dropped.
-      request.current++;
+      current = false;
     };
-  }, [load, userId]);
+  }, [api, requestKey]);
 
-  return { list, load };
+  const list: DeviceList =
+    result !== null && result.key.startsWith(`${shownKey}|`) ? result.list : { status: 'loading' };
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const refresh = useCallback(() => setRefreshes((count) => count + 1), []);
+  return { list, retry, refresh };
 }
 
 export function DeviceSessionsScreen() {
   const colors = useAppColors();
   const api = useAtomValue(authApiProvider);
   const currentDeviceId = useAtomValue(authSessionProvider)?.deviceId ?? null;
-  const { list, load } = useDeviceList();
+  const { list, retry, refresh } = useDeviceList();
   const guard = useGuardedRun();
   const [revoking, setRevoking] = useState<string | null>(null);
 
@@ -85,7 +83,7 @@ export function DeviceSessionsScreen() {
       } finally {
         if (guard.isMounted()) setRevoking(null);
       }
-      if (guard.isMounted()) await load(false);
+      if (guard.isMounted()) refresh();
     });
 
   let body;
@@ -105,7 +103,7 @@ export function DeviceSessionsScreen() {
           Could not load device sessions.
         </Text>
         <View style={styles.retry}>
-          <RetryButton onPressed={() => void load(true)} testID="device_sessions_retry" />
+          <RetryButton onPressed={retry} testID="device_sessions_retry" />
         </View>
       </View>
     );
