@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-account/*',
       'reports/*',
       'test-results/*',
       'playwright-report/*',

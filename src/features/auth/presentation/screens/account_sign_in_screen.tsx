@@ -149,6 +149,7 @@ export function AccountSignInScreen() {
             testID="email_auth_terms"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: state.termsAccepted, disabled: busy }}
+            aria-checked={state.termsAccepted}
             accessibilityLabel={AppStrings.acceptTerms}
             disabled={busy}
             onPress={() => controller.toggleTermsAccepted()}
