@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { expectAccessible } from './support/a11y';
 
 const PASSWORD = 'correct-horse-1';
 
