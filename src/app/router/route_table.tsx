@@ -44,7 +44,13 @@ const r = RouteNames;
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
-  { path: '/welcome', name: r.welcome, parent: 'top', title: 'Sign in' },
+  {
+    path: '/welcome',
+    name: r.welcome,
+    parent: 'top',
+    title: 'Sign in',
+    build: () => <authScreens.AccountSignInScreen />,
+  },
   {
     path: '/signin',
     name: r.signIn,
@@ -297,7 +303,13 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
   { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
   { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
-  { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
+  {
+    path: '/security/devices',
+    name: r.deviceSessions,
+    parent: 'root',
+    title: 'Devices',
+    build: () => <authScreens.DeviceSessionsScreen />,
+  },
   { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },
   {
     path: '/support/article/:articleId',
