@@ -5,7 +5,9 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { settingsScreens } from '../../features/settings/presentation/settings_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
+import { trustScreens } from '../../features/trust/presentation/trust_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
@@ -270,7 +272,13 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { path: '/wardrobe/history', name: r.wardrobeHistory, parent: 'root', title: 'Wear history' },
   { path: '/body', name: r.body, parent: 'root', title: 'Body composition' },
-  { path: '/settings', name: r.settings, parent: 'root', title: 'Settings' },
+  {
+    path: '/settings',
+    name: r.settings,
+    parent: 'root',
+    title: 'Settings',
+    build: () => <settingsScreens.SettingsScreen />,
+  },
   {
     path: '/settings/wardrobe',
     name: r.wardrobeSettings,
@@ -282,22 +290,37 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.connectedApps,
     parent: 'root',
     title: 'Connected apps',
+    build: () => <settingsScreens.ConnectedAppsScreen />,
   },
   {
     path: '/settings/connections/diagnostics',
     name: r.integrationDiagnostics,
     parent: 'root',
     title: 'Integration diagnostics',
+    build: () => <settingsScreens.IntegrationDiagnosticsScreen />,
   },
   { path: '/profile', name: r.profile, parent: 'root', title: 'Profile' },
   { path: '/profile/edit', name: r.editProfile, parent: 'root', title: 'Edit profile' },
-  { path: '/privacy', name: r.privacy, parent: 'root', title: 'Privacy & data' },
-  { path: '/privacy/export', name: r.privacyExport, parent: 'root', title: 'Export local data' },
+  {
+    path: '/privacy',
+    name: r.privacy,
+    parent: 'root',
+    title: 'Privacy & data',
+    build: () => <trustScreens.PrivacyDataCenterScreen />,
+  },
+  {
+    path: '/privacy/export',
+    name: r.privacyExport,
+    parent: 'root',
+    title: 'Export local data',
+    build: () => <trustScreens.PrivacyExportScreen />,
+  },
   {
     path: '/privacy/delete',
     name: r.privacyDeletion,
     parent: 'root',
     title: 'Delete local data',
+    build: () => <trustScreens.PrivacyDeletionScreen />,
   },
   { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
@@ -350,12 +373,14 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.appearance,
     parent: 'root',
     title: 'Appearance & accessibility',
+    build: () => <settingsScreens.AppearanceAccessibilityScreen />,
   },
   {
     path: '/settings/notifications',
     name: r.notifications,
     parent: 'root',
     title: 'Notifications & reminders',
+    build: () => <settingsScreens.NotificationsRemindersScreen />,
   },
   {
     path: '/nutrition/coming-soon',
