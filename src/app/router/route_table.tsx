@@ -9,6 +9,8 @@ import { AddHabitScreen } from '../../features/habits/presentation/screens/add_h
 import { EditHabitScreen } from '../../features/habits/presentation/screens/edit_habit_screen';
 import { HabitDetailScreen } from '../../features/habits/presentation/screens/habit_detail_screen';
 import { HabitsOverviewScreen } from '../../features/habits/presentation/screens/habits_overview_screen';
+import { MoreScreen } from '../../features/more/presentation/screens/more_screen';
+import { PlanScreen } from '../../features/plan/presentation/screens/plan_screen';
 import { TodayScreen } from '../../features/today/presentation/screens/today_screen';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
@@ -71,9 +73,9 @@ export const routeTable: readonly RouteDefinition[] = [
     build: () => <ForgotPasswordScreen />,
   },
   { path: '/today', name: r.today, parent: 0, title: 'Home', build: () => <TodayScreen /> },
-  { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
+  { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard', build: () => <PlanScreen /> },
   { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach', build: () => <CoachScreen /> },
-  { path: '/more', name: r.more, parent: 3, title: 'Insights' },
+  { path: '/more', name: r.more, parent: 3, title: 'Insights', build: () => <MoreScreen /> },
   { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
   { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
   { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
