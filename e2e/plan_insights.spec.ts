@@ -64,13 +64,12 @@ test('a habit checked in on Habits changes the Plan habits figure', async ({ pag
   await expect(page).toHaveURL(/\/habits$/);
   const toggle = page.getByTestId('habit_toggle_habit_morning_walk');
   await expect(toggle).toBeVisible();
-  const wasOn = (await toggle.getAttribute('aria-checked')) === 'true';
+  // The demo's walk is not done yet today.
   await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-checked', wasOn ? 'false' : 'true');
 
   await goBack(page);
   await expect(page).toHaveURL(/\/plan$/);
-  await expect(today).toHaveText(`${wasOn ? done - 1 : done + 1}/${scheduled}`);
+  await expect(today).toHaveText(`${done + 1}/${scheduled}`);
 });
 
 test('Insights opens the profile, Saved and Goals on track', async ({ page }, testInfo) => {

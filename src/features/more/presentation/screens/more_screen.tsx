@@ -144,11 +144,7 @@ function FigureCard({
 }) {
   return (
     <View style={styles.grow}>
-      <HavloCard
-        testID={testID}
-        onTap={() => push(route)}
-        accessibilityLabel={`${label}, ${value}`}
-      >
+      <HavloCard testID={testID} onTap={() => push(route)}>
         <Text style={AppTextStyles.labelMedium()} numberOfLines={1}>
           {label}
         </Text>
@@ -211,13 +207,7 @@ function ProfileCard({ profile }: { profile: UserProfile }) {
   const showDemoBadge = useAtomValue(releaseCapabilitiesProvider).demoAuth;
   const tagline = profile.tagline ?? AppStrings.demoContentLabel;
   return (
-    <HavloCard
-      testID="more_profile"
-      onTap={() => push('/profile')}
-      accessibilityLabel={[displayName, tagline, showDemoBadge ? AppStrings.demoMode : null]
-        .filter((part) => part !== null)
-        .join(', ')}
-    >
+    <HavloCard testID="more_profile" onTap={() => push('/profile')}>
       <View style={styles.row}>
         <ProfileAvatarView avatarId={avatarId} size={56} selected={false} />
         <View style={[styles.grow, styles.profileTexts]}>
@@ -267,7 +257,6 @@ function ModuleEntry({ item }: { item: MoreItem }) {
       testID={item.id}
       onTap={() => openItem(item.route)}
       padding={{ left: 14, right: 14, top: 12, bottom: 12 }}
-      accessibilityLabel={item.subtitle === null ? item.title : `${item.title}, ${item.subtitle}`}
     >
       <View style={styles.row}>
         <View style={[styles.entryTile, { backgroundColor: `${item.color}1F` }]}>

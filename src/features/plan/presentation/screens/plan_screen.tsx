@@ -41,7 +41,7 @@ import {
   type HabitsFigure,
   type StaticModuleCopy,
 } from '../plan_figures';
-import { PlanModuleCard, spokenCopy, StaticModuleCopyView } from '../widgets/plan_module_card';
+import { PlanModuleCard, StaticModuleCopyView } from '../widgets/plan_module_card';
 
 const PAGE_PADDING = 20;
 const GRID_GAP = 12;
@@ -63,7 +63,6 @@ interface DashModule {
   readonly imageAsset: string;
   readonly route: string;
   readonly figure: ReactNode;
-  readonly summary: string;
 }
 
 function staticModule(
@@ -79,7 +78,6 @@ function staticModule(
     imageAsset,
     route,
     figure: <StaticModuleCopyView copy={copy} />,
-    summary: spokenCopy(copy),
   };
 }
 
@@ -108,7 +106,6 @@ function useDashModules(): readonly DashModule[] {
       imageAsset: 'assets/images/modules/mod-goals.png',
       route: '/goals',
       figure: <GoalsFigureView figure={goals} />,
-      summary: `${AppStrings.filled('{count} active', { count: goals.activeCount })}, ${goals.averagePercent}% ${AppStrings.keyed('avg progress')}`,
     },
     {
       id: 'dashboard_module_habits',
@@ -116,7 +113,6 @@ function useDashModules(): readonly DashModule[] {
       imageAsset: 'assets/images/modules/mod-habits.png',
       route: '/habits',
       figure: <HabitsFigureView figure={habits} />,
-      summary: `${habits.activeLine}, ${habits.todayCount}, ${habits.weekLine}`,
     },
     staticModule(
       'dashboard_module_finance',
@@ -254,11 +250,7 @@ function SparkleCircle() {
 function CoachStrip() {
   const colors = useAppColors();
   return (
-    <HavloCard
-      testID="dashboard_coach_strip"
-      onTap={() => go('/coach')}
-      accessibilityLabel={`${AppStrings.coach}, ${AppStrings.liveAiNotConnected}`}
-    >
+    <HavloCard testID="dashboard_coach_strip" onTap={() => go('/coach')}>
       <View style={styles.stripRow}>
         <View style={styles.stripTexts}>
           <Text style={AppTextStyles.titleMedium()}>{AppStrings.coach}</Text>
@@ -300,7 +292,6 @@ export function PlanScreen() {
               title={module.title}
               imageAsset={module.imageAsset}
               width={cardWidth}
-              summary={module.summary}
               onTap={() => openModule(module.route)}
             >
               {module.figure}

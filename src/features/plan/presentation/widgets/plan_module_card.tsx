@@ -42,8 +42,6 @@ export type PlanModuleCardProps = {
   title: string;
   imageAsset: string;
   width: number;
-  /** What a screen reader says after the title. */
-  summary: string;
   onTap: () => void;
   children: ReactNode;
 };
@@ -54,19 +52,13 @@ export function PlanModuleCard({
   title,
   imageAsset,
   width,
-  summary,
   onTap,
   children,
 }: PlanModuleCardProps) {
   const colors = useAppColors();
   return (
     <View style={{ width }}>
-      <HavloCard
-        testID={id}
-        onTap={onTap}
-        padding={CARD_PADDING}
-        accessibilityLabel={`${title}, ${summary}`}
-      >
+      <HavloCard testID={id} onTap={onTap} padding={CARD_PADDING}>
         <View style={styles.inner}>
           <View style={styles.titleRow}>
             <Text style={[styles.title, { color: colors.primaryText }]} numberOfLines={1}>
@@ -104,11 +96,6 @@ export function StaticModuleCopyView({ copy }: { copy: StaticModuleCopy }) {
       </Text>
     </View>
   );
-}
-
-/** What a screen reader says of a figure. */
-export function spokenCopy(copy: StaticModuleCopy): string {
-  return `${copy.label} ${copy.value}, ${copy.caption}`;
 }
 
 const styles = StyleSheet.create({
