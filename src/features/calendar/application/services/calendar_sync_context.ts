@@ -1,6 +1,10 @@
+import { sha256 } from '@noble/hashes/sha256';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
 import { IntegrationError } from '../../../../core/integrations/domain/integration_error';
 import { formatUtcDateTimeText } from '../../../../core/utils/date_time_text';
 import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
+import type { CalendarEventTime } from '../../domain/entities/calendar_event_time';
 import type { DeviceCalendarRawEvent } from '../../domain/entities/device_calendar_values';
 import type { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
 import type { DeviceCalendarGateway } from '../../domain/gateways/device_calendar_gateway';
@@ -30,6 +34,40 @@ export function payloadFingerprint(event: HavloCalendarEvent): string {
     formatUtcDateTimeText(event.time.endInstantExclusive),
     event.isAllDay ? 'true' : 'false',
   ].join('|');
+}
+
+/** The content of a device event that sync compares. */
+export interface DeviceEventContent {
+  readonly title: string;
+  readonly notes: string | null;
+  readonly location: string | null;
+  readonly time: CalendarEventTime;
+}
+
+/**
+ * A digest of a device event's content, kept on the link when the pair is in step, so a later read can
+ * tell a change on the device from a change the app has not sent yet. Absent and empty notes differ; a
+ * timed span includes its zone name, an all-day one is its dates.
+ */
+export function deviceContentFingerprint(content: DeviceEventContent): string {
+  const time = content.time;
+  const span =
+    time.kind === 'allDay'
+      ? ['allDay', time.startDate.toIso8601String(), time.endDateInclusive.toIso8601String()]
+      : ['timed', time.startUtc.getTime(), time.endUtc.getTime(), time.timezoneName];
+  const text = JSON.stringify([content.title, content.notes, content.location, ...span]);
+  return bytesToHex(sha256(utf8ToBytes(text)));
+}
+
+/** Whether the device content differs from the app event's (absent and empty notes differ). */
+export function differsFromEvent(device: DeviceEventContent, event: HavloCalendarEvent): boolean {
+  return (
+    device.title !== event.title ||
+    device.notes !== event.notes ||
+    device.location !== event.location ||
+    // An all-day time equals only an all-day time of the same dates, a timed one only an equal span.
+    !device.time.equals(event.time)
+  );
 }
 
 /** The name of an integration failure's code; "unknown" for any other failure. */
@@ -64,17 +102,18 @@ export function afterDeviceWrite(
   });
 }
 
-/** The link confirmed against the device event just now. */
+/** The link confirmed against the device event just now: the pair is in step with that content. */
 export function confirmedLink(
   link: CalendarEventLink,
   at: Date,
-  lastModified: Date | null,
+  device: DeviceEventContent & { readonly lastModified: Date | null },
 ): CalendarEventLink {
   return link.copyWith({
     lastSyncedAt: at,
-    lastKnownExternalUpdatedAt: lastModified ?? undefined,
+    lastKnownExternalUpdatedAt: device.lastModified ?? undefined,
     presence: 'present',
     lastSeenExternallyAt: at,
+    lastSyncedFingerprint: deviceContentFingerprint(device),
   });
 }
 
@@ -99,5 +138,6 @@ export function newDeviceLink(
     missingObservationCount: 0,
     hiddenLocally: false,
     havloMarker: marker,
+    lastSyncedFingerprint: deviceContentFingerprint(device),
   });
 }

@@ -35,6 +35,54 @@ export function sumCalendarClearCounts(
 }
 
 /**
+ * A link into a device calendar with its app event as stored: none when the event is gone; an event
+ * row that cannot be read (damaged) is reported as `unreadable`, and sync leaves that pair alone.
+ */
+export interface CalendarLinkedEvent {
+  readonly link: CalendarEventLink;
+  readonly event: HavloCalendarEvent | null;
+  readonly unreadable: boolean;
+}
+
+/**
+ * What one pull of a device calendar changes, written in one transaction. Each change is made only
+ * while the stored data is still as the pull read it, so a user edit made meanwhile is kept.
+ */
+export interface CalendarPullChanges {
+  /** New imported events and their links; skipped when the device event was linked or stored meanwhile. */
+  readonly imports: readonly {
+    readonly event: HavloCalendarEvent;
+    readonly link: CalendarEventLink;
+  }[];
+  /** Events brought in line with the device; each only while the stored event is still `read`. */
+  readonly updates: readonly {
+    readonly read: HavloCalendarEvent;
+    readonly event: HavloCalendarEvent;
+    readonly link: CalendarEventLink;
+  }[];
+  /**
+   * Device edits of events with unsent changes: each recorded only while the event still has them, its
+   * local snapshot being the event as it is then; the event becomes `conflict` stamped `at`.
+   */
+  readonly conflicts: readonly {
+    readonly conflict: CalendarSyncConflict;
+    readonly at: Date;
+    readonly link: CalendarEventLink;
+  }[];
+  /** Links refreshed as seen; a link removed meanwhile is not brought back. */
+  readonly links: readonly CalendarEventLink[];
+  /** Links whose app event is gone; removed unless the event is back. */
+  readonly staleLinks: readonly CalendarEventLink[];
+}
+
+/** How many of a pull's changes were made. */
+export interface CalendarPullOutcome {
+  readonly imported: number;
+  readonly updated: number;
+  readonly conflicts: number;
+}
+
+/**
  * The one storage interface of the calendar: events, links to device events, queued device writes,
  * conflicts, create-recovery cases and the integration settings.
  */
@@ -51,7 +99,10 @@ export interface CalendarRepository {
   updateEvent(event: HavloCalendarEvent): Promise<HavloCalendarEvent>;
   /** Refuses for an imported event. */
   deleteEvent(id: string): Promise<void>;
+  /** Damaged rows are skipped, here and in the range reads. */
   getPendingSyncEvents(): Promise<HavloCalendarEvent[]>;
+  /** How many stored event rows cannot be read (and so are left out of every list). */
+  countUnreadableEvents(): Promise<number>;
   /** Stores and returns a new app-owned copy of an imported event, queued for push. */
   copyExternalAsLocal(event: HavloCalendarEvent): Promise<HavloCalendarEvent>;
 
@@ -62,6 +113,10 @@ export interface CalendarRepository {
   ): Promise<CalendarEventLink | null>;
   getAllLinks(): Promise<CalendarEventLink[]>;
   getLinksForExternalCalendar(externalCalendarId: string): Promise<CalendarEventLink[]>;
+  /** The links into that device calendar with their app events, in one read. */
+  getLinkedEventsForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkedEvent[]>;
+  /** Writes a pull's changes of one device calendar at once (see `CalendarPullChanges`). */
+  applyPullChanges(changes: CalendarPullChanges): Promise<CalendarPullOutcome>;
   saveLink(link: CalendarEventLink): Promise<CalendarEventLink>;
   deleteLink(id: string): Promise<void>;
 

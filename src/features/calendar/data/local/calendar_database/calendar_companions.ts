@@ -1,5 +1,6 @@
-import { getTableColumns, getTableName, sql, type SQL } from 'drizzle-orm';
+import { eq, getTableColumns, getTableName, sql, type SQL } from 'drizzle-orm';
 
+import { StateError } from '../../../../../core/errors/state_error';
 import type { CalendarSqlDatabase } from './calendar_sql';
 import type { CalendarTable, Companion } from './calendar_tables';
 
@@ -97,14 +98,20 @@ interface RunnableStatement {
 export class CalendarWriter {
   private readonly touchedTables = new Set<string>();
 
-  /** `statements`: where upserts keep their prepared statements (none inside a transaction). */
+  /** `statements`: where upserts and updates by id keep their prepared statements. */
   constructor(
     private readonly db: CalendarSqlDatabase,
-    private readonly statements: CalendarStatementCache | null = null,
+    private readonly statementCache: CalendarStatementCache | null = null,
   ) {}
 
   get touched(): ReadonlySet<string> {
     return this.touchedTables;
+  }
+
+  /** The prepared statements of the file, for reads inside the same transaction. */
+  get statements(): CalendarStatementCache {
+    if (this.statementCache === null) throw new StateError('This writer keeps no statements.');
+    return this.statementCache;
   }
 
   /** The handle itself, for reads inside the same transaction. */
@@ -127,9 +134,9 @@ export class CalendarWriter {
   /** Inserts, or, when a row with the same `id` exists, updates it with the same present columns. */
   upsert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
     const values = checked(table, companion, true);
-    if (this.statements !== null) {
+    if (this.statementCache !== null) {
       const fields = Object.keys(values);
-      const statement = this.statements.get(
+      const statement = this.statementCache.get(
         `upsert ${getTableName(table)} ${fields.join(',')}`,
         (db): RunnableStatement => {
           const bound = Object.fromEntries(fields.map((field) => [field, sql.placeholder(field)]));
@@ -150,6 +157,39 @@ export class CalendarWriter {
         .onConflictDoUpdate({ target: table.id, set: values as never })
         .run(),
     );
+  }
+
+  /**
+   * Updates the row with the companion's `id` with its other present columns; a row that is gone is
+   * not brought back (0 rows change).
+   */
+  updateById<T extends CalendarTable>(table: T, companion: Companion<T>): number {
+    const { id, ...values } = checked(table, companion, false);
+    if (id === undefined || id === null) throw new TypeError('updateById needs the row id');
+    const fields = Object.keys(values);
+    if (fields.length === 0) return 0;
+    if (this.statementCache === null) {
+      return this.changed(
+        table,
+        this.db
+          .update(table)
+          .set(values as never)
+          .where(eq(table.id, id as never))
+          .run(),
+      );
+    }
+    const statement = this.statementCache.get(
+      `update ${getTableName(table)} ${fields.join(',')}`,
+      (db): RunnableStatement => {
+        const bound = Object.fromEntries(fields.map((field) => [field, sql.placeholder(field)]));
+        return db
+          .update(table)
+          .set(bound as never)
+          .where(eq(table.id, sql.placeholder('id')))
+          .prepare();
+      },
+    );
+    return this.changed(table, statement.run({ ...values, id }));
   }
 
   /** Updates the selected rows; a companion without a present member sends nothing and changes 0 rows. */
