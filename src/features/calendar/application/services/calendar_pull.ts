@@ -12,7 +12,10 @@ import type {
 } from '../../domain/entities/device_calendar_values';
 import { CalendarSyncOperation } from '../../domain/entities/calendar_sync_operation';
 import { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
-import type { CalendarLinkedEvent } from '../../domain/repositories/calendar_repository';
+import type {
+  CalendarLinkedEvent,
+  CalendarLinkState,
+} from '../../domain/repositories/calendar_repository';
 import { completeCreate, lookUp, resolveRecoveryCasesOf } from './calendar_create_settlement';
 import {
   deviceContentFingerprint,
@@ -54,7 +57,7 @@ export function externalChanged(
     return device.lastModified.getTime() > link.lastKnownExternalUpdatedAt.getTime();
   }
   if (link.lastSyncedFingerprint !== null) {
-    return fingerprint() !== link.lastSyncedFingerprint && differsFromEvent(device, event);
+    return differsFromEvent(device, event) && fingerprint() !== link.lastSyncedFingerprint;
   }
   return differsFromEvent(device, event);
 }
@@ -86,8 +89,9 @@ interface PullChangeLists {
   imports: { event: HavloCalendarEvent; link: CalendarEventLink }[];
   updates: { read: HavloCalendarEvent; event: HavloCalendarEvent; link: CalendarEventLink }[];
   conflicts: { conflict: CalendarSyncConflict; at: Date; link: CalendarEventLink }[];
-  links: CalendarEventLink[];
-  staleLinks: CalendarEventLink[];
+  seen: { linkId: string; at: Date; fingerprint?: string }[];
+  staleLinks: { linkId: string; havloEventId: string }[];
+  window: Window;
 }
 
 function importOf(
@@ -145,7 +149,7 @@ function linkedChange(
   // A damaged event row is left as it is, with its link.
   if (pair.unreadable) return;
   if (event === null) {
-    changes.staleLinks.push(link);
+    changes.staleLinks.push({ linkId: link.id, havloEventId: link.havloEventId });
     return;
   }
   if (event.syncStatus === 'conflict') return;
@@ -153,9 +157,8 @@ function linkedChange(
   const fingerprint = () => (digest ??= deviceContentFingerprint(device));
   const changed = externalChanged(device, event, link, fingerprint);
   if (event.syncStatus === 'pendingPush' || event.syncStatus === 'pendingDelete') {
-    const refreshed = refreshedLink(link, a, window);
     if (!changed) {
-      changes.links.push(refreshed);
+      changes.seen.push({ linkId: link.id, at: a });
       return;
     }
     changes.conflicts.push({
@@ -174,7 +177,7 @@ function linkedChange(
         detectedAt: a,
       }),
       at: a,
-      link: refreshed,
+      link: refreshedLink(link, a, window),
     });
     return;
   }
@@ -199,12 +202,10 @@ function linkedChange(
     });
     return;
   }
-  const refreshed = refreshedLink(link, a, window);
-  // Both sides show the same content: that is now the content in step.
-  changes.links.push(
-    differsFromEvent(device, event)
-      ? refreshed
-      : refreshed.copyWith({ lastSyncedFingerprint: fingerprint() }),
+  // Both sides show the same content: a link that keeps no synced content yet takes it now.
+  const adopt = link.lastSyncedFingerprint === null && !differsFromEvent(device, event);
+  changes.seen.push(
+    adopt ? { linkId: link.id, at: a, fingerprint: fingerprint() } : { linkId: link.id, at: a },
   );
 }
 
@@ -235,15 +236,22 @@ async function settleMarkedDeviceEvent(
 async function examineMissing(
   context: CalendarSyncContext,
   batch: CalendarReadBatch,
-  pairs: readonly CalendarLinkedEvent[],
+  states: readonly CalendarLinkState[],
   readIds: ReadonlySet<string>,
   counts: PullCounts,
 ): Promise<void> {
   const { repository } = context;
   const window = { start: batch.windowStart, end: batch.windowEnd };
+  const candidates = states.filter(
+    (state) =>
+      !readIds.has(state.externalEventId) &&
+      !state.hiddenLocally &&
+      (state.presence === null || !settledPresences.has(state.presence)) &&
+      state.eventStatus !== null,
+  );
+  const pairs = await repository.getLinkedEvents(candidates.map((state) => state.linkId));
   for (const { link, event } of pairs) {
-    if (readIds.has(link.externalEventId) || link.hiddenLocally) continue;
-    if (settledPresences.has(link.presence)) continue;
+    if (link.hiddenLocally || settledPresences.has(link.presence)) continue;
     if (event === null || !event.overlapsRange(window.start, window.end)) continue;
     const a = context.deviceNow();
     const missedAgain = {
@@ -305,8 +313,25 @@ async function examineMissing(
 }
 
 /**
- * One calendar's read: its links and their events are read in one go, what the device shows is
- * compared in memory and written in one transaction; the app's own device events are settled after it.
+ * Whether the link's state alone shows the device event unchanged, so its app event need not be read:
+ * its modification time is not later, or its content is the one last synced.
+ */
+function unchangedByState(
+  state: CalendarLinkState,
+  device: DeviceCalendarRawEvent,
+  fingerprint: () => string,
+): boolean {
+  if (device.lastModified !== null && state.lastKnownExternalUpdatedAt !== null) {
+    return device.lastModified.getTime() <= state.lastKnownExternalUpdatedAt.getTime();
+  }
+  return state.lastSyncedFingerprint !== null && fingerprint() === state.lastSyncedFingerprint;
+}
+
+/**
+ * One calendar's read: the links' states are read in one query, a device event whose state shows it
+ * unchanged only marks its link seen, the few others are compared with their app events (read in one
+ * more query), and everything is written in one transaction; the app's own device events without a
+ * link are settled after it.
  */
 async function pullCalendar(
   context: CalendarSyncContext,
@@ -315,28 +340,48 @@ async function pullCalendar(
   window: Window,
   counts: PullCounts,
 ): Promise<void> {
-  const pairs = await context.repository.getLinkedEventsForExternalCalendar(calendarId);
-  const byDeviceId = new Map(pairs.map((pair) => [pair.link.externalEventId, pair]));
+  const { repository } = context;
+  const states = await repository.getLinkStatesForExternalCalendar(calendarId);
+  const byDeviceId = new Map(states.map((state) => [state.externalEventId, state]));
   const changes: PullChangeLists = {
     imports: [],
     updates: [],
     conflicts: [],
-    links: [],
+    seen: [],
     staleLinks: [],
+    window,
   };
   const marked: { device: DeviceCalendarRawEvent; eventId: string }[] = [];
+  const compared: { state: CalendarLinkState; device: DeviceCalendarRawEvent; a: Date }[] = [];
   for (const device of batch.events) {
     const a = context.deviceNow();
-    const pair = byDeviceId.get(device.externalEventId);
-    if (pair !== undefined) {
-      linkedChange(context, pair, device, window, a, changes);
+    const state = byDeviceId.get(device.externalEventId);
+    if (state === undefined) {
+      const eventId = CalendarSyncOperation.eventIdOfMarker(device.havloMarker);
+      if (eventId !== null) marked.push({ device, eventId });
+      else changes.imports.push(importOf(context, calendarId, device, window, a));
       continue;
     }
-    const eventId = CalendarSyncOperation.eventIdOfMarker(device.havloMarker);
-    if (eventId !== null) marked.push({ device, eventId });
-    else changes.imports.push(importOf(context, calendarId, device, window, a));
+    const status = state.eventStatus;
+    if (status === 'unreadable' || status === 'conflict') continue;
+    if (status === null) {
+      changes.staleLinks.push({ linkId: state.linkId, havloEventId: state.havloEventId });
+      continue;
+    }
+    const shown = status !== 'hidden' && status !== 'externallyMissing';
+    if (shown && unchangedByState(state, device, () => deviceContentFingerprint(device))) {
+      changes.seen.push({ linkId: state.linkId, at: a });
+      continue;
+    }
+    compared.push({ state, device, a });
   }
-  const outcome = await context.repository.applyPullChanges(changes);
+  const pairs = await repository.getLinkedEvents(compared.map(({ state }) => state.linkId));
+  const pairByLink = new Map(pairs.map((pair) => [pair.link.id, pair]));
+  for (const { state, device, a } of compared) {
+    const pair = pairByLink.get(state.linkId);
+    if (pair !== undefined) linkedChange(context, pair, device, window, a, changes);
+  }
+  const outcome = await repository.applyPullChanges(changes);
   counts.pulled += outcome.imported + outcome.updated;
   counts.conflicts += outcome.conflicts;
   for (const { device, eventId } of marked) {
@@ -344,7 +389,7 @@ async function pullCalendar(
   }
   if (batch.completeness !== 'complete') return;
   const readIds = new Set(batch.events.map((event) => event.externalEventId));
-  await examineMissing(context, batch, pairs, readIds, counts);
+  await examineMissing(context, batch, states, readIds, counts);
 }
 
 /**

@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha256';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { IntegrationError } from '../../../../core/integrations/domain/integration_error';
 import { formatUtcDateTimeText } from '../../../../core/utils/date_time_text';
 import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
@@ -55,8 +52,27 @@ export function deviceContentFingerprint(content: DeviceEventContent): string {
     time.kind === 'allDay'
       ? ['allDay', time.startDate.toIso8601String(), time.endDateInclusive.toIso8601String()]
       : ['timed', time.startUtc.getTime(), time.endUtc.getTime(), time.timezoneName];
-  const text = JSON.stringify([content.title, content.notes, content.location, ...span]);
-  return bytesToHex(sha256(utf8ToBytes(text)));
+  return digest64(JSON.stringify([content.title, content.notes, content.location, ...span]));
+}
+
+// Held here: a global looked up in the loop is slow in some hosts (a sandboxed test context).
+const imul = Math.imul;
+
+/**
+ * 64 bits in two 32-bit lanes over the UTF-16 code units, as 16 hexadecimal digits: cheap enough for
+ * every device event of every pull; a clash would only hide one edit until the next.
+ */
+function digest64(text: string): string {
+  let first = 0x811c9dc5;
+  let second = 0x9e3779b9;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    first = imul(first ^ unit, 0x01000193);
+    second = imul(second ^ unit, 0x5bd1e995);
+    second ^= second >>> 15;
+  }
+  const hex = (lane: number) => (lane >>> 0).toString(16).padStart(8, '0');
+  return hex(first) + hex(second);
 }
 
 /** Whether the device content differs from the app event's (absent and empty notes differ). */

@@ -27,6 +27,7 @@ import {
   sumCalendarClearCounts,
   type CalendarClearCounts,
   type CalendarLinkedEvent,
+  type CalendarLinkState,
   type CalendarPullChanges,
   type CalendarPullOutcome,
   type CalendarRepository,
@@ -148,15 +149,29 @@ export class FakeCalendarRepository implements CalendarRepository {
     );
   }
 
-  async getLinkedEventsForExternalCalendar(
-    externalCalendarId: string,
-  ): Promise<CalendarLinkedEvent[]> {
+  async getLinkStatesForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkState[]> {
     const links = await this.getLinksForExternalCalendar(externalCalendarId);
     return links.map((link) => ({
-      link,
-      event: this.events.find((event) => event.id === link.havloEventId) ?? null,
-      unreadable: false,
+      linkId: link.id,
+      havloEventId: link.havloEventId,
+      externalEventId: link.externalEventId,
+      lastKnownExternalUpdatedAt: link.lastKnownExternalUpdatedAt,
+      lastSyncedFingerprint: link.lastSyncedFingerprint,
+      presence: link.presence,
+      hiddenLocally: link.hiddenLocally,
+      eventStatus: this.events.find((event) => event.id === link.havloEventId)?.syncStatus ?? null,
     }));
+  }
+
+  async getLinkedEvents(linkIds: readonly string[]): Promise<CalendarLinkedEvent[]> {
+    const wanted = new Set(linkIds);
+    return [...this.links.values()]
+      .filter((link) => wanted.has(link.id))
+      .map((link) => ({
+        link,
+        event: this.events.find((event) => event.id === link.havloEventId) ?? null,
+        unreadable: false,
+      }));
   }
 
   /** As the database does it: each change only while the stored records are as the pull read them. */
@@ -189,9 +204,27 @@ export class FakeCalendarRepository implements CalendarRepository {
       this.replaceLink(link);
       outcome.conflicts += 1;
     }
-    for (const link of changes.links) this.replaceLink(link);
+    const linksById = new Map([...this.links.values()].map((link) => [link.id, link]));
+    for (const { linkId, at, fingerprint } of changes.seen) {
+      const link = linksById.get(linkId);
+      if (link === undefined) continue;
+      this.links.set(
+        link.havloEventId,
+        link.copyWith({
+          presence: 'present',
+          lastSeenExternallyAt: at,
+          missingObservationCount: 0,
+          clearFirstMissing: true,
+          clearLastMissing: true,
+          lastCompleteQueryStart: changes.window.start,
+          lastCompleteQueryEnd: changes.window.end,
+          hiddenLocally: false,
+          lastSyncedFingerprint: fingerprint,
+        }),
+      );
+    }
     for (const link of changes.staleLinks) {
-      if (!byId.has(link.havloEventId)) await this.deleteLink(link.id);
+      if (!byId.has(link.havloEventId)) await this.deleteLink(link.linkId);
     }
     this.conflicts = Object.freeze(conflicts);
     this.replaceEvents([...byId.values()]);

@@ -11,6 +11,10 @@ import type {
   CalendarSyncOperationState,
   ConflictResolution,
 } from '../../domain/entities/calendar_enums';
+import {
+  CalendarEventSyncStatuses,
+  ExternalPresenceStatuses,
+} from '../../domain/entities/calendar_enums';
 import { copyInstant } from '../../domain/entities/calendar_event_time';
 import type { CalendarEventLink } from '../../domain/entities/calendar_event_link';
 import type { CalendarSyncConflict } from '../../domain/entities/calendar_sync_conflict';
@@ -23,6 +27,7 @@ import {
   sumCalendarClearCounts,
   type CalendarClearCounts,
   type CalendarLinkedEvent,
+  type CalendarLinkState,
   type CalendarPullChanges,
   type CalendarPullOutcome,
   type CalendarRepository,
@@ -132,6 +137,52 @@ const linkByDeviceIds = (db: CalendarSqlDatabase) =>
       ),
     )
     .prepare();
+
+/**
+ * The links read again unchanged, in a few statements: one per time seen (all the same, but for a
+ * read that straddles a second) and per bound list; a changed fingerprint goes row by row.
+ */
+function markSeen(w: CalendarWriter, changes: CalendarPullChanges, savedAt: Date): void {
+  const byTime = new Map<number, string[]>();
+  for (const entry of changes.seen) {
+    if (entry.fingerprint !== undefined) {
+      w.updateById(calendarEventLinks, {
+        id: entry.linkId,
+        ...seenColumns(entry.at, changes.window, savedAt),
+        lastSyncedFingerprint: entry.fingerprint,
+      });
+      continue;
+    }
+    const time = entry.at.getTime();
+    const ids = byTime.get(time);
+    if (ids === undefined) byTime.set(time, [entry.linkId]);
+    else ids.push(entry.linkId);
+  }
+  for (const [time, linkIds] of byTime) {
+    const set = seenColumns(new Date(time), changes.window, savedAt);
+    for (const part of chunks(linkIds)) {
+      w.update(calendarEventLinks, set, inArray(calendarEventLinks.id, part));
+    }
+  }
+}
+
+function seenColumns(
+  at: Date,
+  window: { readonly start: Date; readonly end: Date },
+  savedAt: Date,
+) {
+  return {
+    presenceStatus: 'present',
+    lastSeenExternallyAtUtc: at,
+    missingObservationCount: 0,
+    firstMissingObservationAtUtc: null,
+    lastMissingObservationAtUtc: null,
+    lastCompleteQueryStartUtc: window.start,
+    lastCompleteQueryEndUtc: window.end,
+    hiddenLocally: false,
+    createdAtUtc: savedAt,
+  } as const;
+}
 
 /** The same stored revision: a user edit changes the status or the change time. */
 function sameRevision(stored: HavloCalendarEvent, read: HavloCalendarEvent): boolean {
@@ -289,22 +340,53 @@ export class LocalCalendarRepository implements CalendarRepository {
     );
   }
 
-  getLinkedEventsForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkedEvent[]> {
+  getLinkStatesForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkState[]> {
     return this.database.read((db) =>
       db
-        .select({ link: calendarEventLinks, event: calendarEvents })
+        .select({
+          linkId: calendarEventLinks.id,
+          havloEventId: calendarEventLinks.havloEventId,
+          externalEventId: calendarEventLinks.externalEventId,
+          lastKnownExternalUpdatedAt: calendarEventLinks.lastKnownExternalUpdatedAtUtc,
+          lastSyncedFingerprint: calendarEventLinks.lastSyncedFingerprint,
+          presence: calendarEventLinks.presenceStatus,
+          hiddenLocally: calendarEventLinks.hiddenLocally,
+          eventStatus: calendarEvents.syncStatus,
+        })
         .from(calendarEventLinks)
         .leftJoin(calendarEvents, eq(calendarEvents.id, calendarEventLinks.havloEventId))
         .where(eq(calendarEventLinks.externalCalendarId, externalCalendarId))
         .all()
-        .map(({ link, event }) => {
-          const read = event === null ? null : tryEventFromRow(event);
-          return {
-            link: linkFromRow(link),
-            event: read,
-            unreadable: event !== null && read === null,
-          };
-        }),
+        .map((row) => ({
+          ...row,
+          presence: ExternalPresenceStatuses.tryParse(row.presence),
+          eventStatus:
+            row.eventStatus === null
+              ? null
+              : (CalendarEventSyncStatuses.tryParse(row.eventStatus) ?? 'unreadable'),
+        })),
+    );
+  }
+
+  getLinkedEvents(linkIds: readonly string[]): Promise<CalendarLinkedEvent[]> {
+    if (linkIds.length === 0) return Promise.resolve([]);
+    return this.database.read((db) =>
+      chunks(linkIds).flatMap((part) =>
+        db
+          .select({ link: calendarEventLinks, event: calendarEvents })
+          .from(calendarEventLinks)
+          .leftJoin(calendarEvents, eq(calendarEvents.id, calendarEventLinks.havloEventId))
+          .where(inArray(calendarEventLinks.id, part))
+          .all()
+          .map(({ link, event }) => {
+            const read = event === null ? null : tryEventFromRow(event);
+            return {
+              link: linkFromRow(link),
+              event: read,
+              unreadable: event !== null && read === null,
+            };
+          }),
+      ),
     );
   }
 
@@ -347,12 +429,10 @@ export class LocalCalendarRepository implements CalendarRepository {
         w.updateById(calendarEventLinks, linkToCompanion(link, savedAt));
         outcome.conflicts += 1;
       }
-      for (const link of changes.links) {
-        w.updateById(calendarEventLinks, linkToCompanion(link, savedAt));
-      }
+      markSeen(w, changes, savedAt);
       for (const link of changes.staleLinks) {
         if (current(link.havloEventId) === null) {
-          w.delete(calendarEventLinks, eq(calendarEventLinks.id, link.id));
+          w.delete(calendarEventLinks, eq(calendarEventLinks.id, link.linkId));
         }
       }
       return outcome;

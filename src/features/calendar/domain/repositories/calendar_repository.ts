@@ -1,7 +1,11 @@
 import type { ValueStream } from '../../../../core/data/value_stream';
 import type { CalendarConfig } from '../entities/calendar_config';
 import type { CalendarCreateRecoveryCase } from '../entities/calendar_create_recovery_case';
-import type { ConflictResolution } from '../entities/calendar_enums';
+import type {
+  CalendarEventSyncStatus,
+  ConflictResolution,
+  ExternalPresenceStatus,
+} from '../entities/calendar_enums';
 import type { CalendarEventLink } from '../entities/calendar_event_link';
 import type { CalendarSyncConflict } from '../entities/calendar_sync_conflict';
 import type { CalendarSyncOperation } from '../entities/calendar_sync_operation';
@@ -45,6 +49,22 @@ export interface CalendarLinkedEvent {
 }
 
 /**
+ * What a pull needs of every link into a device calendar, read in one narrow query: enough to tell an
+ * unchanged device event without reading its app event.
+ */
+export interface CalendarLinkState {
+  readonly linkId: string;
+  readonly havloEventId: string;
+  readonly externalEventId: string;
+  readonly lastKnownExternalUpdatedAt: Date | null;
+  readonly lastSyncedFingerprint: string | null;
+  readonly presence: ExternalPresenceStatus | null;
+  readonly hiddenLocally: boolean;
+  /** The app event's status; none when the event is gone; `unreadable` for a damaged row. */
+  readonly eventStatus: CalendarEventSyncStatus | 'unreadable' | null;
+}
+
+/**
  * What one pull of a device calendar changes, written in one transaction. Each change is made only
  * while the stored data is still as the pull read it, so a user edit made meanwhile is kept.
  */
@@ -69,10 +89,19 @@ export interface CalendarPullChanges {
     readonly at: Date;
     readonly link: CalendarEventLink;
   }[];
-  /** Links refreshed as seen; a link removed meanwhile is not brought back. */
-  readonly links: readonly CalendarEventLink[];
+  /**
+   * Links whose device event was read again: each becomes present, seen at `at` in this read's
+   * `window`, with no missing observations and not hidden (the rest kept; with `fingerprint`, that
+   * content is now the one in step). A link removed meanwhile is not brought back.
+   */
+  readonly seen: readonly {
+    readonly linkId: string;
+    readonly at: Date;
+    readonly fingerprint?: string;
+  }[];
+  readonly window: { readonly start: Date; readonly end: Date };
   /** Links whose app event is gone; removed unless the event is back. */
-  readonly staleLinks: readonly CalendarEventLink[];
+  readonly staleLinks: readonly { readonly linkId: string; readonly havloEventId: string }[];
 }
 
 /** How many of a pull's changes were made. */
@@ -113,8 +142,10 @@ export interface CalendarRepository {
   ): Promise<CalendarEventLink | null>;
   getAllLinks(): Promise<CalendarEventLink[]>;
   getLinksForExternalCalendar(externalCalendarId: string): Promise<CalendarEventLink[]>;
-  /** The links into that device calendar with their app events, in one read. */
-  getLinkedEventsForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkedEvent[]>;
+  /** What a pull needs of every link into that device calendar, in one read. */
+  getLinkStatesForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkState[]>;
+  /** Those links with their app events, in one read (chunked for long lists). */
+  getLinkedEvents(linkIds: readonly string[]): Promise<CalendarLinkedEvent[]>;
   /** Writes a pull's changes of one device calendar at once (see `CalendarPullChanges`). */
   applyPullChanges(changes: CalendarPullChanges): Promise<CalendarPullOutcome>;
   saveLink(link: CalendarEventLink): Promise<CalendarEventLink>;

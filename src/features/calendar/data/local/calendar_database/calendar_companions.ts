@@ -26,11 +26,41 @@ export class InvalidCalendarDataError extends Error {
   }
 }
 
+interface ColumnRule {
+  readonly field: string;
+  readonly name: string;
+  readonly notNull: boolean;
+  readonly required: boolean;
+}
+
+const columnRules = new WeakMap<CalendarTable, { list: ColumnRule[]; byField: Set<string> }>();
+
+/** The table's columns in order, looked up once: every statement and every read checks against them. */
+function rulesOf(table: CalendarTable) {
+  let rules = columnRules.get(table);
+  if (rules === undefined) {
+    const columns = getTableColumns(table);
+    const list = Object.keys(columns).map((field) => {
+      const column = columns[field as keyof typeof columns];
+      return {
+        field,
+        name: column.name,
+        notNull: column.notNull,
+        required: column.notNull && !column.hasDefault,
+      };
+    });
+    rules = { list, byField: new Set(list.map((rule) => rule.field)) };
+    columnRules.set(table, rules);
+  }
+  return rules;
+}
+
 /** The members that a statement mentions: undefined counts as absent. */
 function presentMembers<T extends CalendarTable>(companion: Companion<T>): Record<string, unknown> {
+  const given = companion as Record<string, unknown>;
   const present: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(companion)) {
-    if (value !== undefined) present[field] = value;
+  for (const field of Object.keys(given)) {
+    if (given[field] !== undefined) present[field] = given[field];
   }
   return present;
 }
@@ -41,18 +71,26 @@ export function validateIntegrity<T extends CalendarTable>(
   companion: Companion<T>,
   options: { isInserting?: boolean } = {},
 ): IntegrityProblem[] {
-  const present = presentMembers(companion);
+  return problemsOf(table, presentMembers(companion), options.isInserting === true);
+}
+
+function problemsOf(
+  table: CalendarTable,
+  present: Record<string, unknown>,
+  isInserting: boolean,
+): IntegrityProblem[] {
+  const { list, byField } = rulesOf(table);
   const problems: IntegrityProblem[] = [];
-  for (const [field, column] of Object.entries(getTableColumns(table))) {
-    if (field in present) {
-      if (column.notNull && present[field] === null) {
-        problems.push({ field, reason: 'null in a column that is not nullable' });
+  for (const rule of list) {
+    if (rule.field in present) {
+      if (rule.notNull && present[rule.field] === null) {
+        problems.push({ field: rule.field, reason: 'null in a column that is not nullable' });
       }
-    } else if (options.isInserting === true && column.notNull && !column.hasDefault) {
-      problems.push({ field, reason: 'required but not present' });
+    } else if (isInserting && rule.required) {
+      problems.push({ field: rule.field, reason: 'required but not present' });
     }
   }
-  const unknown = Object.keys(present).filter((field) => !(field in getTableColumns(table)));
+  const unknown = Object.keys(present).filter((field) => !byField.has(field));
   if (unknown.length > 0)
     throw new TypeError(`Unknown columns for ${getTableName(table)}: ${unknown}`);
   return problems;
@@ -63,9 +101,10 @@ function checked<T extends CalendarTable>(
   companion: Companion<T>,
   isInserting: boolean,
 ): Record<string, unknown> {
-  const problems = validateIntegrity(table, companion, { isInserting });
+  const present = presentMembers(companion);
+  const problems = problemsOf(table, present, isInserting);
   if (problems.length > 0) throw new InvalidCalendarDataError(getTableName(table), problems);
-  return presentMembers(companion);
+  return present;
 }
 
 /**
@@ -225,9 +264,9 @@ export class CalendarWriter {
 /** A stored row with NULL in a column that is not nullable cannot be read (files of this app never hold one). */
 export function requireCompleteRow<T extends CalendarTable, R extends object>(table: T, row: R): R {
   const values = row as Record<string, unknown>;
-  for (const [field, column] of Object.entries(getTableColumns(table))) {
-    if (column.notNull && (values[field] === null || values[field] === undefined)) {
-      throw new TypeError(`${getTableName(table)}.${column.name} holds NULL`);
+  for (const rule of rulesOf(table).list) {
+    if (rule.notNull && (values[rule.field] === null || values[rule.field] === undefined)) {
+      throw new TypeError(`${getTableName(table)}.${rule.name} holds NULL`);
     }
   }
   return row;
