@@ -18,6 +18,9 @@ import type { CalendarTable } from './calendar_tables';
 
 export const calendarDatabaseFileName = 'havlo_calendar.sqlite';
 
+/** The files SQLite keeps beside a database file, which move with it. */
+export const sqliteSideFileSuffixes = ['-journal', '-wal', '-shm'] as const;
+
 export const calendarNewerFileMessage =
   'This calendar was saved by a newer version of Havlo. Update the app to change it.';
 
@@ -65,6 +68,11 @@ export class CalendarDatabase {
     options: { clock?: AppClock } = {},
   ) {
     this.clock = options.clock ?? new SystemAppClock();
+  }
+
+  /** False once the database was retired (a change of account) or closed. */
+  get isCurrent(): boolean {
+    return this.closing === null && !this.closed;
   }
 
   /** What the open did to the file; null until it was opened. */
