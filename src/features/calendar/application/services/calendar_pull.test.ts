@@ -342,6 +342,29 @@ describe('pull: device events without a modification time (the device calendar)'
     });
   });
 
+  it('keeps a user edit made after the pull read the event, and finds the conflict next time', async () => {
+    const kit = await deviceKit();
+    kit.device.putEvent('cal', { ...kit.device.event('cal', kit.deviceId)!, title: 'Retro' });
+    const apply = kit.repository.applyPullChanges.bind(kit.repository);
+    jest.spyOn(kit.repository, 'applyPullChanges').mockImplementationOnce(async (changes) => {
+      const read = (await kit.repository.getEvent('e1'))!;
+      await kit.repository.updateEvent(
+        read.copyWith({
+          title: 'Standup (mine)',
+          syncStatus: 'pendingPush',
+          updatedAt: at('2026-03-01T12:05:00Z'),
+        }),
+      );
+      return apply(changes);
+    });
+    expect((await kit.service.pull()).pulled).toBe(0);
+    expect(await kit.repository.getEvent('e1')).toMatchObject({
+      title: 'Standup (mine)',
+      syncStatus: 'pendingPush',
+    });
+    expect((await kit.service.pull()).conflicts).toBe(1);
+  });
+
   it('a device edit of a synced event is applied, and only once', async () => {
     const kit = await deviceKit();
     kit.device.putEvent('cal', { ...kit.device.event('cal', kit.deviceId)!, title: 'Retro' });
