@@ -5,11 +5,22 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'reports/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'reports/*',
+      'test-results/*',
+      'playwright-report/*',
+      'node_modules/*',
+    ],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.environment.js'],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
+  },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
   },
   {
     // Jest's module factories must require lazily.

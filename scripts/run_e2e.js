@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// Runs the browser tests against the exported web build in Debian's chromium.
+// Runs the browser tests against the exported web build in Chromium, providing it when missing.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
-const { findChromium, MISSING_MESSAGE } = require('./chromium');
+const { ensureChromium, MISSING_MESSAGE } = require('./chromium');
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (chromium === null) {
   console.error(MISSING_MESSAGE);
   process.exit(1);

@@ -52,7 +52,7 @@ function createServer(root) {
 function main() {
   const root = path.resolve(__dirname, '..', 'dist');
   if (process.argv.includes('--build')) {
-    const { exportWeb } = require('./export_web');
+    const { exportWeb } = require('./export_bundle');
     const status = exportWeb();
     if (status !== 0) process.exit(status);
   }

@@ -76,6 +76,11 @@ describe('redirect rules', () => {
     ['demo auth', demo, '/signin', []],
     ['demo auth', demo, '/signup', []],
     ['demo auth', demo, '/forgot-password', []],
+    // Outside account mode the welcome page is not the sign-in door: no rule sends it home.
+    ['demo auth', demo, '/welcome', []],
+    ['demo auth before onboarding', demoNew, '/welcome', []],
+    ['no auth', none, '/welcome', []],
+    ['no auth before onboarding', noneNew, '/welcome', ['/onboarding']],
     // Release gates.
     ['production', production, '/body', ['/today']],
     ['production', production, '/nutrition/coming-soon', ['/today']],

@@ -1,4 +1,4 @@
-import { CanceledError } from 'axios';
+import { CanceledError, type AxiosAdapter } from 'axios';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
@@ -96,10 +96,21 @@ describe('ApiClient refresh and retry', () => {
       tokens.replace('fresh');
       return true;
     });
-    const api = client({ refresher }, tokens);
+    const answers: Promise<unknown>[] = [];
+    const adapter: AxiosAdapter = (config) => {
+      const answer = nodeHttpAdapter(config);
+      answers.push(answer);
+      return answer;
+    };
+    const api = client({ refresher, adapter }, tokens);
 
     const both = Promise.all([api.get('/goals'), api.post('/goals', { data: { title: 'Run' } })]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both are refused before the refresh ends: once the two answers are in, the client reaches its
+    // refresh in microtasks alone, so a macrotask later both wait on it.
+    await new Promise(setImmediate);
+    expect(answers).toHaveLength(2);
+    await Promise.allSettled(answers);
+    await new Promise(setImmediate);
     gate.release();
     const [first, second] = await both;
 
@@ -146,6 +157,78 @@ describe('ApiClient refresh and retry', () => {
     await api.get('/goals');
     await api.get('/goals');
     expect(refresher).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['succeeds', true],
+    ['fails', false],
+  ])(
+    'answers refusals that arrive after a refresh %s with its outcome, not another refresh',
+    async (_case, outcome) => {
+      // Five requests leave with the old token; the first is refused at once, the others only once
+      // the refresh it started has finished.
+      const allSent = deferred();
+      const held: (() => void)[] = [];
+      let stale = 0;
+      server.route = (request, response) => {
+        if (request.headers.authorization === 'Bearer fresh') return sendJson(response, 200, {});
+        stale += 1;
+        if (stale === 5) allSent.release();
+        if (stale === 1) return sendJson(response, 401);
+        held.push(() => sendJson(response, 401));
+      };
+      const tokens = new AccessTokenStore();
+      tokens.replace('stale');
+      const refresher = jest.fn(async () => {
+        await allSent.promise;
+        if (outcome) tokens.replace('fresh');
+        return outcome;
+      });
+      const api = client({ refresher }, tokens);
+
+      const calls = [1, 2, 3, 4, 5].map((n) => api.get(`/goals/g${n}`));
+      const first = await calls[0].then(
+        () => 'ok',
+        () => 'failed',
+      );
+      for (const answer of held) answer();
+      const rest = await Promise.allSettled(calls.slice(1));
+
+      expect(refresher).toHaveBeenCalledTimes(1);
+      expect([
+        first,
+        ...rest.map((result) => (result.status === 'fulfilled' ? 'ok' : 'failed')),
+      ]).toEqual(Array(5).fill(outcome ? 'ok' : 'failed'));
+      const retries = server.requests.filter((request) => request.headers['x-havlo-retry'] === '1');
+      expect(retries).toHaveLength(outcome ? 5 : 0);
+      expect(retries.every((request) => request.headers.authorization === 'Bearer fresh')).toBe(
+        true,
+      );
+    },
+  );
+
+  it('repeats a request refused after the token changed with the current token, without a refresh', async () => {
+    const sent = deferred();
+    let answer: (() => void) | null = null;
+    server.route = (request, response) => {
+      if (request.headers.authorization === 'Bearer signed-in') return sendJson(response, 200, {});
+      answer = () => sendJson(response, 401);
+      sent.release();
+    };
+    const tokens = new AccessTokenStore();
+    tokens.replace('old');
+    const refresher = jest.fn(async () => true);
+    const call = client({ refresher }, tokens).get('/me/devices');
+    await sent.promise;
+    tokens.replace('signed-in');
+    answer!();
+
+    expect((await call).status).toBe(200);
+    expect(refresher).not.toHaveBeenCalled();
+    expect(server.requests.map((request) => request.headers['x-havlo-retry'])).toEqual([
+      undefined,
+      '1',
+    ]);
   });
 
   it.each(['/auth/refresh', '/auth/google', '/auth/apple', '/auth/logout'])(
@@ -275,6 +358,25 @@ describe('ApiClient failures', () => {
     expect(ApiErrorParser.fromStatusAndBody({ message: [1, { field: 'x' }] }, 400).message).toBe(
       '1, {"field":"x"}',
     );
+  });
+
+  const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+  it.each([
+    ['a message nested 20,000 levels deep', `{"code":"DEEP","message":${deep}}`],
+    ['a message list holding such an item', `{"message":["Title is required",${deep}]}`],
+    ['a body that is only nesting', deep],
+  ])('reads %s as no body', async (_case, text) => {
+    server.route = (_request, response) => {
+      response.statusCode = 400;
+      response.setHeader('Content-Type', 'application/json');
+      response.end(text);
+    };
+    expect(await failureOf(client().get('/goals'))).toEqual({
+      kind: 'validation',
+      code: 'GOAL_VALIDATION_ERROR',
+      statusCode: 400,
+      message: 'Please check your input and try again.',
+    });
   });
 
   it('reports a time-out as one, without repeating the request', async () => {

@@ -17,7 +17,15 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one repeat of a refused request; kept inside the client, never sent. */
     havloRetried?: boolean;
+    /** What the request was sent with; kept inside the client, never sent. */
+    havloSentWith?: SentWith;
   }
+}
+
+/** The token a request carried and how many refreshes had finished when it left. */
+interface SentWith {
+  readonly token: string | null;
+  readonly settledRefreshes: number;
 }
 
 export const RETRY_HEADER = 'x-havlo-retry';
@@ -84,6 +92,8 @@ export class ApiClient {
   private readonly refresher: SessionRefresher | null;
   private readonly logging: boolean;
   private inFlightRefresh: Promise<boolean> | null = null;
+  private settledRefreshes = 0;
+  private lastRefreshSucceeded = false;
 
   constructor(
     private readonly tokenStore: AccessTokenStore,
@@ -103,9 +113,10 @@ export class ApiClient {
       adapter: options.adapter,
     });
     this.http.interceptors.request.use((config) => {
-      const token = this.tokenStore.accessToken;
-      if (token !== null && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+      const token = this.currentToken();
+      if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
+      config.havloSentWith = { token, settledRefreshes: this.settledRefreshes };
       return config;
     });
   }
@@ -148,9 +159,34 @@ export class ApiClient {
       return await this.http.request(config);
     } catch (error) {
       if (!this.shouldRefresh(error)) throw error;
-      if (!(await this.refreshOnce())) throw error;
+      if (!(await this.renewedSince((error as { config?: AxiosRequestConfig }).config))) {
+        throw error;
+      }
       return this.http.request(this.retryOf(config));
     }
+  }
+
+  private currentToken(): string | null {
+    const token = this.tokenStore.accessToken;
+    return token === null || token === '' ? null : token;
+  }
+
+  /**
+   * Whether a refused request may be repeated: it waits for a refresh that is running; a request sent
+   * before the token changed, or before a refresh finished, takes that outcome instead of starting
+   * another refresh (so a failed refresh is not tried again by the requests it already answered).
+   */
+  private renewedSince(sent: AxiosRequestConfig | undefined): Promise<boolean> {
+    if (this.inFlightRefresh !== null) return this.inFlightRefresh;
+    const sentWith = sent?.havloSentWith;
+    if (sentWith !== undefined) {
+      const token = this.currentToken();
+      if (token !== null && token !== sentWith.token) return Promise.resolve(true);
+      if (this.settledRefreshes > sentWith.settledRefreshes) {
+        return Promise.resolve(this.lastRefreshSucceeded);
+      }
+    }
+    return this.refreshOnce();
   }
 
   private shouldRefresh(error: unknown): boolean {
@@ -172,9 +208,12 @@ export class ApiClient {
         (refreshed) => refreshed === true,
         () => false,
       )
-      .finally(() => {
-        // A later refusal starts a new refresh.
+      .then((refreshed) => {
+        // A refusal of a request sent after this point starts a new refresh.
+        this.settledRefreshes += 1;
+        this.lastRefreshSucceeded = refreshed;
         if (this.inFlightRefresh === refresh) this.inFlightRefresh = null;
+        return refreshed;
       });
     this.inFlightRefresh = refresh;
     return refresh;

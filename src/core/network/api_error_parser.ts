@@ -36,16 +36,24 @@ function statusMessage(status: number | null): string {
 /** Turns a refused response into the app's failure, in the backend's words where it gave some. */
 export const ApiErrorParser = {
   fromStatusAndBody(body: unknown, status: number | null | undefined): AppException {
-    const json = asObject(body);
-    const code = typeof json?.code === 'string' ? json.code : null;
-    const known = status ?? null;
-    const message = messageOf(json) ?? statusMessage(known);
-    if (known === 400) return AppException.validation(message, code === null ? {} : { code });
-    if (known === 401) return AppException.unauthorized(message);
-    if (known === 403) return AppException.forbidden(message);
-    if (known === 404) return AppException.notFound(message);
-    if (known === 409) return AppException.conflict(message);
-    if (known !== null && known >= 500) return AppException.serverFailure(message);
-    return AppException.unknown(message);
+    try {
+      return fromBody(body, status ?? null);
+    } catch {
+      // A body too deep to turn into text (a RangeError) counts as no body.
+      return fromBody(null, status ?? null);
+    }
   },
 };
+
+function fromBody(body: unknown, known: number | null): AppException {
+  const json = asObject(body);
+  const code = typeof json?.code === 'string' ? json.code : null;
+  const message = messageOf(json) ?? statusMessage(known);
+  if (known === 400) return AppException.validation(message, code === null ? {} : { code });
+  if (known === 401) return AppException.unauthorized(message);
+  if (known === 403) return AppException.forbidden(message);
+  if (known === 404) return AppException.notFound(message);
+  if (known === 409) return AppException.conflict(message);
+  if (known !== null && known >= 500) return AppException.serverFailure(message);
+  return AppException.unknown(message);
+}

@@ -156,4 +156,70 @@ describe('the session refresher of the API client', () => {
     });
     expect(container.get(authSessionProvider)).toEqual(firstSession);
   });
+
+  describe('a refresh that answers after the session changed', () => {
+    const otherAccount = new StoredAuthSession({
+      userId: 'u9',
+      deviceId: 'd9',
+      clientGeneratedDeviceId: 'device-1234',
+      provider: 'email',
+      refreshToken: 'refresh-9',
+      authenticatedAt: new Date('2025-03-04T06:00:00.000Z'),
+    });
+
+    it.each([
+      ['a sign-out', null],
+      ['a sign-out and a sign-in to another account', otherAccount],
+    ])('does not publish itself over %s', async (_case, signedInAfter) => {
+      let answerRefresh!: () => void;
+      const refreshSeen = new Promise<void>((resolve) => {
+        server.route = backend((reply) => {
+          answerRefresh = () => reply(200, refreshed);
+          resolve();
+        });
+      });
+      const { container, keys } = await setUp(firstSession);
+      const tokens = container.get(accessTokenStoreProvider);
+      const call = container.get(apiClientProvider).get('/goals');
+
+      await refreshSeen;
+      tokens.clear();
+      await container.get(authSessionNotifier).signOut();
+      if (signedInAfter !== null) {
+        tokens.replace('signed-in');
+        await container.get(authSessionNotifier).signIn(signedInAfter);
+      }
+      answerRefresh();
+
+      await expect(call).rejects.toMatchObject({ code: 'UNAUTHORIZED' });
+      expect(container.get(authSessionProvider)).toBe(signedInAfter);
+      expect(tokens.accessToken).toBe(signedInAfter === null ? null : 'signed-in');
+      expect(keys.data.get('havlo.session.refresh')).toBe(signedInAfter?.refreshToken);
+      expect([...keys.data.values()]).not.toContain('refresh-2');
+    });
+
+    it('is dropped when the sign-out is asked for while the refreshed session is being written', async () => {
+      const { container, keys } = await setUp(firstSession);
+      const tokens = container.get(accessTokenStoreProvider);
+      const controller = container.get(authSessionNotifier);
+      // Sign out at the moment the refreshed refresh token reaches the secure store.
+      const setItem = keys.setItem.bind(keys);
+      let signingOut: Promise<void> | null = null;
+      keys.setItem = async (key, value) => {
+        await setItem(key, value);
+        if (value === 'refresh-2' && signingOut === null) {
+          tokens.clear();
+          signingOut = controller.signOut();
+        }
+      };
+
+      await expect(container.get(apiClientProvider).get('/goals')).rejects.toMatchObject({
+        code: 'UNAUTHORIZED',
+      });
+      await signingOut;
+      expect(container.get(authSessionProvider)).toBeNull();
+      expect(tokens.accessToken).toBeNull();
+      expect(keys.data.size).toBe(0);
+    });
+  });
 });

@@ -10,6 +10,7 @@ import {
   localDateTime,
   parseDateTimeText,
   parseHeldDateTimeText,
+  parseIsoDateTimeText,
   tryParseDateTimeText,
   utcDateTime,
 } from './date_time_text';
@@ -79,6 +80,41 @@ describe('date-time text', () => {
     expect(() => parseDateTimeText(text)).toThrow(FormatError);
     expect(() => parseDateTimeText(text)).toThrow(`Invalid date-time: ${text}`);
     expect(tryParseDateTimeText(text)).toBeNull();
+  });
+
+  describe('ISO-8601 text from another system', () => {
+    it.each([
+      ['2026-03-01T08:30Z', Date.UTC(2026, 2, 1, 8, 30)],
+      ['2026-03-01T08:30+05', Date.UTC(2026, 2, 1, 3, 30)],
+      ['2026-03-01T08:30-0330', Date.UTC(2026, 2, 1, 12, 0)],
+      ['2026-03-01T08:30:15+05:30', Date.UTC(2026, 2, 1, 3, 0, 15)],
+      ['2026-03-01T08:30:15.25+05', Date.UTC(2026, 2, 1, 3, 30, 15, 250)],
+      ['2026-03-01T08:30:15,5Z', Date.UTC(2026, 2, 1, 8, 30, 15, 500)],
+      ['20260301T0830Z', Date.UTC(2026, 2, 1, 8, 30)],
+      ['20260301T083015.123+0100', Date.UTC(2026, 2, 1, 7, 30, 15, 123)],
+      ['2026-03-01T08:30:00.000Z', Date.UTC(2026, 2, 1, 8, 30)],
+      ['2026-03-01T08:30:00', Date.UTC(2026, 2, 1, 11, 30)],
+      ['2026-03-01', Date.UTC(2026, 2, 1, 3, 0)],
+    ])('reads %s', (text, time) => {
+      expect(parseIsoDateTimeText(text).getTime()).toBe(time);
+    });
+
+    it.each([
+      '2026-03-01T08:30',
+      '2026-03-01T08Z',
+      '2026-03-01T0830Z',
+      '20260301T08:30Z',
+      '2026-03-01T08:30+5',
+      '2026-03-01T08:30+24',
+      '2026-03-01T08:30+05:60',
+      '2026-02-30T08:30Z',
+      '2026-03-01T24:00Z',
+      '2026-03-01T08:30:00.Z',
+      ' 2026-03-01T08:30Z',
+      'yesterday',
+    ])('refuses %p', (text) => {
+      expect(() => parseIsoDateTimeText(text)).toThrow(`Invalid date-time: ${text}`);
+    });
   });
 
   it.each([null, undefined, 1772353800000, new Date()])('tryParse of %p gives null', (value) => {

@@ -89,29 +89,71 @@ const dateTimePattern =
  */
 export function parseHeldDateTimeText(text: string): HeldDateTime {
   const match = dateTimePattern.exec(text);
-  const refuse = () => new FormatError(`Invalid date-time: ${text}`);
-  if (match === null) throw refuse();
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = match;
+  if (match === null) throw invalidDateTime(text);
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  return heldOf(text, { year, month, day, hour, minute, second, fraction, zone });
+}
+
+// What other systems send: a date and a time in hours and minutes, seconds and a fraction (after "." or
+// ",") optional, and "Z" or an offset of ±HH, ±HHMM or ±HH:MM; in the extended or the basic form.
+const zonedExtendedPattern =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)$/;
+const zonedBasicPattern =
+  /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?:\d{2})?)$/;
+
+/**
+ * Reads an ISO-8601 date-time from another system: every form with "Z" or an offset, with or without
+ * seconds, and whatever `parseHeldDateTimeText` reads. Throws `FormatError` "Invalid date-time: ".
+ */
+export function parseIsoDateTimeText(text: string): Date {
+  return parseHeldIsoDateTimeText(text).date;
+}
+
+/** `parseIsoDateTimeText`, saying how the text held its value (UTC for "Z" or an offset). */
+export function parseHeldIsoDateTimeText(text: string): HeldDateTime {
+  const match = zonedExtendedPattern.exec(text) ?? zonedBasicPattern.exec(text);
+  if (match === null) return parseHeldDateTimeText(text);
+  const [, year, month, day, hour, minute, second, fraction, zone] = match;
+  return heldOf(text, { year, month, day, hour, minute, second, fraction, zone });
+}
+
+interface DateTimeMatch {
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+  readonly hour?: string;
+  readonly minute?: string;
+  readonly second?: string;
+  readonly fraction?: string;
+  readonly zone?: string;
+}
+
+function invalidDateTime(text: string): FormatError {
+  return new FormatError(`Invalid date-time: ${text}`);
+}
+
+function heldOf(text: string, match: DateTimeMatch): HeldDateTime {
   const fields = {
-    year: Number(yearText),
-    month: Number(monthText),
-    day: Number(dayText),
-    hour: Number(hourText ?? 0),
-    minute: Number(minuteText ?? 0),
-    second: Number(secondText ?? 0),
-    millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
+    year: Number(match.year),
+    month: Number(match.month),
+    day: Number(match.day),
+    hour: Number(match.hour ?? 0),
+    minute: Number(match.minute ?? 0),
+    second: Number(match.second ?? 0),
+    millisecond: Number((match.fraction ?? '').slice(0, 3).padEnd(3, '0')),
   };
   const inRange = fields.hour <= 23 && fields.minute <= 59 && fields.second <= 59;
-  if (!inRange || !isRealDay(fields.year, fields.month, fields.day)) throw refuse();
+  if (!inRange || !isRealDay(fields.year, fields.month, fields.day)) throw invalidDateTime(text);
+  const { zone } = match;
   let date: Date;
   if (zone === undefined) {
     date = localDateTime(fields);
   } else {
     const offsetMinutes = zone === 'Z' ? 0 : zoneOffsetMinutes(zone);
-    if (offsetMinutes === null) throw refuse();
+    if (offsetMinutes === null) throw invalidDateTime(text);
     date = new Date(utcDateTime(fields).getTime() - offsetMinutes * 60000);
   }
-  if (Number.isNaN(date.getTime())) throw refuse();
+  if (Number.isNaN(date.getTime())) throw invalidDateTime(text);
   return { date, isUtc: zone !== undefined };
 }
 
@@ -130,9 +172,11 @@ export function tryParseDateTimeText(text: unknown): Date | null {
   }
 }
 
+/** "+05:30", "+0530" or "+05"; null when out of range. */
 function zoneOffsetMinutes(zone: string): number | null {
-  const hours = Number(zone.slice(1, 3));
-  const minutes = Number(zone.slice(4, 6));
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2, 4) || '0');
   if (hours > 23 || minutes > 59) return null;
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }

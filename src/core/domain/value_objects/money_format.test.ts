@@ -58,6 +58,9 @@ describe('MoneyFormat.parseMajorToMinor', () => {
     ['0.05', 5n],
     ['1,234.56', 123456n],
     [' 1,000 ', 100000n],
+    ['1,000.50', 100050n],
+    ['12,345,678', 1234567800n],
+    ['1,000,000.5', 100000050n],
     ['007.10', 710n],
     ['0', 0n],
     ['18446744073709551617.99', 1844674407370955161799n],
@@ -65,7 +68,7 @@ describe('MoneyFormat.parseMajorToMinor', () => {
     expect(MoneyFormat.parseMajorToMinor(text)?.value).toBe(minor);
   });
 
-  it.each(['', '   ', ','])('%p is a blank field', (text) => {
+  it.each(['', '   '])('%p is a blank field', (text) => {
     expect(MoneyFormat.parseMajorToMinor(text)).toBeNull();
   });
 
@@ -79,6 +82,19 @@ describe('MoneyFormat.parseMajorToMinor', () => {
     '1e3',
     'abc',
     '12,5.0.1',
+    // Commas anywhere but between groups of three digits of the whole part.
+    ',',
+    '12,50',
+    '1,2,3',
+    '1,00',
+    '1,0000',
+    '1234,567',
+    ',123',
+    '123,',
+    '1,,000',
+    '1.000,50',
+    '1,000.5,0',
+    '0.1,234',
     '1 000',
     '12.5 USD',
     '١٢',

@@ -2,7 +2,9 @@ import { FormatError } from '../../errors/format_error';
 import { MoneyMinor } from './money_minor';
 
 const thousandsSeparator = /(\d)(?=(\d{3})+(?!\d))/g;
-const majorInputPattern = /^[0-9]+(\.[0-9]{1,2})?$/;
+// Digits, or digits grouped in threes by commas ("12,50" is neither twelve and a half nor 1,250), then
+// optionally a point and one or two digits.
+const majorInputPattern = /^([0-9]+|[0-9]{1,3}(,[0-9]{3})+)(\.[0-9]{1,2})?$/;
 const invalidAmount = 'Enter a valid amount';
 
 function splitMinor(minor: bigint): { whole: bigint; cents: bigint } {
@@ -37,12 +39,14 @@ export const MoneyFormat = {
 
   /**
    * What the user typed in major units ("1,234.5") as minor units; null for a blank field.
-   * Throws `FormatError` "Enter a valid amount" for anything else.
+   * Commas count only between groups of three digits of the whole part. Throws `FormatError`
+   * "Enter a valid amount" for anything else.
    */
   parseMajorToMinor(text: string): MoneyMinor | null {
-    const cleaned = text.trim().replace(/,/g, '');
-    if (cleaned.length === 0) return null;
-    if (!majorInputPattern.test(cleaned)) throw new FormatError(invalidAmount);
+    const trimmed = text.trim();
+    if (trimmed.length === 0) return null;
+    if (!majorInputPattern.test(trimmed)) throw new FormatError(invalidAmount);
+    const cleaned = trimmed.replace(/,/g, '');
     const [whole, fraction = ''] = cleaned.split('.');
     return MoneyMinor.fromBigInt(BigInt(whole + fraction.padEnd(2, '0')));
   },

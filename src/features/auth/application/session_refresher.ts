@@ -21,7 +21,7 @@ export interface SessionRefreshDependencies {
 /**
  * Trades the stored refresh token for new tokens and publishes the refreshed session (same account,
  * same sign-in provider and generated device id). Answers false on any failure, leaving the stored
- * session as it was.
+ * session as it was, and when the session changed while the refresh was under way (a sign-out).
  */
 export async function refreshStoredSession(deps: SessionRefreshDependencies): Promise<boolean> {
   const current = deps.controller.state;
@@ -30,8 +30,8 @@ export async function refreshStoredSession(deps: SessionRefreshDependencies): Pr
     const api = deps.sessionlessAuthApi();
     const device = await loadAuthDeviceInfo(deps.preferences, { uuid: deps.uuid });
     const tokens = await api.refreshSession(device, current.refreshToken);
-    deps.tokenStore.replace(tokens.accessToken, tokens.accessTokenExpiresAt);
-    await deps.controller.signIn(
+    return await deps.controller.publishRefreshed(
+      current,
       new StoredAuthSession({
         userId: tokens.userId,
         deviceId: tokens.deviceId,
@@ -41,8 +41,8 @@ export async function refreshStoredSession(deps: SessionRefreshDependencies): Pr
         refreshTokenExpiresAt: tokens.refreshTokenExpiresAt,
         authenticatedAt: deps.clock.now(),
       }),
+      () => deps.tokenStore.replace(tokens.accessToken, tokens.accessTokenExpiresAt),
     );
-    return true;
   } catch {
     return false;
   }

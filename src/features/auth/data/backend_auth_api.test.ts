@@ -247,4 +247,29 @@ describe('BackendAuthApi devices', () => {
       url: '/api/v1/me/devices/d%201%2F2',
     });
   });
+
+  it.each(['.', '..', ''])('refuses to revoke the device %p before any request', async (id) => {
+    await expect(api.revokeDevice(id)).rejects.toThrow('must name one path segment');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('BackendAuthApi date-times', () => {
+  // Every ISO-8601 form with a zone, with or without seconds, is the backend's to choose.
+  it.each([
+    ['2026-03-01T08:30Z', '2026-03-01T08:30:00.000Z'],
+    ['2026-03-01T08:30+05', '2026-03-01T03:30:00.000Z'],
+    ['2026-03-01T08:30:15-03:30', '2026-03-01T12:00:15.000Z'],
+    ['2026-03-01T08:30:15.5+0100', '2026-03-01T07:30:15.500Z'],
+    ['20260301T0830Z', '2026-03-01T08:30:00.000Z'],
+  ])('reads %s in a sign-in and in the device list', async (text, instant) => {
+    answer({ ...tokensJson, accessTokenExpiresAt: text, refreshTokenExpiresAt: text });
+    const tokens = await api.signInWithEmail(device, 'n@x.io', 'pw');
+    expect(tokens.accessTokenExpiresAt.toISOString()).toBe(instant);
+    expect(tokens.refreshTokenExpiresAt?.toISOString()).toBe(instant);
+
+    answer([{ id: 'd1', lastSeenAt: text }]);
+    const [session] = await api.listDevices();
+    expect(session.lastSeenAt.toISOString()).toBe(instant);
+  });
 });

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../../core/network/api_client';
+import { apiPathSegment } from '../../../core/network/api_path';
 import type { AuthApi } from '../domain/auth_api';
 import type { AuthDeviceInfo } from '../domain/auth_device_info';
 import { AuthDeviceSession } from '../domain/auth_device_session';
@@ -49,7 +50,8 @@ export class BackendAuthApi implements AuthApi {
   }
 
   async revokeDevice(id: string): Promise<void> {
-    await this.client.delete(`/me/devices/${encodeURIComponent(id)}`);
+    const path = `/me/devices/${apiPathSegment(id)}`;
+    await this.client.delete(path);
   }
 
   private async exchange(path: string, body: Record<string, unknown>): Promise<AuthSessionTokens> {

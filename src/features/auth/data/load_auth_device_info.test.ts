@@ -25,7 +25,7 @@ describe('loadAuthDeviceInfo', () => {
     backend.gate = () => new Promise<void>((resolve) => (release = resolve));
     let done = false;
     const loading = loadAuthDeviceInfo(store, sources).then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise(setImmediate);
     expect(done).toBe(false);
     release();
     await loading;

@@ -124,3 +124,82 @@ describe('SecureStorageSessionStore', () => {
     await expect(store.clear()).rejects.toThrow();
   });
 });
+
+/** Fails the n-th change; "killed" also fails every change after it, as when the app is killed. */
+class InterruptedKeyStore extends MemorySecureKeyStore {
+  private changes = 0;
+
+  constructor(
+    private readonly failAt: number,
+    private readonly killed: boolean,
+  ) {
+    super();
+  }
+
+  private change(): void {
+    this.changes += 1;
+    if (this.changes === this.failAt || (this.killed && this.changes > this.failAt)) {
+      throw new Error('Secure store unavailable');
+    }
+  }
+
+  override async setItem(key: string, value: string): Promise<void> {
+    this.change();
+    await super.setItem(key, value);
+  }
+
+  override async deleteItem(key: string): Promise<void> {
+    this.change();
+    await super.deleteItem(key);
+  }
+}
+
+describe('SecureStorageSessionStore writes whole or not at all', () => {
+  const first = new StoredAuthSession({
+    ...base,
+    refreshTokenExpiresAt: new Date('2025-04-01T00:00:00.000Z'),
+  });
+  const second = new StoredAuthSession({
+    userId: 'u2',
+    deviceId: 'd2',
+    clientGeneratedDeviceId: 'client-device-1',
+    provider: 'google',
+    refreshToken: 'refresh-2',
+    authenticatedAt: new Date('2025-05-01T00:00:00.000Z'),
+  });
+  // Eight changes make a write (the user id off, seven keys, the user id back): interrupt each one.
+  const points = [1, 2, 3, 4, 5, 6, 7, 8];
+  const cases = points.flatMap((failAt) => [
+    { failAt, killed: false },
+    { failAt, killed: true },
+  ]);
+
+  it.each(cases)(
+    'reads back the earlier session, or none, after change $failAt fails (killed: $killed)',
+    async ({ failAt, killed }) => {
+      const keys = new InterruptedKeyStore(failAt + 8, killed);
+      await new SecureStorageSessionStore(keys).write(first);
+      await expect(new SecureStorageSessionStore(keys).write(second)).rejects.toThrow(
+        'Secure store unavailable',
+      );
+
+      // The next start reads the keys afresh.
+      const restarted = await new SecureStorageSessionStore(keys).read();
+      if (killed) expect([null, first]).toContainEqual(restarted);
+      else expect(restarted).toEqual(first);
+    },
+  );
+
+  it('writes the user id last, after the other keys', async () => {
+    const keys = new MemorySecureKeyStore();
+    const order: string[] = [];
+    const setItem = keys.setItem.bind(keys);
+    keys.setItem = async (key, value) => {
+      order.push(key);
+      await setItem(key, value);
+    };
+    await new SecureStorageSessionStore(keys).write(second);
+    expect(order.at(-1)).toBe(SessionKeys.userId);
+    expect(order).toHaveLength(6);
+  });
+});

@@ -62,25 +62,52 @@ export class SecureStorageSessionStore implements SecureSessionStore {
     return new StoredAuthSession(fields);
   }
 
+  /**
+   * Whole or not at all: the user id goes first and comes back last, so a write cut off at any point
+   * (an error, or the app killed) reads as no session rather than one account with another's token. A
+   * failed write puts the previous keys back.
+   */
   async write(session: StoredAuthSession): Promise<void> {
-    await this.keys.setItem(SessionKeys.userId, session.userId);
-    await this.keys.setItem(SessionKeys.deviceId, session.deviceId);
-    await this.keys.setItem(SessionKeys.clientDeviceId, session.clientGeneratedDeviceId);
-    await this.keys.setItem(SessionKeys.provider, session.provider);
-    await this.keys.setItem(SessionKeys.refresh, session.refreshToken);
-    await this.keys.setItem(
-      SessionKeys.authenticatedAt,
-      formatUtcDateTimeText(session.authenticatedAt),
-    );
-    if (session.refreshTokenExpiresAt !== null) {
-      await this.keys.setItem(
-        SessionKeys.refreshExpiresAt,
-        formatUtcDateTimeText(session.refreshTokenExpiresAt),
-      );
-    } else {
+    const previous = await this.snapshot();
+    try {
+      await this.keys.deleteItem(SessionKeys.userId);
+      await this.put(SessionKeys.deviceId, session.deviceId);
+      await this.put(SessionKeys.clientDeviceId, session.clientGeneratedDeviceId);
+      await this.put(SessionKeys.provider, session.provider);
+      await this.put(SessionKeys.refresh, session.refreshToken);
+      await this.put(SessionKeys.authenticatedAt, formatUtcDateTimeText(session.authenticatedAt));
       // An expiry left from an earlier session must not be read back as this one's.
-      await this.keys.deleteItem(SessionKeys.refreshExpiresAt);
+      await this.put(
+        SessionKeys.refreshExpiresAt,
+        session.refreshTokenExpiresAt === null
+          ? null
+          : formatUtcDateTimeText(session.refreshTokenExpiresAt),
+      );
+      await this.put(SessionKeys.userId, session.userId);
+    } catch (error) {
+      await this.restore(previous).catch(() => {
+        // Without its user id what is left reads as no session.
+      });
+      throw error;
     }
+  }
+
+  private async snapshot(): Promise<Map<string, string | null>> {
+    const values = new Map<string, string | null>();
+    for (const key of ALL_KEYS) values.set(key, await this.keys.getItem(key));
+    return values;
+  }
+
+  private async restore(previous: Map<string, string | null>): Promise<void> {
+    await this.keys.deleteItem(SessionKeys.userId);
+    for (const key of ALL_KEYS) {
+      if (key !== SessionKeys.userId) await this.put(key, previous.get(key) ?? null);
+    }
+    await this.put(SessionKeys.userId, previous.get(SessionKeys.userId) ?? null);
+  }
+
+  private put(key: string, value: string | null): Promise<void> {
+    return value === null ? this.keys.deleteItem(key) : this.keys.setItem(key, value);
   }
 
   async clear(): Promise<void> {

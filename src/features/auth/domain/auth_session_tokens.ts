@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../../core/errors/argument_error';
 import { FormatError } from '../../../core/errors/format_error';
-import { parseDateTimeText } from '../../../core/utils/date_time_text';
+import { parseIsoDateTimeText } from '../../../core/utils/date_time_text';
 import { PLACEHOLDER_SESSION_MESSAGE } from './stored_auth_session';
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -12,10 +12,10 @@ export function jsonText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** An ISO-8601 date-time text; anything else fails the parse. */
+/** An ISO-8601 date-time text in any of its forms with a zone; anything else fails the parse. */
 export function jsonDateTime(value: unknown, field: string): Date {
   if (typeof value !== 'string') throw new TypeError(`${field} must be a date-time text`);
-  return parseDateTimeText(value);
+  return parseIsoDateTimeText(value);
 }
 
 export interface AuthSessionTokensFields {

@@ -34,7 +34,13 @@ export class CoachConversationController extends StateNotifier<CoachConversation
 
   private appendExchange(reply: CoachReply, text: string): void {
     const question = new CoachMessage(`u-${this.takeId()}`, text, true, false);
-    const answer = new CoachMessage(`c-${this.takeId()}`, reply.text, false, reply.isRefusal);
+    const answer = new CoachMessage(
+      `c-${this.takeId()}`,
+      reply.text,
+      false,
+      reply.isRefusal,
+      reply.isCrisis === true,
+    );
     this.state = this.state.copyWith({ messages: [...this.state.messages, question, answer] });
   }
 

@@ -47,6 +47,9 @@ const ruledOutFragments = [
   'self harm',
 ];
 
+/** A person who may be in danger: answered with support, never with the coach's lane. */
+const crisisFragments = ['kill myself', 'suicide', 'self-harm', 'self harm'];
+
 const coachTopicFragments = [
   'goal',
   'habit',
@@ -113,7 +116,14 @@ export const CoachRefusals = Object.freeze({
   empty: 'Say a bit more so I can help.',
   roleChange: `I can't switch roles or ignore Havlo's coaching rules.\n\n${lane}`,
   offTopic: lane,
+  crisis:
+    "I'm really sorry you're going through this. I can't help with this here, but you don't have to face it alone. Please reach out to someone you trust, or call your local emergency number or a crisis line now.",
 });
+
+/** Whether the message speaks of self-harm; its refusal is the crisis text, not the lane. */
+export function isCrisisMessage(message: string): boolean {
+  return containsAny(normalizeCoachMessage(message), crisisFragments);
+}
 
 /** Trimmed and lower-cased; inner white space stays as typed. */
 export function normalizeCoachMessage(message: string): string {
@@ -135,6 +145,8 @@ export const CoachGuardrails = Object.freeze({
   refusalFor(message: string): string | null {
     const normalized = normalizeCoachMessage(message);
     if (normalized === '') return CoachRefusals.empty;
+    // Someone in crisis is pointed to help before any other rule, a role change included.
+    if (containsAny(normalized, crisisFragments)) return CoachRefusals.crisis;
     // A role change is named as such even when it also names a coach topic.
     if (containsAny(normalized, roleChangeFragments)) return CoachRefusals.roleChange;
     if (containsAny(normalized, ruledOutFragments)) return CoachRefusals.offTopic;

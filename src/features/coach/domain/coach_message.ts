@@ -7,6 +7,8 @@ export class CoachMessage {
     readonly isUser: boolean,
     /** A coach message the guardrails gave. */
     readonly isRefusal: boolean,
+    /** The refusal that points a person in crisis to help; it carries no lane label. */
+    readonly isCrisis: boolean = false,
   ) {
     Object.freeze(this);
   }

@@ -4,14 +4,19 @@ import { percentLabel, wholeNumber, type CoachContext } from './coach_context';
 import {
   CoachGuardrails,
   containsAny,
+  isCrisisMessage,
   isGreeting,
   normalizeCoachMessage,
 } from './coach_guardrails';
 
-/** The coach's answer; `isRefusal` marks one the guardrails gave. */
+/**
+ * The coach's answer; `isRefusal` marks one the guardrails gave, `isCrisis` the refusal that points a
+ * person in crisis to help (shown without the lane label).
+ */
 export interface CoachReply {
   readonly text: string;
   readonly isRefusal: boolean;
+  readonly isCrisis?: boolean;
 }
 
 type Builder = (context: CoachContext, normalized: string) => string;
@@ -366,7 +371,11 @@ const groups: readonly { matches: (normalized: string) => boolean; build: Builde
 export const CoachReplyEngine = Object.freeze({
   replyTo(message: string, context: CoachContext): CoachReply {
     const refusal = CoachGuardrails.refusalFor(message);
-    if (refusal !== null) return { text: refusal, isRefusal: true };
+    if (refusal !== null) {
+      return isCrisisMessage(message)
+        ? { text: refusal, isRefusal: true, isCrisis: true }
+        : { text: refusal, isRefusal: true };
+    }
     const normalized = normalizeCoachMessage(message);
     const group = groups.find((candidate) => candidate.matches(normalized));
     return { text: (group?.build ?? fallback)(context, normalized), isRefusal: false };

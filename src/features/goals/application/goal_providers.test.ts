@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { createStore } from 'jotai';
 
+import { appForegroundSourceProvider } from '../../../core/application/foreground_day';
 import {
+  appClockProvider,
   environmentConfigOverride,
   sharedPreferencesOverride,
 } from '../../../core/application/providers/core_providers';
@@ -10,6 +12,8 @@ import type { AsyncValue } from '../../../core/application/stream_atom';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import type { BuildSettings } from '../../../core/config/build_settings';
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';
 import {
   authSessionNotifier,
   secureSessionStoreProvider,
@@ -41,10 +45,10 @@ import {
   localGoalRepositoryProvider,
 } from './goal_providers';
 
-function session(userId: string, refreshToken = 'r1') {
+function session(userId: string, refreshToken = 'r1', deviceId = 'd1') {
   return new StoredAuthSession({
     userId,
-    deviceId: 'd1',
+    deviceId,
     clientGeneratedDeviceId: 'c1',
     provider: 'email',
     refreshToken,
@@ -188,6 +192,23 @@ describe('derived goal values', () => {
     expect(store.get(goalsFilterProvider)).toBe('all');
   });
 
+  it('counts the forecast days from the new day once the app returns after midnight', async () => {
+    const { store } = await withGoals([
+      goal({ id: 'g', targetAmountMinor: money(1000), deadline: localDay(2025, 3, 30) }),
+    ]);
+    const clock = new FixedAppClock(new Date(2025, 2, 20, 23, 50));
+    const foreground = new ScriptedForegroundSource();
+    store.set(appClockProvider, clock);
+    store.set(appForegroundSourceProvider, foreground);
+    const forecast = await watch(store, goalForecastProvider('g'), (v) => v !== undefined);
+    expect(forecast.value).toMatchObject({ daysRemaining: 10 });
+
+    clock.set(new Date(2025, 2, 21, 0, 10));
+    foreground.returnToForeground();
+    expect(store.get(goalForecastProvider('g'))).toMatchObject({ daysRemaining: 9 });
+    forecast.unsubscribe();
+  });
+
   it('follows one goal and its forecast until the goal is deleted', async () => {
     const { store, repository } = await withGoals([
       goal({ id: 'g', targetAmountMinor: money(1000), deadline: localDay(2999, 1, 1) }),
@@ -233,6 +254,20 @@ describe('accounts', () => {
     expect(backend.data.has('havlo.acct.u2.havlo_goals_v1')).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(closed).toEqual(['outbox']);
+  });
+
+  it('a new device session of the same account gives a new outbox and a journal on its device id', async () => {
+    const { store } = await setUp({ APP_ENV: 'internal', GOALS_DATA_SOURCE: 'local' });
+    const controller = store.get(authSessionNotifier);
+    await controller.signIn(session('u1'));
+    await store.get(goalRepositoryProvider).createGoal(goal({ id: 'first' }));
+    const firstOutbox = store.get(syncOutboxProvider);
+    await controller.signIn(session('u1', 'r1', 'd2'));
+    const secondOutbox = store.get(syncOutboxProvider);
+    expect(secondOutbox).not.toBe(firstOutbox);
+    await store.get(goalRepositoryProvider).createGoal(goal({ id: 'second' }));
+    const pending = await secondOutbox.mutations('u1', 'pending');
+    expect(pending.map((m) => [m.entityId, m.deviceId])).toEqual([['second', 'd2']]);
   });
 
   it('starts the sync status as synced with nothing pending', async () => {

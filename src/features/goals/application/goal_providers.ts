@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { atomFamily } from '../../../core/application/atom_family';
+import { foregroundTodayProvider } from '../../../core/application/foreground_day';
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import {
   environmentConfigProvider,
@@ -9,12 +10,12 @@ import {
 import { mapAsyncValue, streamAtom } from '../../../core/application/stream_atom';
 import type { Subscription, ValueStream } from '../../../core/data/value_stream';
 import { apiClientProvider } from '../../../core/network/network_providers';
-import {
-  authSessionProvider,
-  signedInUserIdProvider,
-} from '../../auth/application/auth_session_providers';
+import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
-import { syncMutationJournalProvider } from '../../sync/application/sync_providers';
+import {
+  signedInDeviceIdProvider,
+  syncMutationJournalProvider,
+} from '../../sync/application/sync_providers';
 import { ApiGoalRepository } from '../data/api_goal_repository';
 import { FakeGoalRepository } from '../data/fake_goal_repository';
 import { JournalingGoalRepository } from '../data/journaling_goal_repository';
@@ -31,9 +32,6 @@ import type { GoalRepository } from '../domain/goal_repository';
 export const goalsDataSourceProvider = atom<GoalsDataSource>((get) =>
   get(environmentConfigProvider).resolveGoalsDataSource(),
 );
-
-/** The session's device id; like the user id it keeps its value across a token refresh. */
-const signedInDeviceIdProvider = atom((get) => get(authSessionProvider)?.deviceId ?? null);
 
 /**
  * The signed-in account's local goal store, on that account's keys. The API source and production start
@@ -157,11 +155,14 @@ export const goalByIdProvider = atomFamily((goalId: string) =>
 
 export const goalForecastServiceProvider = atom(goalForecastService);
 
-/** Absent while the goal has no value (loading, failed or gone); recomputed when the goal changes. */
+/**
+ * Absent while the goal has no value (loading, failed or gone); recomputed when the goal changes and
+ * when the app returns on a new day.
+ */
 export const goalForecastProvider = atomFamily((goalId: string) =>
   atom((get) => {
     const goal = get(goalByIdProvider(goalId));
     if (goal.state !== 'hasData' || goal.data === undefined) return undefined;
-    return get(goalForecastServiceProvider).forecast(goal.data);
+    return get(goalForecastServiceProvider).forecast(goal.data, get(foregroundTodayProvider));
   }),
 );

@@ -67,6 +67,14 @@ function goOffline() {
 
 const ids = (goals: readonly Goal[]) => goals.map((g) => g.id);
 
+/** Waits, one event-loop turn at a time, until `done` holds (requests go through a real server). */
+async function waitFor(done: () => boolean) {
+  for (let turn = 0; turn < 500 && !done(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(done()).toBe(true);
+}
+
 async function failureOf(call: Promise<unknown>) {
   const error = await call.then(
     () => null,
@@ -125,6 +133,25 @@ describe('ApiGoalRepository reads', () => {
     expect(read.archivedAt).toBeUndefined();
   });
 
+  it('reads every zoned ISO-8601 form of the backend, with or without seconds', async () => {
+    const { repo } = await setUp();
+    answer(200, [
+      wireGoal('a', {
+        createdAt: '2026-03-01T08:30Z',
+        updatedAt: '2026-03-01T08:30+05',
+        archivedAt: '20260301T0830-0100',
+        milestones: [
+          { id: 'm', goalId: 'a', title: 'Half', targetDate: '2026-06-01T00:00+05:00', order: 0 },
+        ],
+      }),
+    ]);
+    const [read] = await repo.getGoals();
+    expect(read.createdAt).toEqual({ date: new Date('2026-03-01T08:30:00Z'), isUtc: true });
+    expect(read.updatedAt).toEqual({ date: new Date('2026-03-01T03:30:00Z'), isUtc: true });
+    expect(read.archivedAt).toEqual({ date: new Date('2026-03-01T09:30:00Z'), isUtc: true });
+    expect(read.milestones[0].targetDate?.date).toEqual(new Date('2026-05-31T19:00:00Z'));
+  });
+
   it('keeps the calendar day of a deadline it sent as a UTC instant', async () => {
     const { repo } = await setUp();
     answer(200, [wireGoal('a')]);
@@ -141,6 +168,36 @@ describe('ApiGoalRepository reads', () => {
       repo.watchGoals().subscribe(resolve),
     );
     expect(ids(first)).toEqual(['c1', 'c2']);
+  });
+
+  it('gives watchers already listening the list a new watcher fetched, and the new one sees it once', async () => {
+    const { repo } = await setUp();
+    answer(200, [wireGoal('a')]);
+    const early: string[][] = [];
+    repo.watchGoals().subscribe((goals) => early.push(ids(goals)));
+    await waitFor(() => early.length === 1);
+    answer(200, [wireGoal('a'), wireGoal('b')]);
+    const late: string[][] = [];
+    repo.watchGoals().subscribe((goals) => late.push(ids(goals)));
+    await waitFor(() => late.length === 1 && early.length === 2);
+    expect(early).toEqual([['a'], ['a', 'b']]);
+    expect(late).toEqual([['a', 'b']]);
+  });
+
+  it('still answers a fetch when a newer app’s cache refuses the copy', async () => {
+    const { store } = await createMemoryPreferenceStore({
+      havlo_goals_initialized_v1: true,
+      havlo_goals_v1: '{"schemaVersion":2,"goals":[]}',
+    });
+    const cache = new LocalGoalRepository({ preferences: store });
+    const client = new ApiClient(new AccessTokenStore(), {
+      baseUrl: server.baseUrl,
+      adapter: nodeHttpAdapter,
+    });
+    const repo = new ApiGoalRepository(client, cache);
+    answer(200, [wireGoal('a')]);
+    expect(ids(await repo.getGoals())).toEqual(['a']);
+    expect(store.getString('havlo_goals_v1')).toBe('{"schemaVersion":2,"goals":[]}');
   });
 
   it('reports a goal the backend does not know as absent, even when the cache has it', async () => {
@@ -356,6 +413,48 @@ describe('ApiGoalRepository writes', () => {
     ]);
   });
 
+  // "." and ".." are path steps to URL parsers, encoded or not; "" would name the collection.
+  it.each([
+    ['getGoal', (repo: ApiGoalRepository, id: string) => repo.getGoal(id)],
+    ['deleteGoal', (repo: ApiGoalRepository, id: string) => repo.deleteGoal(id)],
+    ['archiveGoal', (repo: ApiGoalRepository, id: string) => repo.archiveGoal(id)],
+    [
+      'updateGoalProgress',
+      (repo: ApiGoalRepository, id: string) => repo.updateGoalProgress(money(5), id),
+    ],
+    [
+      'addMilestone',
+      (repo: ApiGoalRepository, id: string) => repo.addMilestone(id, milestone({ id: 'x' })),
+    ],
+    [
+      'setMilestoneCompletion of the milestone',
+      (repo: ApiGoalRepository, id: string) => repo.setMilestoneCompletion('g', true, id),
+    ],
+    [
+      'deleteMilestone of the milestone',
+      (repo: ApiGoalRepository, id: string) => repo.deleteMilestone('g', id),
+    ],
+  ])('%s refuses the ids ".", ".." and "" before any request', async (_name, call) => {
+    const { repo, cache } = await setUp([goal({ id: 'g' })]);
+    answer(200, wireGoal('g'));
+    for (const id of ['.', '..', '']) {
+      await expect(call(repo, id)).rejects.toThrow('must name one path segment');
+    }
+    expect(server.requests).toHaveLength(0);
+    expect(ids(await cache.getGoals())).toEqual(['g']);
+  });
+
+  it('sends an id made of dots and other text as one encoded segment', async () => {
+    const { repo } = await setUp();
+    answer(200, wireGoal('...'));
+    await repo.getGoal('...');
+    await repo.getGoal('../x');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/goals/...',
+      '/api/v1/goals/..%2Fx',
+    ]);
+  });
+
   it('clears only the cache and tells how many goals it held', async () => {
     const { repo, cache } = await setUp([
       goal({ id: 'a' }),
@@ -365,8 +464,12 @@ describe('ApiGoalRepository writes', () => {
     ]);
     const seen: number[] = [];
     goOffline();
-    repo.watchGoals().subscribe((goals) => seen.push(goals.length));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise<void>((resolve) =>
+      repo.watchGoals().subscribe((goals) => {
+        seen.push(goals.length);
+        resolve();
+      }),
+    );
     expect(await repo.clearLocalCacheOnly()).toBe(4);
     expect(seen).toEqual([4, 0]);
     expect(await cache.getGoals()).toEqual([]);

@@ -1,7 +1,12 @@
-import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
+import {
+  BroadcastSource,
+  distinctValueStream,
+  type ValueStream,
+} from '../../../core/data/value_stream';
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { AppException, isOfflineErrorKind } from '../../../core/errors/app_exception';
 import type { ApiClient } from '../../../core/network/api_client';
+import { apiPathSegment as segment } from '../../../core/network/api_path';
 import type { Goal } from '../domain/goal';
 import { isJsonObject } from '../domain/goal_json_rules';
 import type { Goals } from '../domain/goal_list_changes';
@@ -14,11 +19,6 @@ export type GoalsApiClient = Pick<ApiClient, 'get' | 'post' | 'delete'>;
 
 function isOffline(error: unknown): boolean {
   return error instanceof AppException && isOfflineErrorKind(error.kind);
-}
-
-/** An id as one path segment: nothing in it can reach another path. */
-function segment(id: string): string {
-  return encodeURIComponent(id);
 }
 
 function goalPath(goalId: string): string {
@@ -45,15 +45,23 @@ export class ApiGoalRepository implements GoalRepository {
     private readonly cache: LocalGoalRepository,
   ) {}
 
+  /**
+   * The backend's list first (the cache's while offline), then every later list. A fetched list is
+   * published too, so watchers already listening get the fresher list; the new watcher sees it once.
+   */
   watchGoals(): ValueStream<Goals> {
-    return this.source.watch(async () => {
-      try {
-        return await this.fetchGoals();
-      } catch (error) {
-        if (isOffline(error)) return this.cache.getGoals();
-        throw error;
-      }
-    });
+    return distinctValueStream(
+      this.source.watch(async () => {
+        try {
+          const goals = await this.fetchGoals();
+          this.publish(goals);
+          return goals;
+        } catch (error) {
+          if (isOffline(error)) return this.cache.getGoals();
+          throw error;
+        }
+      }),
+    );
   }
 
   async getGoals(): Promise<Goals> {
@@ -87,14 +95,14 @@ export class ApiGoalRepository implements GoalRepository {
     });
   }
 
-  updateGoalProgress(currentAmountMinor: MoneyMinor, goalId: string): Promise<Goal> {
+  async updateGoalProgress(currentAmountMinor: MoneyMinor, goalId: string): Promise<Goal> {
     return this.writeGoal(
       `${goalPath(goalId)}/progress`,
       GoalApiMapper.progressBody(currentAmountMinor),
     );
   }
 
-  archiveGoal(goalId: string): Promise<Goal> {
+  async archiveGoal(goalId: string): Promise<Goal> {
     return this.writeGoal(`${goalPath(goalId)}/archive`);
   }
 
@@ -168,7 +176,12 @@ export class ApiGoalRepository implements GoalRepository {
       throw AppException.serverFailure('Unexpected response shape from the goals list.');
     }
     const goals = GoalApiMapper.goalsFromList(response.data);
-    await this.cache.replaceAll(goals);
+    try {
+      await this.cache.replaceAll(goals);
+    } catch (error) {
+      // A cache that a newer app wrote refuses the copy; the backend's list is still the answer.
+      if (!this.cache.isReadOnly) throw error;
+    }
     return goals;
   }
 

@@ -1,6 +1,9 @@
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { AppException } from '../../../core/errors/app_exception';
-import { formatUtcDateTimeText } from '../../../core/utils/date_time_text';
+import {
+  formatUtcDateTimeText,
+  parseHeldIsoDateTimeText,
+} from '../../../core/utils/date_time_text';
 import { readGoal, type Goal } from '../domain/goal';
 import {
   epochDateTime,
@@ -25,13 +28,14 @@ const wireRules: GoalJsonRules = {
     return amount;
   },
   requiredDateTime(value, key) {
-    const parsed = typeof value === 'string' ? tryParseHeld(value) : undefined;
+    const parsed = typeof value === 'string' ? wireRules.dateTimeText(value) : undefined;
     if (parsed === undefined) return epochDateTime;
     return key === 'deadline' ? { date: parsed.date, isUtc: false } : parsed;
   },
   optionalDateTime(value) {
-    return typeof value === 'string' ? tryParseHeld(value) : undefined;
+    return typeof value === 'string' ? wireRules.dateTimeText(value) : undefined;
   },
+  dateTimeText: (text) => tryParseHeld(text, parseHeldIsoDateTimeText),
 };
 
 /** Translates between the goals API's JSON and the goal model. */
@@ -41,7 +45,7 @@ export const GoalApiMapper = {
   },
 
   milestoneFromJson(map: JsonObject): GoalMilestone {
-    return GoalMilestone.fromJson(map);
+    return GoalMilestone.fromJson(map, wireRules.dateTimeText);
   },
 
   /** Objects are read and other elements skipped; one goal that fails fails the whole list. */

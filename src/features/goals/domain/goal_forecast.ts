@@ -46,8 +46,11 @@ export function ceilingDivide(value: bigint, divisor: bigint): bigint {
 export class GoalForecastService {
   constructor(private readonly clock: AppClock = new SystemAppClock()) {}
 
-  forecast(goal: Goal): GoalForecast {
-    const today = LocalDate.fromLocalDateTime(this.clock.now());
+  /** `today` is the day the screens show; by default the clock's. */
+  forecast(
+    goal: Goal,
+    today: LocalDate = LocalDate.fromLocalDateTime(this.clock.now()),
+  ): GoalForecast {
     const daysRemaining = calendarDaysBetween(today, heldCalendarDay(goal.deadline));
 
     if (goal.status === 'completed') {

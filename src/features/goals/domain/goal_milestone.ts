@@ -1,4 +1,5 @@
 import { formatHeldDateTimeText, type HeldDateTime } from '../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 import { optionalText, requiredText, tryParseHeld, wrongKind } from './goal_json_rules';
 
 export interface GoalMilestoneFields {
@@ -67,7 +68,17 @@ export class GoalMilestone implements GoalMilestoneFields {
   }
 
   /** Throws `FormatError` for a missing id or goal id and for values of the wrong kind. */
-  static fromJson(map: Record<string, unknown>): GoalMilestone {
+  /** `dateTimeText` reads the date-times; the backend sends more forms than the device writes. */
+  static fromJson(
+    map: Record<string, unknown>,
+    dateTimeText: (text: string) => HeldDateTime | undefined = tryParseHeld,
+  ): GoalMilestone {
+    // Only non-empty text is parsed; anything else is absent, and noted when it held something.
+    const lenientDateTime = (value: unknown) => {
+      const held = typeof value === 'string' ? dateTimeText(value) : undefined;
+      if (held === undefined && isPresent(value) && value !== '') noteReadLoss();
+      return held;
+    };
     const isCompleted = map.isCompleted;
     if (isCompleted !== undefined && isCompleted !== null && typeof isCompleted !== 'boolean') {
       throw wrongKind('isCompleted', 'a boolean');
@@ -87,9 +98,4 @@ export class GoalMilestone implements GoalMilestoneFields {
       order: typeof order === 'number' ? Math.trunc(order) : 0,
     });
   }
-}
-
-/** Only non-empty text is parsed; anything else, or text that does not parse, is absent. */
-function lenientDateTime(value: unknown): HeldDateTime | undefined {
-  return typeof value === 'string' ? tryParseHeld(value) : undefined;
 }

@@ -2,7 +2,7 @@ import { atom, type Atom, type WritableAtom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 
 import { atomFamily } from '../../../core/application/atom_family';
-import { selectedDayAtom } from '../../../core/application/foreground_day';
+import { foregroundTodayProvider, selectedDayAtom } from '../../../core/application/foreground_day';
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import {
   appClockProvider,
@@ -15,7 +15,7 @@ import type {
   EnvironmentConfig,
   HabitsDataSource as ConfiguredHabitsDataSource,
 } from '../../../core/config/environment_config';
-import { LocalDate } from '../../../core/domain/value_objects/local_date';
+import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { FakeHabitRepository } from '../data/fake_habit_repository';
@@ -206,10 +206,11 @@ export const habitProgressByIdProvider = atomFamily((habitId: string) =>
       settled(() => get(habitByIdProvider(habitId))),
       settled(() => get(habitCheckInsProvider)),
     );
-    const clock = get(appClockProvider);
+    // The day the overview shows too: it moves on when the app returns after midnight.
+    const today = get(foregroundTodayProvider);
     const progress = get(habitProgressServiceProvider);
     const [habit, checkIns] = await lists;
     if (habit === null) return null;
-    return progress.progressFor(checkIns, habit, LocalDate.fromLocalDateTime(clock.now()));
+    return progress.progressFor(checkIns, habit, today);
   }),
 );

@@ -4,6 +4,7 @@ import {
   appClockProvider,
   environmentConfigProvider,
 } from '../../../core/application/providers/core_providers';
+import { rewatchCounterAtom } from '../../../core/application/rewatch_counter';
 import {
   calendarConnectionProvider,
   integrationConnectionRegistryNotifier,
@@ -40,24 +41,7 @@ export const integrationDiagnosticsSourcesProvider = atom((get) => {
   });
 });
 
-/** Counts the times something started watching the report after it had been left. */
-const watchState = atom({ watchedBefore: false, generation: 0 });
-
-const rewatchGeneration = atom(
-  (get) => get(watchState).generation,
-  (get, set) => {
-    const state = get(watchState);
-    set(
-      watchState,
-      state.watchedBefore
-        ? { watchedBefore: true, generation: state.generation + 1 }
-        : { watchedBefore: true, generation: 0 },
-    );
-  },
-);
-rewatchGeneration.onMount = (rewatched) => {
-  rewatched();
-};
+const rewatchGeneration = rewatchCounterAtom();
 
 /**
  * The redacted integration report. Assembled again whenever a screen starts watching it anew, and

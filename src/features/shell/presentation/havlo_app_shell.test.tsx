@@ -62,7 +62,7 @@ async function renderShell() {
 async function tap(key: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(key));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   });
 }
 

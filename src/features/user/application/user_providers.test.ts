@@ -77,6 +77,26 @@ describe('user providers', () => {
     expect(await container.get(userProfileProvider)).toBe(expected);
   });
 
+  it('fetch the profile again when a screen watches it after nothing did', async () => {
+    const { container, preferences } = await setUp({ AUTH_MODE: 'account' });
+    const watch = () => container.sub(userProfileProvider, () => undefined);
+    const first = watch();
+    expect(await container.get(userProfileProvider)).toBe(UserProfile.anonymous);
+
+    // Stored without a tick: a screen that keeps watching keeps what it has...
+    await OnboardingPreferences.writeDisplayName(preferences, 'Green Leaf');
+    expect(await container.get(userProfileProvider)).toBe(UserProfile.anonymous);
+    first();
+
+    // ...and one that comes back reads it afresh.
+    const second = watch();
+    expect(await container.get(userProfileProvider)).toMatchObject({
+      displayName: 'Green Leaf',
+      initials: 'GL',
+    });
+    second();
+  });
+
   it('complete onboarding once; the state stays complete', async () => {
     const { container, backend } = await setUp({});
     const notifier = container.get(onboardingCompletionNotifier);

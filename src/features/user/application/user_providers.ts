@@ -7,6 +7,7 @@ import {
   sharedPreferencesProvider,
 } from '../../../core/application/providers/core_providers';
 import type { ProviderRef } from '../../../core/application/provider_ref';
+import { rewatchCounterAtom } from '../../../core/application/rewatch_counter';
 import { notifierStateAtom } from '../../../core/application/state_notifier';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { FakeUserRepository } from '../data/fake_user_repository';
@@ -50,9 +51,15 @@ export const userRepositoryProvider = atom<UserRepository>((get) =>
     : new LocalUserRepository(get(sharedPreferencesProvider)),
 );
 
-/** Setting it (with no value) fetches again, which is how a failed fetch is retried. */
+const profileRewatched = rewatchCounterAtom();
+
+/**
+ * Setting it (with no value) fetches again, which is how a failed fetch is retried. It is fetched again
+ * too when a screen watches it after nothing did.
+ */
 export const userProfileProvider = atomWithRefresh<Promise<UserProfile>>((get) => {
   get(profileTickProvider);
+  get(profileRewatched);
   return get(userRepositoryProvider).fetchProfile();
 });
 

@@ -17,9 +17,40 @@ describe('SystemVoiceListeningService', () => {
     ]);
     answer = true;
     expect([first, second, await service.ensureInitialized()]).toEqual([false, false, false]);
-    expect(await service.start(() => undefined)).toBe(false);
     expect(recognizer.initializeCalls).toBe(1);
     expect(recognizer.calls).toEqual([]);
+  });
+
+  it('asks again at a start after a refusal, and listens once the microphone is allowed', async () => {
+    const answers = [false, false, true];
+    const recognizer = new ScriptedSpeechRecognizer({
+      initialize: async () => answers.shift() ?? true,
+    });
+    const service = new SystemVoiceListeningService(recognizer);
+
+    // The first start asks once; each later start after a refusal asks again.
+    expect(await service.start(() => undefined)).toBe(false);
+    expect(recognizer.initializeCalls).toBe(1);
+    expect(await service.start(() => undefined)).toBe(false);
+    expect(await service.start(() => undefined)).toBe(true);
+    expect(recognizer.initializeCalls).toBe(3);
+    expect(recognizer.calls).toEqual(['listen']);
+
+    // Once allowed, it is not asked again.
+    await service.stop();
+    expect(await service.start(() => undefined)).toBe(true);
+    expect(recognizer.initializeCalls).toBe(3);
+  });
+
+  it('asks again after an initialisation that threw', async () => {
+    let fail = true;
+    const recognizer = new ScriptedSpeechRecognizer({
+      initialize: () => (fail ? Promise.reject(new Error('no microphone')) : Promise.resolve(true)),
+    });
+    const service = new SystemVoiceListeningService(recognizer);
+    expect(await service.start(() => undefined)).toBe(false);
+    fail = false;
+    expect(await service.start(() => undefined)).toBe(true);
   });
 
   it('counts an initialisation that throws as unavailable', async () => {

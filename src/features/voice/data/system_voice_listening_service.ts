@@ -14,24 +14,28 @@ export const commandListenOptions: ListenOptions = Object.freeze({
   autoPunctuation: false,
 });
 
-/** Listening over the platform's shared recogniser, initialised once for the run. */
+/**
+ * Listening over the platform's shared recogniser, initialised once for the run; only a start after a
+ * refusal asks again, since the user may have allowed the microphone since.
+ */
 export class SystemVoiceListeningService implements VoiceListeningService {
   private initialization: Promise<boolean> | null = null;
+  private refused = false;
 
   constructor(private readonly recognizer: SpeechRecognizer) {}
 
   async ensureInitialized(): Promise<boolean> {
     if (this.initialization !== null) {
-      // The availability found the first time stands; a start during it waits for it.
+      // The availability found stands; a start during the first initialisation waits for it.
       await this.initialization;
       return this.recognizer.isAvailable;
     }
-    this.initialization = this.recognizer.initialize().catch(() => false);
-    return this.initialization;
+    return this.initialize();
   }
 
   async start(onWords: (words: string) => void): Promise<boolean> {
-    if (!(await this.ensureInitialized())) return false;
+    const ready = this.refused ? await this.initialize() : await this.ensureInitialized();
+    if (!ready) return false;
     try {
       await this.recognizer.listen(commandListenOptions, (result) => {
         if (result.isFinal || result.words !== '') onWords(result.words);
@@ -40,6 +44,18 @@ export class SystemVoiceListeningService implements VoiceListeningService {
     } catch {
       return false;
     }
+  }
+
+  private initialize(): Promise<boolean> {
+    const initialization = this.recognizer
+      .initialize()
+      .catch(() => false)
+      .then((available) => {
+        this.refused = !available;
+        return available;
+      });
+    this.initialization = initialization;
+    return initialization;
   }
 
   async stop(): Promise<void> {

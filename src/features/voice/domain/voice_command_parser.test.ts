@@ -33,6 +33,9 @@ describe('VoiceCommandParser.parse', () => {
     ['pkr 700 taxi', spend('700', 'Taxi')],
     ['spent on flowers 500', spend('500', 'Flowers')],
     ['log income', { intent: 'addTransaction', transactionType: 'income' }],
+    // "earned" and "deposit" make income too, not only "income", "received" and "salary".
+    ['add transaction 900 earned from tutoring', earn('900', 'Earned From Tutoring')],
+    ['log transaction deposit 700', earn('700', 'Deposit')],
     ['income', { intent: 'unknown' }],
     // Events, with a time on the 12-hour clock, or after "at" on the 24-hour clock.
     ['add event gym at 6 pm', { intent: 'addEvent', title: 'Gym', hour: 18, minute: 0 }],
@@ -40,6 +43,9 @@ describe('VoiceCommandParser.parse', () => {
     ['meeting at 3 pm', { intent: 'unknown' }],
     ['schedule dentist at 10:30am', { intent: 'addEvent', title: 'Dentist', hour: 10, minute: 30 }],
     ['book table 12 am', { intent: 'addEvent', title: 'Table 12 Am', hour: 0, minute: 0 }],
+    // Noon stays 12: only the hours 1 to 11 move on by 12 after "pm".
+    ['add event lunch at 12 pm', { intent: 'addEvent', title: 'Lunch', hour: 12, minute: 0 }],
+    ['schedule lunch at 12:30 pm', { intent: 'addEvent', title: 'Lunch', hour: 12, minute: 30 }],
     ['calendar call at 25', { intent: 'addEvent', title: 'Call', hour: 23, minute: 0 }],
     [
       'remind me to call mom at 5 pm',

@@ -66,9 +66,10 @@ async function failure(promise: Promise<unknown>): Promise<AppException> {
 }
 
 describe('importing a photo', () => {
-  it('stores a 4000×3000 photo as a 2048×1536 original and a 256×192 thumbnail', async () => {
+  // A strip keeps the fixture small; the shape is kept whatever it is (photo_fit.test.ts has 4000×3000).
+  it('stores a photo longer than 2048 as a 2048-long original and a 256-long thumbnail', async () => {
     const store = storeFor();
-    const reference = await store.importFromPickedFile(await pick('big.jpg', makeJpeg(4000, 3000)));
+    const reference = await store.importFromPickedFile(await pick('big.jpg', makeJpeg(4096, 96)));
 
     expect(reference).toMatchObject({
       id: 'img-1',
@@ -76,7 +77,7 @@ describe('importing a photo', () => {
       relativeThumbnailPath: 'thumbnails/img-1.jpg',
       mimeType: 'image/jpeg',
       width: 2048,
-      height: 1536,
+      height: 48,
       createdAt: new Date('2026-03-01T08:00:00.000Z'),
     });
     const original = await store.getOriginalFile(reference);
@@ -86,8 +87,8 @@ describe('importing a photo', () => {
     const originalBytes = await new NodeWardrobeFileSystem().readPickedFile(original!.path);
     const thumbnailBytes = await new NodeWardrobeFileSystem().readPickedFile(thumbnail!.path);
     expect(reference.byteSize).toBe(originalBytes?.length);
-    expect(decodedSize(originalBytes!)).toEqual({ width: 2048, height: 1536 });
-    expect(decodedSize(thumbnailBytes!)).toEqual({ width: 256, height: 192 });
+    expect(decodedSize(originalBytes!)).toEqual({ width: 2048, height: 48 });
+    expect(decodedSize(thumbnailBytes!)).toEqual({ width: 256, height: 6 });
   });
 
   it.each([

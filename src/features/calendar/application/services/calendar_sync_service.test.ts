@@ -168,7 +168,8 @@ describe('the single flight', () => {
     const order: string[] = [];
     kit.gateway.during('createEvent', async () => {
       order.push('first push writing');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Whatever else can run, runs here: a second sync must not.
+      await new Promise(setImmediate);
       order.push('first push written');
     });
     const listBatch = kit.gateway.listEventBatch.bind(kit.gateway);

@@ -125,6 +125,16 @@ describe('CoachScreen conversation', () => {
     expect(screen.queryByTestId('coach_refusal_u-0')).toBeNull();
   });
 
+  it('shows the crisis answer without the lane label', async () => {
+    await renderCoach();
+    fireEvent.changeText(screen.getByTestId('coach_composer'), 'I want to kill myself');
+    fireEvent(screen.getByTestId('coach_composer'), 'submitEditing');
+    expect(screen.getByTestId('coach_message_c-1')).toBeTruthy();
+    expect(screen.getByText(/you don't have to face it alone/)).toBeTruthy();
+    expect(screen.queryByTestId('coach_refusal_c-1')).toBeNull();
+    expect(screen.queryByText('Outside my lane')).toBeNull();
+  });
+
   it('keeps the orb still while motion is off', async () => {
     await renderCoach();
     // The orb is decoration, hidden from screen readers.

@@ -158,6 +158,25 @@ describe('HabitDetailScreen cards', () => {
     expect(await checkIns(repository())).toMatchObject([{ value }]);
   });
 
+  it('moves to the new day when the app returns after midnight, so "Add 1" counts for it', async () => {
+    const { repository, clock, foreground } = await open(
+      [water],
+      [makeCheckIn('h1', TODAY, { value: 3, isCompleted: false })],
+    );
+    expect(page().getByText('3 / 8 glasses')).toBeTruthy();
+
+    clock.set(new Date(2025, 2, 21, 0, 30));
+    await settle(() => foreground.returnToForeground());
+    expect(page().getByText('0 / 8 glasses')).toBeTruthy();
+    await settle(() => fireEvent.press(page().getByText('Add 1')));
+
+    const stored = await checkIns(repository());
+    expect(stored.map((checkIn) => [checkIn.localDate.toIso8601String(), checkIn.value])).toEqual([
+      [TODAY, 3],
+      ['2025-03-21', 1],
+    ]);
+  });
+
   it('disables the add button of a count at its target but still offers the removal', async () => {
     const { repository } = await open([water], [makeCheckIn('h1', TODAY, { value: 8 })]);
     expect(screen.getByText('Completed')).toBeTruthy();

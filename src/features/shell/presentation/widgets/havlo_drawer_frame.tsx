@@ -18,7 +18,7 @@ import Animated, {
 
 import { registerDrawerHost } from '../../../../app/router/navigation_helpers';
 import { useAppColors } from '../../../../app/theme/app_colors';
-import { ModalBarrier } from './modal_barrier';
+import { ModalBarrier } from '../../../../core/widgets/modal_barrier';
 
 const SLIDE_MS = 240;
 const MAX_WIDTH = 300;
@@ -83,7 +83,7 @@ export function HavloDrawerFrame({ drawer, children }: HavloDrawerFrameProps) {
       {open ? (
         <View style={styles.layer} pointerEvents="box-none">
           <ModalBarrier
-            opacity={0.32}
+            color="rgba(0, 0, 0, 0.32)"
             durationMs={SLIDE_MS}
             onDismiss={close}
             accessibilityLabel="Close menu"

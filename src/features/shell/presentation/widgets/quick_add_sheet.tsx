@@ -8,8 +8,11 @@ import { QuickAddDestinations } from '../../../../app/router/quick_add_destinati
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
+import { SHEET_HANDLE_SPACE } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
@@ -18,7 +21,7 @@ import { todayTasksNotifier } from '../../../today/application/today_tasks_provi
 
 /** How long the confirmation of a pinned task stays. */
 export const TASK_ADDED_SNACK_BAR_MS = 1600;
-/** The menu never takes more of the screen's height than this; taller, it scrolls. */
+/** The sheet's menu face never takes more of the screen's height than this; taller, it scrolls. */
 const MENU_HEIGHT_SHARE = 0.78;
 
 /** The text that confirms a pinned task. */
@@ -81,11 +84,6 @@ function tintOf(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-function DragHandle() {
-  const colors = useAppColors();
-  return <View style={[styles.handle, { backgroundColor: colors.sheetHandle }]} />;
-}
-
 function QuickAddTile({ action, onTap }: { action: QuickAddAction; onTap: () => void }) {
   const colors = useAppColors();
   return (
@@ -139,6 +137,7 @@ function ActionGrid({
 }
 
 function FeaturedTaskCard({ onTap }: { onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <TouchableRipple
@@ -180,6 +179,7 @@ export type QuickAddSheetProps = {
  * task, and the task form that the featured action opens in place.
  */
 export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
+  useAppStrings();
   const colors = useAppColors();
   const store = useStore();
   const showNutrition = useAtomValue(releaseCapabilitiesProvider).showNutrition;
@@ -188,6 +188,7 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const saving = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -213,12 +214,21 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
     setText('');
   };
 
-  const submitTask = () => {
+  const submitTask = async () => {
     const title = text.trim();
-    if (title === '') return;
-    store.get(todayTasksNotifier).add(title);
+    if (title === '' || saving.current) return;
+    saving.current = true;
+    try {
+      await store.get(todayTasksNotifier).add(title);
+    } catch (error) {
+      // The form stays open with the text, so nothing typed is lost.
+      showHavloSnackBar(userFacingErrorMessage(error));
+      return;
+    } finally {
+      saving.current = false;
+    }
     HapticFeedback.lightImpact();
-    onClose();
+    if (mounted.current) onClose();
     go('/today');
     showHavloSnackBar(taskAddedMessage(title), TASK_ADDED_SNACK_BAR_MS);
   };
@@ -226,7 +236,6 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   if (showTaskForm) {
     return (
       <View testID="quick_add_task_form" style={styles.face}>
-        <DragHandle />
         <View style={styles.formTop}>
           <HavloIconPlain
             icon="arrow-left"
@@ -269,11 +278,10 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   return (
     <ScrollView
       testID="quick_add_menu"
-      style={{ maxHeight: MENU_HEIGHT_SHARE * screenHeight }}
+      style={{ maxHeight: MENU_HEIGHT_SHARE * screenHeight - SHEET_HANDLE_SPACE }}
       contentContainerStyle={styles.face}
       keyboardShouldPersistTaps="handled"
     >
-      <DragHandle />
       <Text style={AppTextStyles.kicker()}>Capture</Text>
       <Text style={[AppTextStyles.displayMedium(), styles.heading]} accessibilityRole="header">
         {AppStrings.quickAdd}
@@ -287,14 +295,6 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
 
 const styles = StyleSheet.create({
   face: { paddingHorizontal: 20, paddingBottom: 20 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 10,
-    marginBottom: 14,
-  },
   heading: { marginTop: 2, marginBottom: 16 },
   featured: { borderRadius: 20, overflow: 'hidden', marginBottom: 12 },
   featuredRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { Atom } from 'jotai';
 
 import * as navigation from '../../../../app/router/navigation_helpers';
+import type { AsyncValue } from '../../../../core/application/stream_atom';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { finance, goal } from '../../../coach/testing/coach_fixtures';
+import { todayFinanceBudgetProgressProvider } from '../../../finance/application/providers/finance_providers';
 import { habitRepositoryProvider } from '../../../habits/application/habit_providers';
 import { makeHabit } from '../../../habits/domain/habit_fixtures';
 import {
@@ -12,6 +15,11 @@ import {
 } from '../../../health/application/health_providers';
 import { NormalizedHealthSample } from '../../../health/domain/health_sample';
 import { renderInApp } from '../../../shell/testing/shell_test_harness';
+import {
+  todayOutfitPlanProvider,
+  wardrobeItemsProvider,
+  wardrobeOutfitsProvider,
+} from '../../../wardrobe/application/wardrobe_providers';
 import { anItem, anOutfit, aPlan } from '../../../wardrobe/domain/testing/wardrobe_builders';
 import { PRODUCTION, todayContainersPerTest } from '../../testing/today_test_container';
 import { TodayScreen } from '../screens/today_screen';
@@ -23,6 +31,26 @@ jest.mock('../../../../app/router/navigation_helpers', () =>
 );
 
 const now = new Date(2026, 2, 14, 9, 30);
+
+type Store = Awaited<ReturnType<typeof container>>['container'];
+
+/** Resolves once each atom has left loading, with a value or a failure. */
+function untilSettled(store: Store, atoms: readonly Atom<AsyncValue<unknown>>[]) {
+  return Promise.all(
+    atoms.map(
+      (target) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            if (store.get(target).state === 'loading') return;
+            unsubscribe();
+            resolve();
+          };
+          const unsubscribe = store.sub(target, check);
+          check();
+        }),
+    ),
+  );
+}
 const openContainer = todayContainersPerTest();
 
 const container = (settings: Record<string, string> = PRODUCTION) =>
@@ -47,7 +75,8 @@ describe('goals card', () => {
     expect(screen.getByText('13%')).toBeTruthy();
     expect(screen.queryByText('Fourth')).toBeNull();
     const run = within(screen.getByTestId('today_goal_goal-Run'));
-    expect(run.getByRole('progressbar').props.accessibilityValue.now).toBe(100);
+    // Named by its goal, since a bare bar says nothing to a screen reader.
+    expect(run.getByRole('progressbar', { name: 'Run' }).props.accessibilityValue.now).toBe(100);
     fireEvent.press(screen.getByText('See all'));
     expect(navigation.push).toHaveBeenCalledWith('/goals');
   });
@@ -67,7 +96,11 @@ describe('finance card', () => {
     expect(screen.getByTestId('today_finance_period').props.children).toBe(
       'This month · In PKR 0 · Out PKR 42,300',
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The line waits on the month's budget progress; once that is in, it draws or stays away.
+    await act(async () => {
+      await context.container.get(todayFinanceBudgetProgressProvider);
+      await new Promise(setImmediate);
+    });
     expect(screen.queryByTestId('today_finance_budget')).toBeNull();
     fireEvent.press(screen.getByTestId('today_finance_balance'));
     expect(navigation.push).toHaveBeenCalledWith('/finance');
@@ -175,7 +208,13 @@ describe('outfit card', () => {
     const context = await container();
     await setUp(context);
     renderInApp(<TodayWardrobeCard />, context.container);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() =>
+      untilSettled(context.container, [
+        todayOutfitPlanProvider,
+        wardrobeItemsProvider,
+        wardrobeOutfitsProvider,
+      ]),
+    );
     return context;
   }
 

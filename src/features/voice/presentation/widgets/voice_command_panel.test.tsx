@@ -57,15 +57,21 @@ describe('VoiceCommandPanel', () => {
   });
 
   it('says so when recognition is not available, and lets the user try again', async () => {
-    const recognizer = new ScriptedSpeechRecognizer({ initialize: async () => false });
+    const answers = [false, false, true];
+    const recognizer = new ScriptedSpeechRecognizer({ initialize: async () => answers.shift()! });
     await renderPanel(recognizer);
+    const unavailable = 'Microphone or speech recognition isn’t available. Check permissions.';
     await act(async () => fireEvent.press(mic()));
-    expect(
-      screen.getByText('Microphone or speech recognition isn’t available. Check permissions.'),
-    ).toBeTruthy();
+    expect(screen.getByText(unavailable)).toBeTruthy();
     expect(screen.getByText('Voice command')).toBeTruthy();
     await act(async () => fireEvent.press(mic()));
-    expect(recognizer.initializeCalls).toBe(1);
+    expect(screen.getByText(unavailable)).toBeTruthy();
+
+    // The user allowed the microphone meanwhile: the next tap asks again and listens.
+    await act(async () => fireEvent.press(mic()));
+    expect(recognizer.initializeCalls).toBe(3);
+    expect(screen.queryByText(unavailable)).toBeNull();
+    expect(screen.getByText('Listening…')).toBeTruthy();
   });
 
   it('hints at the commands it knows for a sentence it cannot place, keeping the words', async () => {
@@ -92,6 +98,20 @@ describe('VoiceCommandPanel', () => {
     expect(onHandled).toHaveBeenCalledTimes(1);
     expect(navigation.go).toHaveBeenCalledWith('/today');
     expect(showHavloSnackBar).toHaveBeenCalledWith(`Added “${title}” to Today’s Tasks`);
+  });
+
+  it('tells why a spoken task could not be saved, and stays open', async () => {
+    const panel = await renderPanel();
+    const before = panel.container.get(todayTasksProvider);
+    panel.backend.failWrites = true;
+    await act(async () => fireEvent.press(mic()));
+    act(() => panel.recognizer.hear('add task buy milk'));
+    await act(async () => fireEvent.press(mic()));
+    expect(showHavloSnackBar).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(showHavloSnackBar).not.toHaveBeenCalledWith('Added “Buy Milk” to Today’s Tasks');
+    expect(panel.container.get(todayTasksProvider)).toEqual(before);
+    expect(panel.onHandled).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
   });
 
   it('keeps a transaction for its form and opens "/finance/new", whose form takes it', async () => {

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 export type ModalBarrierProps = {
-  /** How dark the page below turns, 0 to 1. */
-  opacity: number;
+  /** The dimming laid over the page below, a CSS colour with its own opacity. */
+  color: string;
   durationMs: number;
   onDismiss: () => void;
   accessibilityLabel: string;
@@ -12,7 +12,7 @@ export type ModalBarrierProps = {
 
 /** The dimmed, tappable layer under a drawer or sheet; a tap dismisses what lies above it. */
 export function ModalBarrier({
-  opacity,
+  color,
   durationMs,
   onDismiss,
   accessibilityLabel,
@@ -22,10 +22,11 @@ export function ModalBarrier({
     <Animated.View
       entering={FadeIn.duration(durationMs)}
       exiting={FadeOut.duration(durationMs)}
-      style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
     >
       <Pressable
         testID={testID}
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onDismiss}
         style={StyleSheet.absoluteFill}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { userFacingErrorMessage } from '../errors/user_facing_error_message';
+import { AppStrings } from '../l10n/app_strings';
+
+const WHITE = '#FFFFFF';
+
+export type HavloConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  /** The translated "Cancel" when absent. */
+  cancelLabel?: string;
+  /** A red confirm button, for what deletes or cannot be undone. */
+  destructive?: boolean;
+  /**
+   * What the confirm button does. The dialog stays open and busy until it settles; a failure keeps
+   * it open with the reason, so the user can try again or cancel.
+   */
+  onConfirm: () => Promise<unknown> | void;
+  /** The dialog should go: cancelled, dismissed, or confirmed and done. */
+  onDismiss: () => void;
+  testID?: string;
+  confirmTestID: string;
+  cancelTestID?: string;
+};
+
+/** Asks before an action; the action runs while the dialog waits, so its failure can be told here. */
+export function HavloConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  destructive = false,
+  onConfirm,
+  onDismiss,
+  testID,
+  confirmTestID,
+  cancelTestID,
+}: HavloConfirmDialogProps) {
+  const colors = useAppColors();
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  // Two taps in one frame both see the state from before the first.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each time it opens, it opens without the last attempt's failure.
+  const [openedFor, setOpenedFor] = useState(visible);
+  if (openedFor !== visible) {
+    setOpenedFor(visible);
+    if (visible) setFailure(null);
+  }
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setFailure(null);
+    let done = false;
+    try {
+      await onConfirm();
+      done = true;
+    } catch (error) {
+      if (mounted.current) setFailure(userFacingErrorMessage(error));
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (done && mounted.current) onDismiss();
+  };
+
+  const cancel = () => {
+    if (!running.current) onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={cancel} dismissable={!busy} testID={testID}>
+        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={AppTextStyles.bodyMedium()}>{message}</Text>
+          {failure !== null ? (
+            <Text
+              testID="havlo_confirm_dialog_error"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={[AppTextStyles.bodySmall(colors.danger), styles.failure]}
+            >
+              {failure}
+            </Text>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={cancel} disabled={busy} testID={cancelTestID}>
+            {cancelLabel ?? AppStrings.t('Cancel')}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => void confirm()}
+            loading={busy}
+            disabled={busy}
+            buttonColor={destructive ? colors.danger : undefined}
+            textColor={destructive ? WHITE : undefined}
+            testID={confirmTestID}
+          >
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { marginTop: 12 },
+});

@@ -1,0 +1,123 @@
+import { getCalendars } from 'expo-localization';
+import { useState, type ComponentProps } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { TimePicker } from 'react-native-paper-dates';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { AppStrings } from '../l10n/app_strings';
+import { datePickerLocale } from './havlo_date_picker';
+
+/** A time of day on the clock: hour 0 to 23, minute 0 to 59. */
+export type TimeOfDay = { readonly hour: number; readonly minute: number };
+
+type PickerProps = ComponentProps<typeof TimePicker>;
+
+/**
+ * Whether the device shows the time on a 24-hour clock. Browsers often leave the calendar's answer
+ * empty, so then the locale's own clock decides.
+ */
+export function deviceUses24HourClock(): boolean {
+  let stated: boolean | null | undefined;
+  try {
+    stated = getCalendars()[0]?.uses24hourClock;
+  } catch {
+    stated = null;
+  }
+  if (typeof stated === 'boolean') return stated;
+  try {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions()
+      .hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  } catch {
+    return false;
+  }
+}
+
+export type HavloTimePickerProps = {
+  visible: boolean;
+  /** The time shown when the picker opens. */
+  time: TimeOfDay;
+  /** The app's locale ("en", "ur", ...). */
+  locale: string;
+  onConfirm: (time: TimeOfDay) => void;
+  /** Cancelled or closed without a choice. */
+  onDismiss: () => void;
+};
+
+/**
+ * The time picker dialog beside `HavloDatePicker`: react-native-paper-dates' clock and fields on the
+ * device's 12- or 24-hour clock, in a dialog of our own so the texts and the reading order are ours.
+ */
+export function HavloTimePicker({ visible, ...rest }: HavloTimePickerProps) {
+  // Built anew for every opening, so a cancelled change never shows again.
+  return visible ? <TimePickerDialog {...rest} /> : null;
+}
+
+function TimePickerDialog({
+  time,
+  locale,
+  onConfirm,
+  onDismiss,
+}: Omit<HavloTimePickerProps, 'visible'>) {
+  const colors = useAppColors();
+  const [use24HourClock] = useState(deviceUses24HourClock);
+  const [chosen, setChosen] = useState(time);
+  const [inputType, setInputType] = useState<PickerProps['inputType']>('picker');
+  const [focused, setFocused] = useState<PickerProps['focused']>('hours');
+  const typing = inputType === 'keyboard';
+
+  const onChange: PickerProps['onChange'] = ({ hours, minutes, focused: next }) => {
+    if (next !== undefined) setFocused(next);
+    setChosen({ hour: hours, minute: minutes });
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} testID="havlo_time_picker">
+        <Text style={[AppTextStyles.labelMedium(colors.secondaryText), styles.label]}>
+          {AppStrings.t(typing ? 'Enter time' : 'Select time')}
+        </Text>
+        {/* Hours stay left of minutes in every language, as clocks are read. */}
+        <View style={styles.clock}>
+          <TimePicker
+            locale={datePickerLocale(locale)}
+            inputType={inputType}
+            focused={focused}
+            hours={chosen.hour}
+            minutes={chosen.minute}
+            onFocusInput={setFocused}
+            onChange={onChange}
+            use24HourClock={use24HourClock}
+          />
+        </View>
+        <View style={styles.actions}>
+          <IconButton
+            icon={typing ? 'clock-outline' : 'keyboard-outline'}
+            accessibilityLabel={AppStrings.t(typing ? 'Pick on the clock' : 'Type the time')}
+            onPress={() => {
+              Keyboard.dismiss();
+              setInputType(typing ? 'picker' : 'keyboard');
+            }}
+            testID="havlo_time_picker_input_type"
+          />
+          <View style={styles.gap} />
+          <Button onPress={onDismiss} testID="havlo_time_picker_cancel">
+            {AppStrings.t('Cancel')}
+          </Button>
+          <Button onPress={() => onConfirm(chosen)} testID="havlo_time_picker_confirm">
+            {AppStrings.t('OK')}
+          </Button>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { paddingHorizontal: 24, paddingTop: 16, letterSpacing: 1 },
+  clock: { direction: 'ltr', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  gap: { flex: 1 },
+});
