@@ -5,6 +5,8 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { moreScreens } from '../../features/more/presentation/more_screens';
+import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { settingsScreens } from '../../features/settings/presentation/settings_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustScreens } from '../../features/trust/presentation/trust_screens';
@@ -81,7 +83,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Home',
     build: () => <todayScreens.TodayScreen />,
   },
-  { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
+  {
+    path: '/plan',
+    name: r.plan,
+    parent: 1,
+    title: 'Dashboard',
+    build: () => <planScreens.PlanScreen />,
+  },
   {
     path: '/coach',
     name: r.coach,
@@ -89,7 +97,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'AI Coach',
     build: () => <coachScreens.CoachScreen />,
   },
-  { path: '/more', name: r.more, parent: 3, title: 'Insights' },
+  {
+    path: '/more',
+    name: r.more,
+    parent: 3,
+    title: 'Insights',
+    build: () => <moreScreens.MoreScreen />,
+  },
   { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
   { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
   { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },

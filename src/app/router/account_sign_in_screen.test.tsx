@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { HavloApp } from '../../../../app/havlo_app';
-import { currentHavloRouter } from '../../../../app/router/havlo_router';
+import { HavloApp } from '../havlo_app';
+import { currentHavloRouter } from './havlo_router';
 import {
   environmentConfigOverride,
   sharedPreferencesOverride,
-} from '../../../../core/application/providers/core_providers';
-import { EnvironmentConfig } from '../../../../core/config/environment_config';
-import { createMemoryPreferenceStore } from '../../../../core/data/preference_store';
-import { authApiOverride } from '../../application/api_client_providers';
-import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
+} from '../../core/application/providers/core_providers';
+import { EnvironmentConfig } from '../../core/config/environment_config';
+import { createMemoryPreferenceStore } from '../../core/data/preference_store';
+import { authApiOverride } from '../../features/auth/application/api_client_providers';
+import { UserPreferenceKeys } from '../../features/user/application/onboarding_preferences';
 import {
   authSessionProvider,
   secureSessionStoreProvider,
-} from '../../application/auth_session_providers';
+} from '../../features/auth/application/auth_session_providers';
 import {
   biometricAuthGatewayProvider,
   biometricUnlockEnabledProvider,
-} from '../../application/biometric_unlock_providers';
-import { BIOMETRIC_UNLOCK_KEY } from '../../data/biometric_unlock_preferences';
-import { FakeBiometricAuthGateway } from '../../data/fake_biometric_auth_gateway';
-import { MemorySecureKeyStore } from '../../data/secure_key_store';
-import { SecureStorageSessionStore } from '../../data/secure_storage_session_store';
-import { FakeAuthApi } from '../../testing/fake_auth_api';
+} from '../../features/auth/application/biometric_unlock_providers';
+import { BIOMETRIC_UNLOCK_KEY } from '../../features/auth/data/biometric_unlock_preferences';
+import { FakeBiometricAuthGateway } from '../../features/auth/data/fake_biometric_auth_gateway';
+import { MemorySecureKeyStore } from '../../features/auth/data/secure_key_store';
+import { SecureStorageSessionStore } from '../../features/auth/data/secure_storage_session_store';
+import { FakeAuthApi } from '../../features/auth/testing/fake_auth_api';
 
 const location = () => currentHavloRouter()?.location;
 

@@ -3,22 +3,25 @@ import { createStore, Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { testSafeAreaMetrics } from '../../../../app/router/router_test_harness';
-import { AppTheme } from '../../../../core/theme/app_theme';
-import { sharedPreferencesOverride } from '../../../../core/application/providers/core_providers';
-import { createMemoryPreferenceStore } from '../../../../core/data/preference_store';
-import { apiTransportOverride } from '../../../../core/network/network_providers';
-import { nodeHttpAdapter, sendJson, TestApiServer } from '../../../../core/network/test_api_server';
-import { HavloSnackBarHost } from '../../../../core/widgets/havlo_snack_bar';
+import { testSafeAreaMetrics } from './router_test_harness';
+import { AppTheme } from '../../core/theme/app_theme';
+import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
+import { createMemoryPreferenceStore } from '../../core/data/preference_store';
+import { apiTransportOverride } from '../../core/network/network_providers';
+import { nodeHttpAdapter, sendJson, TestApiServer } from '../../core/network/test_api_server';
+import { HavloSnackBarHost } from '../../core/widgets/havlo_snack_bar';
 import {
   authSessionNotifier,
   secureSessionStoreProvider,
-} from '../../application/auth_session_providers';
-import { MemorySecureKeyStore } from '../../data/secure_key_store';
-import { SecureStorageSessionStore } from '../../data/secure_storage_session_store';
-import { StoredAuthSession } from '../../domain/stored_auth_session';
-import { deviceSessionLines, DeviceSessionsScreen } from './device_sessions_screen';
-import { AuthDeviceSession } from '../../domain/auth_device_session';
+} from '../../features/auth/application/auth_session_providers';
+import { MemorySecureKeyStore } from '../../features/auth/data/secure_key_store';
+import { SecureStorageSessionStore } from '../../features/auth/data/secure_storage_session_store';
+import { StoredAuthSession } from '../../features/auth/domain/stored_auth_session';
+import {
+  deviceSessionLines,
+  DeviceSessionsScreen,
+} from '../../features/auth/presentation/screens/device_sessions_screen';
+import { AuthDeviceSession } from '../../features/auth/domain/auth_device_session';
 
 const phone = {
   id: 'dev-phone',
