@@ -48,12 +48,9 @@ function PickerSheet<T>({ title, options, current, scrollable, onChoose }: Picke
             )}
           </View>
           {selected ? (
-            <HavloIcon
-              name="check"
-              size={22}
-              color={AppColors.accent}
-              testID={`${option.testID}_check`}
-            />
+            <View testID={`${option.testID}_check`}>
+              <HavloIcon name="check" size={22} color={AppColors.accent} />
+            </View>
           ) : null}
         </View>
       </TouchableRipple>
