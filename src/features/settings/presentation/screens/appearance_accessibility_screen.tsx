@@ -1,10 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons, Switch } from 'react-native-paper';
+import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
+import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { TrustScreenScaffold } from '../../../../core/widgets/trust_screen_scaffold';
 import {
   reduceMotionPreferenceNotifier,
@@ -15,7 +16,7 @@ import {
 import type { ThemeMode } from '../../application/appearance_preferences';
 
 // Fixed English here; the settings hub shows the same mode through the string tables.
-const SEGMENTS: readonly { value: ThemeMode; label: string; icon: string }[] = [
+const SEGMENTS: readonly { value: ThemeMode; label: string; icon: HavloIconName }[] = [
   { value: 'system', label: 'System', icon: 'brightness-auto' },
   { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
   { value: 'dark', label: 'Dark', icon: 'weather-night' },
@@ -28,9 +29,8 @@ export function AppearanceAccessibilityScreen() {
   const mode = useAtomValue(themeModePreferenceProvider);
   const reduceMotion = useAtomValue(reduceMotionPreferenceProvider);
 
-  const setMode = (value: string) => {
-    const chosen = SEGMENTS.find((segment) => segment.value === value)?.value;
-    if (chosen === undefined || chosen === mode) return;
+  const setMode = (chosen: ThemeMode) => {
+    if (chosen === mode) return;
     store
       .get(themeModePreferenceNotifier)
       .setMode(chosen)
@@ -57,19 +57,47 @@ export function AppearanceAccessibilityScreen() {
               Theme
             </Text>
             <View style={styles.gap8} />
-            <View testID="theme_mode_segments">
-              <SegmentedButtons
-                value={mode}
-                onValueChange={setMode}
-                buttons={SEGMENTS.map((segment) => ({
-                  value: segment.value,
-                  label: segment.label,
-                  icon: segment.icon,
-                  testID: `theme_mode_${segment.value}`,
-                  checkedColor: AppColors.accentDeep,
-                  uncheckedColor: colors.primaryText,
-                }))}
-              />
+            <View
+              testID="theme_mode_segments"
+              accessibilityRole="radiogroup"
+              style={styles.segments}
+            >
+              {SEGMENTS.map((segment, index) => {
+                const selected = segment.value === mode;
+                return (
+                  <TouchableRipple
+                    key={segment.value}
+                    testID={`theme_mode_${segment.value}`}
+                    onPress={() => setMode(segment.value)}
+                    accessibilityRole="radio"
+                    accessibilityLabel={segment.label}
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
+                    style={[
+                      styles.segment,
+                      { borderColor: colors.line },
+                      index > 0 ? styles.segmentJoin : styles.segmentFirst,
+                      index === SEGMENTS.length - 1 ? styles.segmentLast : null,
+                      selected ? { backgroundColor: colors.orangeSoft } : null,
+                    ]}
+                  >
+                    <View style={styles.segmentInner}>
+                      <HavloIcon
+                        name={selected ? 'check' : segment.icon}
+                        size={18}
+                        color={selected ? AppColors.accentDeep : colors.primaryText}
+                      />
+                      <Text
+                        style={AppTextStyles.labelMedium(
+                          selected ? AppColors.accentDeep : colors.primaryText,
+                        )}
+                      >
+                        {segment.label}
+                      </Text>
+                    </View>
+                  </TouchableRipple>
+                );
+              })}
             </View>
             <View style={styles.gap8} />
             <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>
@@ -106,4 +134,22 @@ export function AppearanceAccessibilityScreen() {
 const styles = StyleSheet.create({
   body: { gap: 12 },
   gap8: { height: 8 },
+  segments: { flexDirection: 'row' },
+  segment: {
+    flex: 1,
+    borderWidth: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  segmentJoin: { marginStart: -1 },
+  segmentFirst: { borderTopStartRadius: 22, borderBottomStartRadius: 22 },
+  segmentLast: { borderTopEndRadius: 22, borderBottomEndRadius: 22 },
+  segmentInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
 });

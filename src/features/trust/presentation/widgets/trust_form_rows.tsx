@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, Switch } from 'react-native-paper';
+import { Switch, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 
-/** A checkbox row with the box leading; the whole row toggles it. */
+/** A checkbox row with the box leading; the whole row is the one control. */
 export function CheckboxRow({
   label,
   checked,
@@ -18,19 +19,24 @@ export function CheckboxRow({
 }) {
   const colors = useAppColors();
   return (
-    <Checkbox.Item
+    <TouchableRipple
       testID={testID}
-      label={label}
-      status={checked ? 'checked' : 'unchecked'}
       onPress={onToggle}
-      position="leading"
-      mode="android"
-      color={AppColors.accent}
-      uncheckedColor={colors.secondaryText}
-      labelStyle={[AppTextStyles.bodyMedium(colors.primaryText), styles.label]}
-      style={styles.item}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
       aria-checked={checked}
-    />
+      style={styles.item}
+    >
+      <View style={styles.checkRow}>
+        <HavloIcon
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={checked ? AppColors.accent : colors.secondaryText}
+        />
+        <Text style={[AppTextStyles.bodyMedium(colors.primaryText), styles.label]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -67,8 +73,9 @@ export function SwitchRow({
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 0, paddingVertical: 4 },
-  label: { textAlign: 'auto' },
+  item: { paddingVertical: 10, borderRadius: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   texts: { flex: 1 },
 });
