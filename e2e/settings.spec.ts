@@ -78,7 +78,7 @@ test('Appearance: Dark is kept over a reload', async ({ page }, testInfo) => {
   expect(canvas).not.toBe('rgb(255, 255, 255)');
   await page.screenshot({ path: testInfo.outputPath('appearance-dark.png') });
   await expectAccessible(page, 'appearance, dark');
-  await page.getByTestId('trust_back').click();
+  await page.getByTestId('appearance_accessibility').getByTestId('trust_back').click();
   await expect(page).toHaveURL(/\/settings$/);
   await page.screenshot({ path: testInfo.outputPath('settings-dark.png'), fullPage: true });
   await expectAccessible(page, 'settings, dark');
@@ -106,16 +106,18 @@ test('Privacy: export Habits only, then delete Habits and wipe everything', asyn
   expect(file.suggestedFilename()).toMatch(/^havlo-data-export-.*\.json$/);
   const exported = JSON.parse(
     await (await import('node:fs/promises')).readFile(await file.path(), 'utf8'),
-  ) as Record<string, unknown>;
-  expect(exported).toHaveProperty('habits');
-  expect(exported).not.toHaveProperty('goals');
-  expect(exported).not.toHaveProperty('finance');
+  ) as { selectedModules: string[]; modules: Record<string, { count: number }> };
+  expect(exported.selectedModules).toEqual(['habits']);
+  expect(Object.keys(exported.modules)).toEqual(['habits']);
+  expect(exported.modules.habits.count).toBeGreaterThan(0);
   await expect(page.getByTestId('export_saved_path')).toContainText(file.suggestedFilename());
   await page.screenshot({ path: testInfo.outputPath('export.png'), fullPage: true });
   await expectAccessible(page, 'export, saved');
 
-  await page.getByTestId('trust_back').click();
-  await page.getByTestId('privacy_deletion').click();
+  // The export page and the centre's card share their key; the page holds the back button.
+  await page.getByTestId('privacy_export').getByTestId('trust_back').click();
+  await expect(page).toHaveURL(/\/privacy$/);
+  await page.getByTestId('privacy_data_center').getByTestId('privacy_deletion').click();
   await expect(page).toHaveURL(/\/privacy\/delete$/);
   await page.getByTestId('delete_scope_habits').click();
   await expect(page.getByTestId('delete_plan_preview')).toBeVisible();

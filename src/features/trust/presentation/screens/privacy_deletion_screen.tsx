@@ -257,6 +257,7 @@ export function PrivacyDeletionScreen() {
                 testID="delete_confirmation_phrase"
                 mode="outlined"
                 label="Confirmation phrase"
+                accessibilityLabel="Confirmation phrase"
                 value={phrase}
                 onChangeText={setPhrase}
                 autoCorrect={false}
