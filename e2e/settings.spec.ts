@@ -34,6 +34,7 @@ test('Settings: Urdu relabels the app right to left, then units, currency and ba
   await expect(page.getByTestId('settings_language_ur')).toBeVisible();
   await expectAccessible(page, 'settings, language sheet');
   await page.getByTestId('settings_language_ur').click();
+  await expect(page.getByTestId('settings_language_sheet')).toBeHidden();
   await expect(page.getByRole('heading', { name: 'ترتیبات' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByText('Security', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { shownLayoutDirection } from '../../../../core/l10n/layout_direction';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloPalette } from '../../../../core/theme/havlo_palette';
@@ -44,6 +45,8 @@ function SettingsRow({
   const dividerColor =
     colors.palette === HavloPalette.dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)';
   const hasValue = row.value !== undefined && row.value !== '';
+  // A label kept in English ("Security") still starts at the row's start in a right-to-left page.
+  const align = { textAlign: shownLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
   return (
     <TouchableRipple
       testID={row.testID}
@@ -58,7 +61,7 @@ function SettingsRow({
     >
       <View style={styles.inner}>
         <HavloIcon name={row.icon} size={22} color={AppColors.accent} />
-        <Text style={[AppTextStyles.bodyMedium(colors.primaryText), styles.label]}>
+        <Text style={[AppTextStyles.bodyMedium(colors.primaryText), styles.label, align]}>
           {row.label}
         </Text>
         {hasValue ? (
