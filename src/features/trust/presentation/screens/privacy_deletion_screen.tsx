@@ -17,7 +17,9 @@ import {
   retryFailedLocalDataDeletion,
 } from '../../application/deletion_providers';
 import {
+  DELETION_SCREEN_SCOPES,
   DeletionConfirmationException,
+  DeletionScopeLabels,
   DeletionInFlightException,
   matchesGlobalConfirmation,
   type DeletionExecutionReport,
@@ -27,19 +29,13 @@ import {
 } from '../../domain/local_data_deletion';
 import { CheckboxRow } from '../widgets/trust_form_rows';
 
-const SCOPE_ROWS: readonly { scope: DeletionScope; label: string }[] = [
-  { scope: 'goals', label: 'Goals' },
-  { scope: 'finance', label: 'Finance transactions, budgets, and money owed' },
-  { scope: 'wardrobe', label: 'Wardrobe and local photos' },
-  { scope: 'habits', label: 'Habits' },
-  { scope: 'calendarImportedCache', label: 'Calendar imported cache' },
-  { scope: 'calendarHavloLocalRecords', label: 'Calendar Havlo local records' },
-  { scope: 'calendarIntegrationState', label: 'Calendar integration state' },
-  { scope: 'healthDerivedCache', label: 'Health derived cache' },
-  { scope: 'healthConnectionConfiguration', label: 'Health connection configuration' },
-  { scope: 'preferences', label: 'Appearance preferences' },
-  { scope: 'allLocalHavloData', label: 'All local Havlo data' },
-];
+// The screen names the preferences scope by what it holds: the appearance preferences.
+const SCOPE_LABELS: Readonly<Record<DeletionScope, string>> = {
+  ...DeletionScopeLabels,
+  preferences: 'Appearance preferences',
+};
+
+const SCOPE_ROWS = DELETION_SCREEN_SCOPES.map((scope) => ({ scope, label: SCOPE_LABELS[scope] }));
 
 const WIPE: DeletionScope = 'allLocalHavloData';
 
