@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { HavloIcon } from './havlo_icon';
+
+export type FormSelectFieldProps<T extends string> = {
+  label: string;
+  value: T;
+  /** The choices in display order, each with its label. */
+  options: readonly (readonly [T, string])[];
+  onSelect: (value: T) => void;
+  /** The field's key; each choice is keyed by it, "_option_" and the choice. */
+  testID: string;
+  /** While true the field does not open (a save is running). */
+  disabled?: boolean;
+  /** A message for the field, shown under it in red. */
+  error?: string;
+};
+
+/** A drop-down field: the label over the chosen value, opening the list of choices. */
+export function FormSelectField<T extends string>({
+  label,
+  value,
+  options,
+  onSelect,
+  testID,
+  disabled = false,
+  error,
+}: FormSelectFieldProps<T>) {
+  const colors = useAppColors();
+  const [open, setOpen] = useState(false);
+  const shown = options.find(([option]) => option === value)?.[1] ?? '';
+  const anchor = (
+    <TouchableRipple
+      testID={testID}
+      onPress={disabled ? undefined : () => setOpen(true)}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${shown}`}
+      aria-disabled={disabled}
+      style={[
+        styles.field,
+        { borderColor: error !== undefined ? colors.danger : colors.line },
+        { backgroundColor: colors.surface },
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={AppTextStyles.labelSmall()}>{label}</Text>
+          <Text style={AppTextStyles.bodyLarge()}>{shown}</Text>
+        </View>
+        <HavloIcon name="menu-down" color={colors.secondaryText} />
+      </View>
+    </TouchableRipple>
+  );
+  const message =
+    error !== undefined ? (
+      <HelperText type="error" visible testID={`${testID}_error`}>
+        {error}
+      </HelperText>
+    ) : null;
+  // Mounted only while open: a closed menu would run its hiding animation for nothing.
+  const field =
+    !open || disabled ? (
+      anchor
+    ) : (
+      <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+        {/* Paper's surface has no role; its items are menu items, so they get their menu here. */}
+        <View accessibilityRole="menu" accessibilityLabel={label}>
+          {options.map(([option, optionLabel]) => (
+            <Menu.Item
+              key={option}
+              title={optionLabel}
+              testID={`${testID}_option_${option}`}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option);
+              }}
+            />
+          ))}
+        </View>
+      </Menu>
+    );
+  if (message === null) return field;
+  return (
+    <View>
+      {field}
+      {message}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { HavloPageHeader } from './havlo_page_header';
+import { HavloPrimaryButton } from './havlo_primary_button';
+
+export type HavloFormPageProps = {
+  testID: string;
+  title: string;
+  subtitle: string;
+  backTestID: string;
+  onBack: () => void;
+  /** Controls at the end of the header row. */
+  trailing?: ReactNode;
+  /** The save button under the page; a form that draws its own leaves these out. */
+  saveTestID?: string;
+  saveLabel?: string;
+  /** A save is running: back and save are disabled. */
+  submitting: boolean;
+  onSave?: () => void;
+  children: ReactNode;
+};
+
+/** The page of the add and edit forms: header with back, the form filling the height, the save button. */
+export function HavloFormPage({
+  testID,
+  title,
+  subtitle,
+  backTestID,
+  onBack,
+  trailing,
+  saveTestID,
+  saveLabel,
+  submitting,
+  onSave,
+  children,
+}: HavloFormPageProps) {
+  const colors = useAppColors();
+  return (
+    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <HavloPageHeader
+        title={title}
+        subtitle={subtitle}
+        leading={
+          <Tooltip title="Back">
+            <IconButton
+              icon="arrow-left"
+              onPress={submitting ? undefined : onBack}
+              disabled={submitting}
+              accessibilityLabel="Back"
+              testID={backTestID}
+              style={styles.back}
+            />
+          </Tooltip>
+        }
+        trailing={trailing}
+      />
+      <View style={styles.body}>{children}</View>
+      {saveLabel !== undefined && onSave !== undefined ? (
+        <View style={styles.save}>
+          <HavloPrimaryButton
+            label={submitting ? 'Saving…' : saveLabel}
+            onPressed={submitting ? undefined : onSave}
+            testID={saveTestID}
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { margin: 0 },
+  body: { flex: 1 },
+  save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+});
