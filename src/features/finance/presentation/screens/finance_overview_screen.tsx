@@ -94,12 +94,9 @@ function PeriodSheet({
             <View style={styles.row}>
               <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>{PERIOD_LABELS[period]}</Text>
               {chosen ? (
-                <HavloIcon
-                  testID={`finance_period_check_${period}`}
-                  name="check"
-                  size={20}
-                  color={FINANCE_ORANGE}
-                />
+                <View testID={`finance_period_check_${period}`}>
+                  <HavloIcon name="check" size={20} color={FINANCE_ORANGE} />
+                </View>
               ) : null}
             </View>
           </TouchableRipple>
