@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
 
 export type FormSelectFieldProps<T extends string> = {

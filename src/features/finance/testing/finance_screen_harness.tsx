@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../app/theme/app_theme';
+import { AppTheme } from '../../../core/theme/app_theme';
 import { HavloBottomSheetHost } from '../../../core/widgets/havlo_bottom_sheet';
 import { HavloSnackBarHost } from '../../../core/widgets/havlo_snack_bar';
 import { encodeFinanceDocument, financeState } from '../data/repositories/finance_document';

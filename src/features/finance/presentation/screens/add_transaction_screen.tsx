@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 
-import { havloBack, replace } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
+import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { AppStrings } from '../../../../core/l10n/app_strings';
-import { HavloFormPage } from '../../../../core/widgets/havlo_form_page';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
-import { useMountedRef } from '../../../../core/widgets/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { addTransactionControllerProvider } from '../../application/providers/transaction_form_providers';
 import {
   allowedCategoryIds,
@@ -29,7 +29,7 @@ export function AddTransactionScreen() {
   };
 
   return (
-    <HavloFormPage
+    <FormPage
       testID="add_transaction_screen"
       title={AppStrings.addTransaction}
       subtitle="Saved on this device"
@@ -43,6 +43,6 @@ export function AddTransactionScreen() {
         saveLabel="Save transaction"
         onSave={() => void save()}
       />
-    </HavloFormPage>
+    </FormPage>
   );
 }

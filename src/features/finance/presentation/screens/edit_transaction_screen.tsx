@@ -2,16 +2,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { havloBack, replace } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
+import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
-import { HavloFormPage } from '../../../../core/widgets/havlo_form_page';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { useMountedRef } from '../../../../core/widgets/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import {
   financeTransactionByIdProvider,
   financeTransactionsProvider,
@@ -94,7 +94,7 @@ export function EditTransactionScreen({ transactionId }: { transactionId: string
   }
 
   return (
-    <HavloFormPage
+    <FormPage
       testID="edit_transaction_screen"
       title="Edit Transaction"
       subtitle="Update this entry"
@@ -109,7 +109,7 @@ export function EditTransactionScreen({ transactionId }: { transactionId: string
       ) : (
         body
       )}
-    </HavloFormPage>
+    </FormPage>
   );
 }
 

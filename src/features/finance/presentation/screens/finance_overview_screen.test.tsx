@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '../../../../app/router/navigation_helpers';
+import { push } from '../../../../core/navigation/navigation_helpers';
 import { MoneyMinor } from '../../../../core/domain/value_objects/money_minor';
 import { financePeriodProvider } from '../../application/providers/finance_providers';
 import { FinanceBudgetProgress } from '../../domain/entities/finance_budget_progress';
@@ -21,8 +21,8 @@ import {
 import { budgetLineText, moneyOwedGlanceText } from '../finance_presentation';
 import { FinanceOverviewScreen } from './finance_overview_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => jest.mocked(push).mockClear());

@@ -3,20 +3,20 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { go, havloBack, push } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
-import { HavloFormPage } from '../../../../core/widgets/havlo_form_page';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { useMountedRef } from '../../../../core/widgets/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import {
   financeBudgetsProvider,
   financeCategoriesProvider,
@@ -89,7 +89,7 @@ export function TransactionDetailScreen({ transactionId }: { transactionId: stri
   }
 
   return (
-    <HavloFormPage
+    <FormPage
       testID="transaction_detail_screen"
       title="Transaction"
       subtitle="Details"
@@ -98,7 +98,7 @@ export function TransactionDetailScreen({ transactionId }: { transactionId: stri
       submitting={false}
     >
       {body}
-    </HavloFormPage>
+    </FormPage>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { havloBack, replace } from '../../../../app/router/navigation_helpers';
+import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloTimePicker } from '../../../../core/widgets/havlo_time_picker';
@@ -16,8 +16,8 @@ import {
 import { AddTransactionScreen } from './add_transaction_screen';
 import { EditTransactionScreen } from './edit_transaction_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { AppException } from '../../../../core/errors/app_exception';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { financeTransactionsProvider } from '../../application/providers/finance_providers';
@@ -14,8 +14,8 @@ import {
 import { TransactionDetailScreen } from './transaction_detail_screen';
 import { TransactionHistoryScreen } from './transaction_history_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {
@@ -233,7 +233,7 @@ describe('TransactionDetailScreen', () => {
   });
 
   it('goes back to the history', async () => {
-    const { havloBack } = jest.requireMock('../../../../app/router/navigation_helpers');
+    const { havloBack } = jest.requireMock('../../../../core/navigation/navigation_helpers');
     await openDetail('tx_food');
     await act(() => fireEvent.press(field('transaction_detail_back')));
     expect(havloBack).toHaveBeenCalledWith('/finance/history');

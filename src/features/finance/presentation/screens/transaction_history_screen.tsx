@@ -3,16 +3,16 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { havloBack, push } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
+import { havloBack, push } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
-import { HavloFormPage } from '../../../../core/widgets/havlo_form_page';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { useMountedRef } from '../../../../core/widgets/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import {
   financeCategoriesProvider,
   financeRepositoryProvider,
@@ -74,7 +74,7 @@ export function TransactionHistoryScreen() {
   }
 
   return (
-    <HavloFormPage
+    <FormPage
       testID="transaction_history_screen"
       title="Transaction History"
       subtitle="Income and expenses"
@@ -94,7 +94,7 @@ export function TransactionHistoryScreen() {
       }
     >
       {body}
-    </HavloFormPage>
+    </FormPage>
   );
 }
 

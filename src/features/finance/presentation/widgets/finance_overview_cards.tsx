@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
 
-import { push } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { boxShadowOf } from '../../../../app/theme/havlo_palette';
+import { push } from '../../../../core/navigation/navigation_helpers';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { boxShadowOf } from '../../../../core/theme/havlo_palette';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';

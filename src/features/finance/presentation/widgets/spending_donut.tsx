@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import type { FinanceCategoryBreakdown } from '../../domain/services/finance_summary_service';
 import { donutGeometry } from './donut_geometry';
 import { FinanceCategoryColors } from './finance_category_colors';

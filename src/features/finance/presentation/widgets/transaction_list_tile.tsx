@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';

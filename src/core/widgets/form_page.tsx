@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../app/theme/app_colors';
+import { useAppColors } from '../theme/app_colors';
 import { HavloPageHeader } from './havlo_page_header';
 import { HavloPrimaryButton } from './havlo_primary_button';
 
-export type HavloFormPageProps = {
+export type FormPageProps = {
   testID: string;
   title: string;
   subtitle: string;
@@ -15,7 +15,7 @@ export type HavloFormPageProps = {
   onBack: () => void;
   /** Controls at the end of the header row. */
   trailing?: ReactNode;
-  /** The save button under the page; a form that draws its own leaves these out. */
+  /** The save button under the page; a page that draws its own, or has none, leaves these out. */
   saveTestID?: string;
   saveLabel?: string;
   /** A save is running: back and save are disabled. */
@@ -24,8 +24,8 @@ export type HavloFormPageProps = {
   children: ReactNode;
 };
 
-/** The page of the add and edit forms: header with back, the form filling the height, the save button. */
-export function HavloFormPage({
+/** The page of an add or edit form: header with back, the form filling the height, the save button. */
+export function FormPage({
   testID,
   title,
   subtitle,
@@ -37,7 +37,7 @@ export function HavloFormPage({
   submitting,
   onSave,
   children,
-}: HavloFormPageProps) {
+}: FormPageProps) {
   const colors = useAppColors();
   return (
     <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>
