@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { MoneyFormat } from '../../../core/domain/value_objects/money_format';
 import type { FinanceBudgetProgress } from '../domain/entities/finance_budget_progress';
 import type { FinanceCategory } from '../domain/entities/finance_category';
@@ -6,6 +8,7 @@ import type { FinanceTransaction } from '../domain/entities/finance_transaction'
 import type { MoneyOwedTotals } from '../domain/entities/money_owed_totals';
 import type { PaymentMethod } from '../domain/entities/payment_method';
 import type { TransactionType } from '../domain/entities/transaction_type';
+import { shownLayoutDirection } from '../../../core/l10n/layout_direction';
 import { UNKNOWN_CATEGORY_NAME } from '../domain/services/finance_summary_service';
 
 /** Accent orange of income and of the app. */
@@ -85,4 +88,13 @@ export function moneyOwedGlanceText(totals: MoneyOwedTotals | null): string | nu
   const owedToMe = MoneyFormat.formatMinor(totals.owedToMeMinor, totals.currencyCode);
   const overdue = totals.overdueCount >= 1 ? ` · ${totals.overdueCount} overdue` : '';
   return `I owe ${iOwe} · Owed to me ${owedToMe}${overdue}`;
+}
+
+/**
+ * Text set against the start or the end of its box; the web resolves start and end left to right
+ * whatever the page's direction, so the side is taken from the direction shown.
+ */
+export function alignText(side: 'start' | 'end'): TextStyle {
+  const rtl = shownLayoutDirection() === 'rtl';
+  return { textAlign: (side === 'start') !== rtl ? 'left' : 'right' };
 }

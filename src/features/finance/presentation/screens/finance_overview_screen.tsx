@@ -34,6 +34,7 @@ import type { FinanceTransaction } from '../../domain/entities/finance_transacti
 import type { MoneyOwedTotals } from '../../domain/entities/money_owed_totals';
 import type { FinanceSummary } from '../../domain/services/finance_summary_service';
 import {
+  alignText,
   budgetLineText,
   categoryOf,
   FINANCE_ORANGE,
@@ -92,7 +93,9 @@ function PeriodSheet({
             style={styles.sheetRow}
           >
             <View style={styles.row}>
-              <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>{PERIOD_LABELS[period]}</Text>
+              <Text style={[AppTextStyles.bodyLarge(), styles.fill, alignText('start')]}>
+                {PERIOD_LABELS[period]}
+              </Text>
               {chosen ? (
                 <View testID={`finance_period_check_${period}`}>
                   <HavloIcon name="check" size={20} color={FINANCE_ORANGE} />
@@ -253,7 +256,7 @@ function PopulatedBody({
             accessibilityLabel={budgetLineText(line)}
             padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
           >
-            <Text style={AppTextStyles.labelMedium(colors.primaryText)}>
+            <Text style={[AppTextStyles.labelMedium(colors.primaryText), alignText('start')]}>
               {budgetLineText(line)}
             </Text>
           </HavloCard>
@@ -264,7 +267,7 @@ function PopulatedBody({
       <View style={styles.row}>
         <Text
           accessibilityRole="header"
-          style={[styles.recentTitle, { color: colors.primaryText }]}
+          style={[styles.recentTitle, { color: colors.primaryText }, alignText('start')]}
         >
           Recent transactions
         </Text>
@@ -298,7 +301,9 @@ function PopulatedBody({
             accessibilityLabel={glance}
             padding={{ left: 16, right: 16, top: 12, bottom: 12 }}
           >
-            <Text style={AppTextStyles.labelMedium(colors.primaryText)}>{glance}</Text>
+            <Text style={[AppTextStyles.labelMedium(colors.primaryText), alignText('start')]}>
+              {glance}
+            </Text>
           </HavloCard>
         </View>
       ) : null}

@@ -28,6 +28,7 @@ import type { FinanceCategory } from '../../domain/entities/finance_category';
 import type { FinanceTransaction } from '../../domain/entities/finance_transaction';
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import {
+  alignText,
   categoryNameOf,
   categoryOf,
   FINANCE_GREY,
@@ -106,8 +107,10 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
   const colors = useAppColors();
   return (
     <View style={styles.detailRow} testID={testID}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, { color: colors.primaryText }]}>{value}</Text>
+      <Text style={[styles.rowLabel, alignText('start')]}>{label}</Text>
+      <Text style={[styles.rowValue, { color: colors.primaryText }, alignText('end')]}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -147,16 +150,23 @@ function DetailBody({
       <HavloCard testID="transaction_detail_summary">
         <Text
           testID="transaction_detail_amount"
-          style={[AppTextStyles.mono(28), { color: income ? FINANCE_ORANGE : colors.primaryText }]}
+          style={[
+            AppTextStyles.mono(28),
+            { color: income ? FINANCE_ORANGE : colors.primaryText },
+            alignText('start'),
+          ]}
         >
           {signedAmountText(transaction)}
         </Text>
         <View style={styles.gap8} />
-        <Text testID="transaction_detail_kind" style={AppTextStyles.bodyMedium()}>
+        <Text
+          testID="transaction_detail_kind"
+          style={[AppTextStyles.bodyMedium(), alignText('start')]}
+        >
           {`${TYPE_LABELS[transaction.type]} · ${categoryNameOf(category)}`}
         </Text>
         <View style={styles.gap4} />
-        <Text style={styles.grey}>
+        <Text style={[styles.grey, alignText('start')]}>
           {FinanceDateFormat.monthDayYearTime(transaction.occurredAt)}
         </Text>
       </HavloCard>
@@ -233,6 +243,6 @@ const styles = StyleSheet.create({
   grey: { fontSize: 13, color: FINANCE_GREY },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8, gap: 12 },
   rowLabel: { flex: 1, fontSize: 13, color: FINANCE_GREY },
-  rowValue: { flexShrink: 1, fontWeight: '600', textAlign: 'right' },
+  rowValue: { flexShrink: 1, fontWeight: '600' },
   delete: { borderRadius: 24 },
 });

@@ -9,7 +9,7 @@ import { MoneyFormat } from '../../../../core/domain/value_objects/money_format'
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import type { FinanceSummary } from '../../domain/services/finance_summary_service';
-import { FINANCE_GREY, FINANCE_ORANGE } from '../finance_presentation';
+import { alignText, FINANCE_GREY, FINANCE_ORANGE } from '../finance_presentation';
 import { wholePercent } from './donut_geometry';
 import { FinanceCategoryColors } from './finance_category_colors';
 import { SpendingDonut } from './spending_donut';
@@ -31,10 +31,10 @@ export function FinanceBalanceHeader({
   return (
     <View style={styles.headerRow}>
       <View style={styles.fill}>
-        <Text style={styles.caption}>Total Balance</Text>
+        <Text style={[styles.caption, alignText('start')]}>Total Balance</Text>
         <Text
           testID="finance_balance_value"
-          style={[AppTextStyles.mono(30), styles.balance]}
+          style={[AppTextStyles.mono(30), styles.balance, alignText('start')]}
           adjustsFontSizeToFit
           numberOfLines={1}
         >
@@ -64,8 +64,12 @@ export function IncomeExpenseSummary({ summary }: { summary: FinanceSummary }) {
   const card = (testID: string, caption: string, amount: string, color: string) => (
     <View style={styles.fill}>
       <HavloCard testID={testID} padding={{ left: 16, right: 16, top: 14, bottom: 14 }}>
-        <Text style={styles.caption}>{caption}</Text>
-        <Text testID={`${testID}_amount`} style={[styles.figure, { color }]} numberOfLines={1}>
+        <Text style={[styles.caption, alignText('start')]}>{caption}</Text>
+        <Text
+          testID={`${testID}_amount`}
+          style={[styles.figure, { color }, alignText('start')]}
+          numberOfLines={1}
+        >
           {amount}
         </Text>
       </HavloCard>
@@ -98,7 +102,7 @@ export function SpendingBreakdownCard({ summary }: { summary: FinanceSummary }) 
       <View style={styles.headerRow}>
         <Text
           accessibilityRole="header"
-          style={[styles.sectionTitle, { color: colors.primaryText }]}
+          style={[styles.sectionTitle, { color: colors.primaryText }, alignText('start')]}
         >
           Spending Breakdown
         </Text>
@@ -143,20 +147,24 @@ export function SpendingBreakdownCard({ summary }: { summary: FinanceSummary }) 
                   />
                   <Text
                     numberOfLines={1}
-                    style={[styles.legendName, { color: colors.primaryText }]}
+                    style={[styles.legendName, { color: colors.primaryText }, alignText('start')]}
                   >
                     {entry.categoryName}
                   </Text>
                   <View style={styles.legendFigures}>
                     <Text
                       testID={`finance_legend_percent_${entry.categoryId}`}
-                      style={[styles.percent, { color: colors.primaryText }]}
+                      style={[styles.percent, { color: colors.primaryText }, alignText('end')]}
                     >
                       {percent}
                     </Text>
                     <Text
                       testID={`finance_legend_amount_${entry.categoryId}`}
-                      style={[styles.legendAmount, { color: colors.secondaryText }]}
+                      style={[
+                        styles.legendAmount,
+                        { color: colors.secondaryText },
+                        alignText('end'),
+                      ]}
                     >
                       {amount}
                     </Text>
@@ -188,7 +196,7 @@ const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 8 },
   legendName: { flex: 1, fontSize: 13, fontWeight: '500' },
-  legendFigures: { alignItems: 'flex-end', marginStart: 8 },
+  legendFigures: { marginStart: 8 },
   percent: { fontSize: 13, fontWeight: '700' },
   legendAmount: { fontSize: 11 },
 });

@@ -8,6 +8,7 @@ import type { FinanceCategory } from '../../domain/entities/finance_category';
 import type { FinanceTransaction } from '../../domain/entities/finance_transaction';
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import {
+  alignText,
   categoryNameOf,
   FINANCE_GREY,
   FINANCE_ORANGE,
@@ -66,10 +67,13 @@ export function TransactionListTile({ transaction, category, onTap }: Transactio
           />
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.primaryText }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: colors.primaryText }, alignText('start')]}
+          >
             {texts.title}
           </Text>
-          <Text numberOfLines={1} style={styles.subtitle}>
+          <Text numberOfLines={1} style={[styles.subtitle, alignText('start')]}>
             {texts.subtitle}
           </Text>
         </View>
