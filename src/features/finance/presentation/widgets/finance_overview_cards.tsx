@@ -151,7 +151,7 @@ export function SpendingBreakdownCard({ summary }: { summary: FinanceSummary }) 
                   >
                     {entry.categoryName}
                   </Text>
-                  <View style={styles.legendFigures}>
+                  <View>
                     <Text
                       testID={`finance_legend_percent_${entry.categoryId}`}
                       style={[styles.percent, { color: colors.primaryText }, alignText('end')]}
@@ -191,12 +191,12 @@ const styles = StyleSheet.create({
   figure: { fontSize: 15, fontWeight: '700', marginTop: 6 },
   sectionTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
   gap14: { height: 14 },
-  chartRow: { flexDirection: 'row', alignItems: 'center' },
-  legend: { flex: 1, marginStart: 18, gap: 10 },
-  legendRow: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 9, height: 9, borderRadius: 4.5, marginEnd: 8 },
+  // Gaps rather than start and end margins, which the web lays out left to right in every direction.
+  chartRow: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  legend: { flex: 1, gap: 10 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
   legendName: { flex: 1, fontSize: 13, fontWeight: '500' },
-  legendFigures: { marginStart: 8 },
   percent: { fontSize: 13, fontWeight: '700' },
   legendAmount: { fontSize: 11 },
 });
