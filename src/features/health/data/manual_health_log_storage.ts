@@ -2,8 +2,8 @@ import { JsonDocument, type SerialQueue } from '../../../core/data/json_document
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { StateError } from '../../../core/errors/state_error';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
-import { ManualHealthLog } from '../domain/manual_health_log';
 import { isJsonObject } from '../domain/json_object';
+import { ManualHealthLog } from '../domain/manual_health_log';
 
 export const MANUAL_HEALTH_LOGS_KEY = 'havlo_manual_health_v1';
 

@@ -1,6 +1,7 @@
 import type { ProviderRef } from '../../../core/application/provider_ref';
 import { sharedPreferencesProvider } from '../../../core/application/providers/core_providers';
-import { accessTokenStoreProvider, authApiProvider } from '../../../core/network/network_providers';
+import { accessTokenStoreProvider } from '../../../core/network/network_providers';
+import { authApiProvider } from '../../auth/application/api_client_providers';
 import {
   authSessionNotifier,
   authSessionProvider,
