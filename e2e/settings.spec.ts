@@ -97,7 +97,15 @@ test('Privacy: export Habits only, then delete Habits and wipe everything', asyn
 
   await page.getByTestId('privacy_export').click();
   await expect(page).toHaveURL(/\/privacy\/export$/);
-  for (const module of ['goals', 'finance', 'wardrobe', 'calendar', 'health', 'preferences']) {
+  for (const module of [
+    'goals',
+    'finance',
+    'wardrobe',
+    'tasks',
+    'calendar',
+    'health',
+    'preferences',
+  ]) {
     await page.getByTestId(`export_module_${module}`).click();
   }
   await expectAccessible(page, 'export');

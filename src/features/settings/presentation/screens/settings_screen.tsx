@@ -24,7 +24,7 @@ import { backChevron } from '../../../../core/widgets/havlo_link_card';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { financeRepositoryProvider } from '../../../finance/application/providers/finance_providers';
-import { signOutKeepingLocalData } from '../../../shell/application/sign_out_keeping_local_data';
+import { signOutKeepingLocalData } from '../../../shell/application/account_sign_out';
 import { appVersionLabelProvider } from '../../../trust/application/trust_providers';
 import {
   ALLOWED_BASE_CURRENCIES,

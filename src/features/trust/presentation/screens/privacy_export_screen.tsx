@@ -16,20 +16,29 @@ import {
 } from '../../application/export_providers';
 import {
   EXPORT_FAILED_MESSAGE,
+  EXPORT_SCREEN_MODULES,
   ExportRequest,
   type DataModule,
 } from '../../domain/local_data_export';
 import { CheckboxRow, SwitchRow } from '../widgets/trust_form_rows';
 
+const MODULE_LABELS: Partial<Record<DataModule, string>> = {
+  goals: 'Goals',
+  finance: 'Finance',
+  wardrobe: 'Wardrobe (metadata; photos not included)',
+  habits: 'Habits',
+  tasks: "Today's tasks",
+  calendar: 'Calendar (config / optional Havlo events)',
+  health: 'Health connection summary',
+  preferences: 'Preferences',
+};
+
+// The screen's order; a module the export service offers beyond these follows under its own name.
+const SCREEN_ORDER = Object.keys(MODULE_LABELS) as DataModule[];
 const MODULE_ROWS: readonly { module: DataModule; label: string }[] = [
-  { module: 'goals', label: 'Goals' },
-  { module: 'finance', label: 'Finance' },
-  { module: 'wardrobe', label: 'Wardrobe (metadata; photos not included)' },
-  { module: 'habits', label: 'Habits' },
-  { module: 'calendar', label: 'Calendar (config / optional Havlo events)' },
-  { module: 'health', label: 'Health connection summary' },
-  { module: 'preferences', label: 'Preferences' },
-];
+  ...SCREEN_ORDER.filter((module) => EXPORT_SCREEN_MODULES.includes(module)),
+  ...EXPORT_SCREEN_MODULES.filter((module) => !SCREEN_ORDER.includes(module)),
+].map((module) => ({ module, label: MODULE_LABELS[module] ?? module }));
 
 const SHARE_TEXT = 'Havlo data export';
 

@@ -12,7 +12,7 @@ import {
 import { dataCatalogEntriesProvider } from '../../application/trust_providers';
 import { DownloadExportFileSystem } from '../../data/system_export_file_system.web';
 import type { DeletionPlan, DeletionScope } from '../../domain/local_data_deletion';
-import { ExportFailure } from '../../domain/local_data_export';
+import { EXPORT_SCREEN_MODULES, ExportFailure } from '../../domain/local_data_export';
 import { trustContainer } from '../../testing/trust_container';
 import { PrivacyDataCenterScreen } from './privacy_data_center_screen';
 import {
@@ -77,7 +77,19 @@ describe('PrivacyDataCenterScreen', () => {
 });
 
 describe('PrivacyExportScreen', () => {
-  const MODULES = ['goals', 'finance', 'wardrobe', 'habits', 'calendar', 'health', 'preferences'];
+  const MODULES = EXPORT_SCREEN_MODULES;
+
+  it('offers every module of the export service, in the screen order', async () => {
+    await open(<PrivacyExportScreen />);
+    const rows = screen.getAllByTestId(/^export_module_/).map((row) => row.props.testID);
+    expect(rows.slice(0, 4)).toEqual([
+      'export_module_goals',
+      'export_module_finance',
+      'export_module_wardrobe',
+      'export_module_habits',
+    ]);
+    expect([...rows].sort()).toEqual(MODULES.map((module) => `export_module_${module}`).sort());
+  });
 
   it('is enabled only while a module is ticked', async () => {
     await open(<PrivacyExportScreen />);
