@@ -18,6 +18,8 @@ export type FormPageProps = {
   /** A save is running: back and save are disabled. */
   submitting: boolean;
   onSave: () => void;
+  /** No save button: the page has nothing to save yet (its record is loading or missing). */
+  saveHidden?: boolean;
   children: ReactNode;
 };
 
@@ -32,6 +34,7 @@ export function FormPage({
   saveLabel,
   submitting,
   onSave,
+  saveHidden = false,
   children,
 }: FormPageProps) {
   const colors = useAppColors();
@@ -54,13 +57,15 @@ export function FormPage({
         }
       />
       <View style={styles.body}>{children}</View>
-      <View style={styles.save}>
-        <HavloPrimaryButton
-          label={submitting ? 'Saving…' : saveLabel}
-          onPressed={submitting ? undefined : onSave}
-          testID={saveTestID}
-        />
-      </View>
+      {saveHidden ? null : (
+        <View style={styles.save}>
+          <HavloPrimaryButton
+            label={submitting ? 'Saving…' : saveLabel}
+            onPressed={submitting ? undefined : onSave}
+            testID={saveTestID}
+          />
+        </View>
+      )}
     </SafeAreaView>
   );
 }

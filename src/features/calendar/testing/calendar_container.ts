@@ -1,5 +1,3 @@
-import { createStore } from 'jotai';
-
 import {
   appClockProvider,
   environmentConfigOverride,
@@ -9,6 +7,7 @@ import {
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import { FakeRepositoryConfig } from '../../../core/data/fake_repository_config';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import { createTestStore } from '../../../core/testing/render_with_store';
 import {
   calendarRepositoryProvider,
   calendarSyncServiceProvider,
@@ -72,7 +71,8 @@ function calendarEvent(
  * clock, with ids "uuid-1", "uuid-2", ... and the sync service's pushes counted (they still run).
  */
 export async function calendarContainer(now: Date, events: readonly HavloCalendarEvent[] = []) {
-  const container = createStore();
+  // With preferences, which the screens read for the language.
+  const { store: container } = await createTestStore();
   container.set(environmentConfigOverride, new EnvironmentConfig({ CALENDAR_DATA_SOURCE: 'fake' }));
   container.set(fakeRepositoryConfigProvider, new FakeRepositoryConfig(0));
   const clock = new FixedAppClock(now);

@@ -60,8 +60,8 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('in %s', (zone) => {
       const stored = await repository.getEvent(id!);
       expect(stored?.time).toMatchObject({
         kind: 'timed',
-        startUtc: at(...start),
-        endUtc: at(...end),
+        startUtc: at(start[0], start[1], start[2], start[3]),
+        endUtc: at(end[0], end[1], end[2], end[3]),
       });
       expect(stored).toMatchObject({
         origin: 'local',
@@ -116,7 +116,8 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('in %s', (zone) => {
   });
 
   describe('validation', () => {
-    it.each([
+    type Fields = { title?: string; notes?: string; location?: string };
+    it.each<[string, Fields, string]>([
       ['a blank title', { title: '   ' }, 'Event title cannot be empty.'],
       [
         'a title of 201',
