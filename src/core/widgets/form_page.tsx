@@ -13,13 +13,14 @@ export type FormPageProps = {
   subtitle: string;
   backTestID: string;
   onBack: () => void;
-  saveTestID: string;
-  saveLabel: string;
+  /** Controls at the end of the header row. */
+  trailing?: ReactNode;
+  /** The save button under the page; a page that draws its own, or has none, leaves these out. */
+  saveTestID?: string;
+  saveLabel?: string;
   /** A save is running: back and save are disabled. */
   submitting: boolean;
-  onSave: () => void;
-  /** No save button: the page has nothing to save yet (its record is loading or missing). */
-  saveHidden?: boolean;
+  onSave?: () => void;
   children: ReactNode;
 };
 
@@ -30,11 +31,11 @@ export function FormPage({
   subtitle,
   backTestID,
   onBack,
+  trailing,
   saveTestID,
   saveLabel,
   submitting,
   onSave,
-  saveHidden = false,
   children,
 }: FormPageProps) {
   const colors = useAppColors();
@@ -55,9 +56,10 @@ export function FormPage({
             />
           </Tooltip>
         }
+        trailing={trailing}
       />
       <View style={styles.body}>{children}</View>
-      {saveHidden ? null : (
+      {saveLabel !== undefined && onSave !== undefined ? (
         <View style={styles.save}>
           <HavloPrimaryButton
             label={submitting ? 'Saving…' : saveLabel}
@@ -65,7 +67,7 @@ export function FormPage({
             testID={saveTestID}
           />
         </View>
-      )}
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -82,11 +82,11 @@ export function EditCalendarEventScreen({ eventId }: { eventId: string }) {
       subtitle="Update this event"
       backTestID="edit_event_back"
       onBack={() => havloBack(RoutePaths.eventDetailPath(eventId))}
-      saveTestID="event_save"
-      saveLabel="Save changes"
+      // No save until the form holds the event: an empty form would store a new one.
+      {...(filled && loaded !== null
+        ? { saveTestID: 'event_save', saveLabel: 'Save changes', onSave: () => void save() }
+        : {})}
       submitting={state.isSubmitting}
-      saveHidden={!filled || loaded === null}
-      onSave={() => void save()}
     >
       {body}
     </FormPage>
