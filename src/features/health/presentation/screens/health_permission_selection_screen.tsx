@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button, Checkbox, TouchableRipple } from 'react-native-paper';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -26,7 +26,8 @@ import {
 import { dispositionSubtitle, GROUP_LABELS, permissionOutcomeText } from '../health_texts';
 import { HealthDisclaimerBanner } from '../widgets/health_disclaimer_banner';
 
-const connectionValue = asyncValueAtom(healthConnectionProvider);
+// Keeps the page (and the user's choice) while a new record arrives after a request or restore.
+const connectionValue = asyncValueAtom(healthConnectionProvider, { keepData: true });
 
 /** Picks the permission groups to ask for, asks, restores a damaged record or disconnects. */
 export function HealthPermissionSelectionScreen() {
@@ -167,18 +168,28 @@ function PermissionBody({ record }: { record: HealthConnectionConfig }) {
         const label = strings.keyed(GROUP_LABELS[group]);
         return (
           <HavloCard key={group} padding={{ left: 4, right: 12, top: 4, bottom: 4 }}>
-            <Checkbox.Item
+            <TouchableRipple
               testID={`health_group_${group}`}
-              label={label}
-              accessibilityLabel={subtitle === null ? label : `${label}. ${subtitle}`}
-              status={checked ? 'checked' : 'unchecked'}
               onPress={() => toggle(group, !checked)}
-              position="leading"
-              mode="android"
-              color={colors.orange}
-              labelStyle={[AppTextStyles.bodyMedium(colors.primaryText), styles.groupLabel]}
+              role="checkbox"
               aria-checked={checked}
-            />
+              accessibilityState={{ checked }}
+              accessibilityLabel={subtitle === null ? label : `${label}. ${subtitle}`}
+              style={styles.groupRow}
+            >
+              <View style={styles.groupLine} pointerEvents="none">
+                <View aria-hidden importantForAccessibility="no-hide-descendants">
+                  <Checkbox.Android
+                    status={checked ? 'checked' : 'unchecked'}
+                    color={colors.orange}
+                    uncheckedColor={colors.tertiaryText}
+                  />
+                </View>
+                <Text style={[AppTextStyles.bodyMedium(colors.primaryText), styles.groupLabel]}>
+                  {label}
+                </Text>
+              </View>
+            </TouchableRipple>
             {subtitle === null ? null : (
               <Text
                 testID={`health_group_${group}_subtitle`}
@@ -231,6 +242,8 @@ function PermissionBody({ record }: { record: HealthConnectionConfig }) {
 const styles = StyleSheet.create({
   busy: { paddingVertical: 64, alignItems: 'center' },
   column: { gap: 12 },
-  groupLabel: { textAlign: 'left' },
-  subtitle: { marginLeft: 56, marginBottom: 8 },
+  groupRow: { borderRadius: 20 },
+  groupLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  groupLabel: { flex: 1 },
+  subtitle: { marginStart: 56, marginBottom: 8 },
 });
