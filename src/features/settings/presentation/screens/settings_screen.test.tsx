@@ -10,6 +10,7 @@ import {
 } from '../../../auth/application/auth_session_providers';
 import { StoredAuthSession } from '../../../auth/domain/stored_auth_session';
 import { financeRepositoryProvider } from '../../../finance/application/providers/finance_providers';
+import { packageInfoLoaderProvider } from '../../../trust/application/trust_providers';
 import { trustContainer } from '../../../trust/testing/trust_container';
 import { SettingsScreen } from './settings_screen';
 
@@ -180,6 +181,16 @@ describe('SettingsScreen dialogs and rows', () => {
     expect(screen.getByTestId('settings_about').props.accessibilityLabel).toBe(
       'About Havlo, v1.2.0 (7)',
     );
+  });
+
+  it('the About row is left without a value when the version cannot be read', async () => {
+    const context = await trustContainer();
+    contexts.push(context);
+    context.container.set(packageInfoLoaderProvider, {
+      load: () => Promise.reject(new Error('no package info')),
+    });
+    await renderScreen(<SettingsScreen />, context.container);
+    expect(screen.getByTestId('settings_about').props.accessibilityLabel).toBe('About Havlo');
   });
 
   it('rows open their pages', async () => {
