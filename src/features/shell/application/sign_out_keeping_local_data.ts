@@ -7,13 +7,13 @@ import {
 } from '../../auth/application/auth_session_providers';
 
 /**
- * Ends the signed-in session and keeps every local record: the backend is told (its answer does not
- * matter, the device may be offline), the access token is dropped and the stored session cleared.
- * Without a session (demo sign-in) there is nothing to end.
+ * Ends the signed-in session: the backend is told (its answer does not matter, the device may be
+ * offline), the access token is dropped and the stored session cleared. Gives the user id of the
+ * session it ended, or null when nobody was signed in (demo sign-in), which leaves nothing to end.
  */
-export async function signOutKeepingLocalData(ref: ProviderRef): Promise<void> {
+export async function endSignedInSession(ref: ProviderRef): Promise<string | null> {
   const session = ref.get(authSessionProvider);
-  if (session === null) return;
+  if (session === null) return null;
   try {
     await ref.get(authApiProvider).logout(session.refreshToken);
   } catch {
@@ -21,4 +21,10 @@ export async function signOutKeepingLocalData(ref: ProviderRef): Promise<void> {
   }
   ref.get(accessTokenStoreProvider).clear();
   await ref.get(authSessionNotifier).signOut();
+  return session.userId;
+}
+
+/** Ends the signed-in session and keeps every local record. */
+export async function signOutKeepingLocalData(ref: ProviderRef): Promise<void> {
+  await endSignedInSession(ref);
 }
