@@ -18,11 +18,12 @@ import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialo
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { ProfileAvatarView } from '../../../../core/widgets/profile_avatar_view';
 import { RoundIconButton } from '../../../../core/widgets/round_icon_button';
-import { signOutKeepingLocalData } from '../../../shell/application/sign_out_keeping_local_data';
 import {
   LocalDataRemovalFailure,
+  SIGN_OUT_DIALOG_MESSAGE,
+  signOutKeepingLocalData,
   signOutRemovingLocalData,
-} from '../../../shell/application/sign_out_removing_local_data';
+} from '../../../shell/application/account_sign_out';
 import { OnboardingPreferences } from '../../../user/application/onboarding_preferences';
 import {
   displayNameProvider,
@@ -264,10 +265,7 @@ export function ProfileScreen() {
         >
           <Dialog.Title accessibilityRole="header">Sign out?</Dialog.Title>
           <Dialog.Content>
-            <Text style={AppTextStyles.bodyMedium()}>
-              Keep offline data on this device, or remove this account’s local Havlo records. Health
-              and imported calendars stay on the device.
-            </Text>
+            <Text style={AppTextStyles.bodyMedium()}>{SIGN_OUT_DIALOG_MESSAGE}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.signOutActions}>
             <Button testID="profile_signout_cancel" onPress={() => setChoosingSignOut(false)}>

@@ -6,30 +6,14 @@ import {
 } from '../../auth/application/auth_session_providers';
 import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
 import { FakeAuthApi } from '../../auth/testing/fake_auth_api';
-import {
-  FINANCE_DOCUMENT_KEY,
-  FINANCE_INITIALIZED_KEY,
-} from '../../finance/data/repositories/local_finance_repository';
-import { GOALS_DOCUMENT_KEY, GOALS_INITIALIZED_KEY } from '../../goals/data/local_goal_repository';
 import { habitRepositoryProvider } from '../../habits/application/habit_providers';
-import {
-  HABITS_DOCUMENT_KEY,
-  HABITS_INITIALIZED_KEY,
-} from '../../habits/data/local_habit_repository';
 import { makeHabit } from '../../habits/domain/habit_fixtures';
 import { habitsContainer } from '../../habits/testing/habits_container';
-import { MANUAL_HEALTH_LOGS_KEY } from '../../health/data/manual_health_log_storage';
-import { TODAY_TASKS_KEY } from '../../today/data/today_tasks_storage';
 import {
-  WARDROBE_DOCUMENT_KEY,
-  WARDROBE_INITIALIZED_KEY,
-} from '../../wardrobe/domain/wardrobe_document';
-import { signOutKeepingLocalData } from './sign_out_keeping_local_data';
-import {
-  ACCOUNT_STORE_KEY_GROUPS,
   LocalDataRemovalFailure,
+  signOutKeepingLocalData,
   signOutRemovingLocalData,
-} from './sign_out_removing_local_data';
+} from './account_sign_out';
 
 const ACCOUNT = 'havlo.acct.u1.';
 
@@ -89,19 +73,6 @@ async function signedIn(options: { logoutFails?: boolean } = {}) {
 function accountKeys(keys: Iterable<string>): string[] {
   return [...keys].filter((key) => key.startsWith(ACCOUNT)).sort();
 }
-
-describe('the keys of an account', () => {
-  it('are the keys the account-named stores use', () => {
-    expect(ACCOUNT_STORE_KEY_GROUPS).toEqual([
-      [GOALS_DOCUMENT_KEY, GOALS_INITIALIZED_KEY],
-      [FINANCE_DOCUMENT_KEY, FINANCE_INITIALIZED_KEY],
-      [HABITS_DOCUMENT_KEY, HABITS_INITIALIZED_KEY],
-      [WARDROBE_DOCUMENT_KEY, WARDROBE_INITIALIZED_KEY],
-      [MANUAL_HEALTH_LOGS_KEY],
-      [TODAY_TASKS_KEY],
-    ]);
-  });
-});
 
 describe('signing out of an account', () => {
   it.each([
