@@ -181,6 +181,10 @@ export function OnboardingScreen() {
   const savingRef = useRef(false);
   const [saving, setSaving] = useState(false);
 
+  // The root sets the tables to the stored language whenever it draws (a theme change, say); until
+  // the choice is stored, this screen's texts keep the language chosen here.
+  AppStrings.setLanguageCode(values.language.code);
+
   const index = STEPS.indexOf(step);
   const next = () => {
     if (index < STEPS.length - 1) setStep(STEPS[index + 1]);

@@ -75,7 +75,9 @@ function ProfileRow({
       ]}
     >
       <View style={styles.rowContent}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.rowLabel]}>{label}</Text>
+        <Text style={AppTextStyles.bodyLarge()}>{label}</Text>
+        {/* The label keeps the start edge and the value the end, whichever way the text runs. */}
+        <View style={styles.rowGap} />
         <Text style={[AppTextStyles.labelLarge(shownColor), styles.rowValue]}>{value}</Text>
       </View>
     </TouchableRipple>
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
   avatarTarget: { borderRadius: 36, marginBottom: 4 },
   row: { paddingHorizontal: 20, paddingVertical: 16 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowLabel: { flex: 1 },
+  rowGap: { flex: 1 },
   rowValue: { fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   signOutActions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
