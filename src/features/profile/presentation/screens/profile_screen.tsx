@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import {
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import type { AppThemeData } from '../../../../core/theme/app_theme';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -87,6 +88,8 @@ function ProfileRow({
 /** Who uses the app on this device: name, avatar, the way to edit them and to sign out or start over. */
 export function ProfileScreen() {
   const colors = useAppColors();
+  // Taken from the theme itself: a button drawn from a stable object's getter would keep its colour.
+  const buttonFill = useTheme<AppThemeData>().havlo.surface;
   const store = useStore();
   const capabilities = useAtomValue(releaseCapabilitiesProvider);
   const preferences = useAtomValue(sharedPreferencesProvider);
@@ -191,7 +194,7 @@ export function ProfileScreen() {
             testID="profile_back"
             icon="chevron-left"
             iconSize={24}
-            background={colors.surface}
+            background={buttonFill}
             accessibilityLabel="Back"
             onPress={() => havloBack('/today')}
           />
@@ -205,7 +208,7 @@ export function ProfileScreen() {
             testID="profile_settings"
             icon="cog-outline"
             iconSize={22}
-            background={colors.surface}
+            background={buttonFill}
             accessibilityLabel="Settings"
             onPress={() => push('/settings')}
           />
