@@ -9,7 +9,9 @@ import { financeScreens } from '../../features/finance/presentation/finance_scre
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
+import { onboardingScreens } from '../../features/onboarding/presentation/onboarding_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
+import { profileScreens } from '../../features/profile/presentation/profile_screens';
 import { settingsScreens } from '../../features/settings/presentation/settings_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustScreens } from '../../features/trust/presentation/trust_screens';
@@ -50,7 +52,13 @@ const r = RouteNames;
 
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
-  { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
+  {
+    path: '/onboarding',
+    name: r.onboarding,
+    parent: 'top',
+    title: 'Welcome to Havlo',
+    build: () => <onboardingScreens.OnboardingScreen />,
+  },
   {
     path: '/welcome',
     name: r.welcome,
@@ -373,8 +381,20 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Integration diagnostics',
     build: () => <settingsScreens.IntegrationDiagnosticsScreen />,
   },
-  { path: '/profile', name: r.profile, parent: 'root', title: 'Profile' },
-  { path: '/profile/edit', name: r.editProfile, parent: 'root', title: 'Edit profile' },
+  {
+    path: '/profile',
+    name: r.profile,
+    parent: 'root',
+    title: 'Profile',
+    build: () => <profileScreens.ProfileScreen />,
+  },
+  {
+    path: '/profile/edit',
+    name: r.editProfile,
+    parent: 'root',
+    title: 'Edit profile',
+    build: () => <profileScreens.EditProfileScreen />,
+  },
   {
     path: '/privacy',
     name: r.privacy,
