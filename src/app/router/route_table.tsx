@@ -5,10 +5,15 @@ import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/f
 import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
 import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
 import { CoachScreen } from '../../features/coach/presentation/screens/coach_screen';
+import { AddGoalScreen } from '../../features/goals/presentation/screens/add_goal_screen';
+import { GoalDetailScreen } from '../../features/goals/presentation/screens/goal_detail_screen';
+import { GoalsListScreen } from '../../features/goals/presentation/screens/goals_list_screen';
 import { AddHabitScreen } from '../../features/habits/presentation/screens/add_habit_screen';
 import { EditHabitScreen } from '../../features/habits/presentation/screens/edit_habit_screen';
 import { HabitDetailScreen } from '../../features/habits/presentation/screens/habit_detail_screen';
 import { HabitsOverviewScreen } from '../../features/habits/presentation/screens/habits_overview_screen';
+import { ConflictCenterScreen } from '../../features/sync/presentation/screens/conflict_center_screen';
+import { SyncCenterScreen } from '../../features/sync/presentation/screens/sync_center_screen';
 import { TodayScreen } from '../../features/today/presentation/screens/today_screen';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
@@ -74,9 +79,27 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
   { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach', build: () => <CoachScreen /> },
   { path: '/more', name: r.more, parent: 3, title: 'Insights' },
-  { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
-  { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
-  { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
+  {
+    path: '/goals/new',
+    name: r.addGoal,
+    parent: 'root',
+    title: 'Add goal',
+    build: () => <AddGoalScreen />,
+  },
+  {
+    path: '/goals',
+    name: r.goals,
+    parent: 'root',
+    title: 'Goals',
+    build: () => <GoalsListScreen />,
+  },
+  {
+    path: '/goals/:goalId',
+    name: r.goalDetail,
+    parent: 'root',
+    title: 'Goal',
+    build: ({ params }) => <GoalDetailScreen goalId={params.goalId} />,
+  },
   {
     path: '/habits',
     name: r.habits,
@@ -287,8 +310,20 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
-  { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
-  { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
+  {
+    path: '/sync',
+    name: r.syncCenter,
+    parent: 'root',
+    title: 'Sync centre',
+    build: () => <SyncCenterScreen />,
+  },
+  {
+    path: '/sync/conflicts',
+    name: r.conflictCenter,
+    parent: 'root',
+    title: 'Conflict centre',
+    build: () => <ConflictCenterScreen />,
+  },
   { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
   { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },
   {
