@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
+
 async function chooseFromMenu(page: Page, value: string) {
   await page.getByTestId('habit_detail_menu').click();
   await page.getByTestId(`habit_menu_${value}`).click();
@@ -9,12 +11,17 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await page.goto('/habits');
   await expect(page.getByRole('heading', { name: 'Habits' })).toBeVisible();
   await expect(page.getByTestId('habits_summary')).toBeVisible();
+  await expectAccessible(page, 'habits');
 
   // Create a count habit with a target of 3.
   await page.getByTestId('habits_add_button').click();
   await expect(page).toHaveURL(/\/habits\/new$/);
+  await expect(page.getByTestId('habit_name_field')).toBeVisible();
+  await expectAccessible(page, 'new habit');
   await page.getByTestId('habit_name_field').fill('Evening Stretch');
   await page.getByTestId('habit_goal_type_field').click();
+  await expect(page.getByTestId('habit_goal_type_field_option_count')).toBeVisible();
+  await expectAccessible(page, 'new habit, goal type menu');
   await page.getByTestId('habit_goal_type_field_option_count').click();
   await page.getByTestId('habit_target_value_field').fill('3');
   await page.getByTestId('habit_unit_label_field').fill('sets');
@@ -30,6 +37,7 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByTestId('habit_start_date_field')).toContainText(firstOfMonth);
   await page.screenshot({ path: testInfo.outputPath('habit-form.png') });
+  await expectAccessible(page, 'new count habit');
   await page.getByTestId('habit_save_button').click();
 
   await expect(page).toHaveURL(/\/habits\/[0-9a-f-]{36}$/);
@@ -37,6 +45,7 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   const habitId = new URL(page.url()).pathname.split('/').at(-1)!;
   const detail = page.getByTestId('habit_detail');
   await expect(detail.getByRole('heading', { name: 'Evening Stretch' })).toBeVisible();
+  await expectAccessible(page, 'habit detail');
 
   // Back goes to the list, not to the form; check in there until the target is reached.
   await page.getByTestId('habit_detail_back').click();
@@ -52,6 +61,7 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   }
   await expect(increment).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('habits-list.png') });
+  await expectAccessible(page, 'habits, checked in');
 
   // The detail shows the full ring and the streak.
   await tile.click();
@@ -73,6 +83,7 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await expect(page).toHaveURL(new RegExp(`/habits/${habitId}/edit$`));
   const name = page.getByTestId('habit_name_field');
   await expect(name).toHaveValue('Evening Stretch');
+  await expectAccessible(page, 'edit habit');
   await name.fill('Evening Stretches');
   await page.getByTestId('habit_update_button').click();
   await expect(page).toHaveURL(new RegExp(`/habits/${habitId}$`));
@@ -88,12 +99,14 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await expect(page.getByText('Current streak · 1')).toBeVisible();
   await expect(page.getByText('3 / 3 sets')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('habit-detail.png') });
+  await expectAccessible(page, 'habit detail, reloaded');
 
   // Delete it through the dialog.
   await chooseFromMenu(page, 'delete');
   await expect(
     page.getByText('“Evening Stretches” and its check-ins will be permanently removed.'),
   ).toBeVisible();
+  await expectAccessible(page, 'delete habit dialog');
   await page.getByTestId('confirm_delete_habit').click();
   await expect(page).toHaveURL(/\/habits$/);
   await expect(page.getByTestId('habits_summary')).toBeVisible();

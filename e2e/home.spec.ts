@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
+
 test('Home shows the day, and a ticked task and a habit check-in survive a reload', async ({
   page,
 }, testInfo) => {
@@ -14,6 +16,7 @@ test('Home shows the day, and a ticked task and a habit check-in survive a reloa
     'Allow location access to show today’s weather.',
   );
   await page.screenshot({ path: testInfo.outputPath('home.png') });
+  await expectAccessible(page, 'home');
 
   await page.getByTestId('today_task_task-literature').click();
   await expect(page.getByTestId('today_tasks_count')).toHaveText('3 of 5');
@@ -23,6 +26,7 @@ test('Home shows the day, and a ticked task and a habit check-in survive a reloa
   await page.getByTestId('today_habit_toggle_habit_morning_walk').click();
   await expect(walk).toHaveText('Done');
   await page.screenshot({ path: testInfo.outputPath('home-checked-in.png') });
+  await expectAccessible(page, 'home, checked in');
 
   await page.reload();
   await expect(page.getByText('Hi, Nora!')).toBeVisible();
@@ -54,6 +58,7 @@ test('the coach answers a question and a suggested prompt', async ({ page }, tes
   await expect(page.getByTestId('coach_message_u-2')).toHaveText('How am I doing with my goals?');
   await expect(page.getByTestId('coach_message_c-3')).toContainText('From your Goals:');
   await page.screenshot({ path: testInfo.outputPath('coach.png') });
+  await expectAccessible(page, 'coach conversation');
 });
 
 test('the voice panel of Quick Add says when speech recognition is not available', async ({
@@ -70,4 +75,5 @@ test('the voice panel of Quick Add says when speech recognition is not available
     'Microphone or speech recognition isn’t available. Check permissions.',
   );
   await expect(panel).toContainText('Voice command');
+  await expectAccessible(page, 'quick add voice');
 });

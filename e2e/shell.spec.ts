@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
+
 test('the drawer leads from Home to a module, and quick add pins a daily task', async ({
   page,
 }, testInfo) => {
@@ -9,11 +11,13 @@ test('the drawer leads from Home to a module, and quick add pins a daily task', 
   await page.getByTestId('home_open_drawer').click();
   const drawer = page.getByTestId('havlo_drawer');
   await expect(drawer).toBeVisible();
-  await expect(page.getByTestId('drawer_today')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('drawer_today')).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page, 'drawer');
   await page.getByTestId('drawer_finance').click();
   await expect(page).toHaveURL(/\/finance$/);
   await expect(page.getByRole('heading', { name: 'Finance Overview' })).toBeVisible();
   await expect(drawer).toBeHidden();
+  await expectAccessible(page, 'finance');
 
   await page.getByTestId('placeholder_back').click();
   await expect(page).toHaveURL(/\/today$/);
@@ -21,7 +25,10 @@ test('the drawer leads from Home to a module, and quick add pins a daily task', 
   // The raised button breathes, so it never stands still for the click's stability check.
   await page.getByTestId('nav_quick_add').click({ force: true });
   await expect(page.getByTestId('quick_add_sheet')).toBeVisible();
+  await expectAccessible(page, 'quick add');
   await page.getByTestId('quick_add_task').click();
+  await expect(page.getByTestId('quick_add_task_field')).toBeVisible();
+  await expectAccessible(page, 'quick add task');
   await page.getByTestId('quick_add_task_field').fill('  Pack gym bag  ');
   await page.getByTestId('quick_add_task_submit').click();
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Web start-up in Chromium: the time from navigation to the first interactive Home page (the median of
-// several cold loads of the exported demo build) and the size of the JavaScript bundle. Printed, not
-// asserted.
+// several cold loads of the exported demo build), the JavaScript the page loaded until then, and the
+// whole bundle with every screen's chunk. Printed, not asserted.
 //   node scripts/bench_web_startup.js [--loads 7] [--no-build]
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,9 +11,10 @@ const { findChromium, MISSING_MESSAGE } = require('./chromium');
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 
-// Home counts as interactive once its tab bar is in the page: React has committed the tree, and the
-// handlers are attached in the same commit.
-const READY_SELECTOR = '[data-testid="nav_today"]';
+// Home counts as interactive once its page is in the document: its code has arrived (screens load on
+// first visit), React has committed the tree, and the handlers are attached in the same commit.
+const READY_SELECTOR = '[data-testid="today_screen"]';
+const SCRIPTS = path.join(dist, '_expo', 'static', 'js');
 
 function option(name, fallback) {
   const index = process.argv.indexOf(name);
@@ -26,27 +27,45 @@ function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function bundleSize() {
-  const folder = path.join(dist, '_expo', 'static', 'js');
+/** Bytes and gzipped bytes of the given script files. */
+function sizeOf(files) {
   let bytes = 0;
   let gzipped = 0;
+  for (const file of files) {
+    const content = fs.readFileSync(file);
+    bytes += content.length;
+    gzipped += zlib.gzipSync(content, { level: 9 }).length;
+  }
+  return { bytes, gzipped, files: files.length };
+}
+
+/** Every script of the export: the start-up bundle and each screen's chunk. */
+function bundleFiles() {
+  const files = [];
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.js')) {
-        const content = fs.readFileSync(file);
-        bytes += content.length;
-        gzipped += zlib.gzipSync(content, { level: 9 }).length;
-      }
+      else if (entry.name.endsWith('.js')) files.push(file);
     }
   };
-  if (fs.existsSync(folder)) walk(folder);
-  return { bytes, gzipped };
+  if (fs.existsSync(SCRIPTS)) walk(SCRIPTS);
+  return files;
+}
+
+/** The export's files behind the script addresses a page fetched. */
+function filesOfScripts(addresses) {
+  const files = new Set();
+  for (const address of addresses) {
+    const file = path.join(dist, decodeURIComponent(new URL(address).pathname));
+    if (file.startsWith(SCRIPTS) && fs.existsSync(file)) files.add(file);
+  }
+  return [...files];
 }
 
 async function timeLoads(browser, baseUrl, loads) {
   const times = [];
+  const homeScripts = new Set();
   for (let i = 0; i < loads; i += 1) {
     // A fresh context per load: nothing cached, nothing stored.
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
@@ -61,10 +80,21 @@ async function timeLoads(browser, baseUrl, loads) {
     }, READY_SELECTOR);
     await page.goto(`${baseUrl}/today`);
     await page.waitForFunction(() => window.__havloHomeAt !== undefined, null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => window.__havloHomeAt));
+    const { at, scripts } = await page.evaluate(() => ({
+      at: window.__havloHomeAt,
+      // Scripts whose response had ended when Home came up: what Home waited for.
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.initiatorType === 'script' && entry.responseEnd <= window.__havloHomeAt,
+        )
+        .map((entry) => entry.name),
+    }));
+    times.push(at);
+    for (const address of scripts) homeScripts.add(address);
     await context.close();
   }
-  return times;
+  return { times, homeScripts: [...homeScripts] };
 }
 
 /** Measures and answers the lines to print. */
@@ -85,14 +115,18 @@ async function measureWebStartup({ loads = 7, build = true } = {}) {
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    const times = await timeLoads(browser, baseUrl, loads);
-    const size = bundleSize();
+    const { times, homeScripts } = await timeLoads(browser, baseUrl, loads);
+    const home = sizeOf(filesOfScripts(homeScripts));
+    const whole = sizeOf(bundleFiles());
     const ms = (value) => `${value.toFixed(0)} ms`;
     const kib = (value) => `${(value / 1024).toFixed(0)} KiB`;
+    const files = (count) => `${count} file${count === 1 ? '' : 's'}`;
+    const size = (of) => `${kib(of.bytes)} (${kib(of.gzipped)} gzipped) in ${files(of.files)}`;
     return [
       `Home interactive after navigation: median ${ms(median(times))} of ${loads} cold loads ` +
         `(fastest ${ms(Math.min(...times))}, slowest ${ms(Math.max(...times))})`,
-      `JavaScript bundle: ${kib(size.bytes)} (${kib(size.gzipped)} gzipped)`,
+      `JavaScript loaded before Home is interactive: ${size(home)}`,
+      `Whole JavaScript bundle (every screen): ${size(whole)}`,
     ];
   } finally {
     await browser.close();

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
+import { useAppStrings } from '../../core/l10n/app_language_scope';
 import { NotFoundScreen } from '../../core/widgets/not_found_screen';
 import { HavloAppShell, HavloShellTabBar } from '../../features/shell/presentation/havlo_app_shell';
 import { activateHavloRouter, type HavloRouter } from './havlo_router';
@@ -27,6 +28,8 @@ type ScreenComponent = (props: ScreenProps) => ReactElement;
 /** The screen of one table route: its builder given what the location carries. */
 function routeScreenOf(entry: RouteDefinition): ScreenComponent {
   function RouteScreen({ route }: ScreenProps) {
+    // The navigator keeps its screens from re-rendering; this brings a language change to the page.
+    useAppStrings();
     const carried = route.params as RouteScreenParams | undefined;
     const params = carried?.params ?? {};
     const query: Record<string, string | undefined> = {};

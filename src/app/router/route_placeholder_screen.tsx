@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../../core/l10n/app_strings';
+import { useAppStrings } from '../../core/l10n/app_language_scope';
 import { HavloMenuButton } from '../../core/widgets/havlo_menu_button';
 import { havloBack } from './navigation_helpers';
 
@@ -20,6 +21,7 @@ export function RoutePlaceholderScreen({
   details = {},
   showBack = true,
 }: RoutePlaceholderScreenProps) {
+  useAppStrings();
   const lines = Object.entries(details).filter(
     (entry): entry is [string, string] => entry[1] !== undefined,
   );

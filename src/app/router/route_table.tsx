@@ -1,20 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
-import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
-import { SignInScreen } from '../../features/auth/presentation/screens/sign_in_screen';
-import { SignUpScreen } from '../../features/auth/presentation/screens/sign_up_screen';
-import { CoachScreen } from '../../features/coach/presentation/screens/coach_screen';
-import { AddGoalScreen } from '../../features/goals/presentation/screens/add_goal_screen';
-import { GoalDetailScreen } from '../../features/goals/presentation/screens/goal_detail_screen';
-import { GoalsListScreen } from '../../features/goals/presentation/screens/goals_list_screen';
-import { AddHabitScreen } from '../../features/habits/presentation/screens/add_habit_screen';
-import { EditHabitScreen } from '../../features/habits/presentation/screens/edit_habit_screen';
-import { HabitDetailScreen } from '../../features/habits/presentation/screens/habit_detail_screen';
-import { HabitsOverviewScreen } from '../../features/habits/presentation/screens/habits_overview_screen';
-import { ConflictCenterScreen } from '../../features/sync/presentation/screens/conflict_center_screen';
-import { SyncCenterScreen } from '../../features/sync/presentation/screens/sync_center_screen';
-import { TodayScreen } from '../../features/today/presentation/screens/today_screen';
+import { authScreens } from '../../features/auth/presentation/auth_screens';
+import { coachScreens } from '../../features/coach/presentation/coach_screens';
+import { goalScreens } from '../../features/goals/presentation/goal_screens';
+import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { syncScreens } from '../../features/sync/presentation/sync_screens';
+import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -40,6 +32,7 @@ export interface RouteDefinition {
   /** The page title, shown by the placeholder until the route's screen is built. */
   readonly title: string;
   readonly query?: readonly string[];
+  /** Draws the screen; screens come from their feature's lazy loaders, so each loads when first shown. */
   readonly build?: (args: RouteArgs) => ReactElement;
 }
 
@@ -59,74 +52,86 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.signIn,
     parent: 'top',
     title: 'Sign In',
-    build: () => <SignInScreen />,
+    build: () => <authScreens.SignInScreen />,
   },
   {
     path: '/signup',
     name: r.signUp,
     parent: 'top',
     title: 'Sign Up',
-    build: () => <SignUpScreen />,
+    build: () => <authScreens.SignUpScreen />,
   },
   {
     path: '/forgot-password',
     name: r.forgotPassword,
     parent: 'top',
     title: 'Forgot password',
-    build: () => <ForgotPasswordScreen />,
+    build: () => <authScreens.ForgotPasswordScreen />,
   },
-  { path: '/today', name: r.today, parent: 0, title: 'Home', build: () => <TodayScreen /> },
+  {
+    path: '/today',
+    name: r.today,
+    parent: 0,
+    title: 'Home',
+    build: () => <todayScreens.TodayScreen />,
+  },
   { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
-  { path: '/coach', name: r.coach, parent: 2, title: 'AI Coach', build: () => <CoachScreen /> },
+  {
+    path: '/coach',
+    name: r.coach,
+    parent: 2,
+    title: 'AI Coach',
+    build: () => <coachScreens.CoachScreen />,
+  },
   { path: '/more', name: r.more, parent: 3, title: 'Insights' },
   {
     path: '/goals/new',
     name: r.addGoal,
     parent: 'root',
     title: 'Add goal',
-    build: () => <AddGoalScreen />,
+    build: () => <goalScreens.AddGoalScreen />,
   },
   {
     path: '/goals',
     name: r.goals,
     parent: 'root',
     title: 'Goals',
-    build: () => <GoalsListScreen />,
+    build: () => <goalScreens.GoalsListScreen />,
   },
   {
     path: '/goals/:goalId',
     name: r.goalDetail,
     parent: 'root',
     title: 'Goal',
-    build: ({ params }) => <GoalDetailScreen goalId={params.goalId} />,
+    build: ({ params }) => <goalScreens.GoalDetailScreen goalId={params.goalId} />,
   },
   {
     path: '/habits',
     name: r.habits,
     parent: 'root',
     title: 'Habits',
-    build: () => <HabitsOverviewScreen />,
+    build: () => <habitScreens.HabitsOverviewScreen />,
   },
   {
     path: '/habits/new',
     name: r.addHabit,
     parent: 'root',
     title: 'Add habit',
-    build: () => <AddHabitScreen />,
+    build: () => <habitScreens.AddHabitScreen />,
   },
   {
     path: '/habits/:habitId',
     name: r.habitDetail,
     parent: 'root',
     title: 'Habit',
-    build: ({ params }) => <HabitDetailScreen habitId={params.habitId} />,
+    build: ({ params }) => <habitScreens.HabitDetailScreen habitId={params.habitId} />,
   },
   {
     path: '/habits/:habitId/edit',
     name: r.editHabit,
     parent: 'root',
     title: 'Edit habit',
-    build: ({ params }) => <EditHabitScreen habitId={params.habitId} />,
+    build: ({ params }) => <habitScreens.EditHabitScreen habitId={params.habitId} />,
   },
   { path: '/finance', name: r.finance, parent: 'root', title: 'Finance Overview' },
   { path: '/finance/new', name: r.addTransaction, parent: 'root', title: 'Add Transaction' },
@@ -315,14 +320,14 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.syncCenter,
     parent: 'root',
     title: 'Sync centre',
-    build: () => <SyncCenterScreen />,
+    build: () => <syncScreens.SyncCenterScreen />,
   },
   {
     path: '/sync/conflicts',
     name: r.conflictCenter,
     parent: 'root',
     title: 'Conflict centre',
-    build: () => <ConflictCenterScreen />,
+    build: () => <syncScreens.ConflictCenterScreen />,
   },
   { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
   { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },

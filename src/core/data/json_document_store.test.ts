@@ -1,5 +1,20 @@
 import { DocumentStateStore, JsonDocument, readStoredDocument } from './json_document_store';
-import { createMemoryPreferenceStore } from './preference_store';
+import {
+  asideCopyKeys,
+  createMemoryPreferenceStore,
+  MemoryPreferenceBackend,
+  PreferenceStore,
+} from './preference_store';
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const KEY = 'havlo_things_v1';
 
@@ -28,6 +43,16 @@ describe('readStoredDocument', () => {
   ])('%p is %s', async (raw, kind) => {
     const { store } = await createMemoryPreferenceStore(raw === undefined ? {} : { [KEY]: raw });
     expect(readStoredDocument(store, KEY, 2).kind).toBe(kind);
+  });
+
+  it('reads a raw stored value that is no JSON text as unreadable, with its raw text', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.data.set(KEY, '{"schemaVersion":2,"items":[');
+    const store = await PreferenceStore.open(backend);
+    expect(readStoredDocument(store, KEY, 2)).toEqual({
+      kind: 'unreadable',
+      raw: '{"schemaVersion":2,"items":[',
+    });
   });
 
   it('truncates the version and reads an absent one as 0', async () => {
@@ -67,6 +92,42 @@ describe('JsonDocument', () => {
     expect(backend.data.has(KEY)).toBe(false);
     await document.write({ schemaVersion: 2 });
     expect(backend.stored(KEY)).toBe('{"schemaVersion":2}');
+  });
+
+  it('keeps a raw value it cannot decode once, before the first write over it', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.data.set(KEY, '{"schemaVersion":2,"items":[');
+    const store = await PreferenceStore.open(backend);
+    const document = new JsonDocument({
+      preferences: store,
+      key: KEY,
+      currentVersion: 2,
+      newerVersionError: () => new Error('newer'),
+    });
+    expect(document.read().kind).toBe('unreadable');
+    await document.write({ schemaVersion: 2 });
+    expect(backend.data.get(`${KEY}.unreadable`)).toBe(
+      JSON.stringify('{"schemaVersion":2,"items":['),
+    );
+    expect(backend.data.has(`${KEY}.unreadable.2`)).toBe(false);
+  });
+
+  it('keeps two damaged documents, one after the other, and clearing removes both', async () => {
+    const { store, backend, document } = await documentOver({ [KEY]: '{first' });
+    document.read();
+    await document.write({ schemaVersion: 2 });
+    // Damaged again later (another run, another store): its text gets a copy of its own.
+    await store.setString(KEY, '{"schemaVersion":2,"items":"second"}');
+    document.read();
+    document.protectCurrentText();
+    await document.write({ schemaVersion: 2 });
+    expect(
+      asideCopyKeys(KEY)
+        .slice(0, 3)
+        .map((key) => backend.stored(key)),
+    ).toEqual(['{first', '{"schemaVersion":2,"items":"second"}', undefined]);
+    await document.clear();
+    expect([...backend.data.keys()]).toEqual([]);
   });
 
   it('clears the side copy with the document', async () => {
@@ -189,29 +250,30 @@ describe('DocumentStateStore', () => {
     expect(seen).toEqual([10, 11, 12]);
   });
 
-  it('still writes after disposal but fails to publish', async () => {
-    const { store, persisted } = counterStore();
+  it('reports a change as saved once it is written, also when the store is disposed meanwhile', async () => {
+    const hold = deferred();
+    const { store, persisted } = counterStore({ persist: () => hold.promise });
     await store.ensureInitialized();
+    const seen: number[] = [];
+    store.watch().subscribe((n) => seen.push(n));
+    const writing = store.mutate((n) => ({ state: n + 1, result: 'saved' }));
+    const afterDispose = store.mutate((n) => ({ state: n + 1, result: 'saved too' }));
+    await turn();
     store.dispose();
-    await expect(store.mutate((n) => ({ state: n + 1, result: null }))).rejects.toThrow(
-      'Cannot add new events after calling close',
-    );
-    expect(persisted).toEqual([11]);
+    hold.release();
+    await expect(writing).resolves.toBe('saved');
+    await expect(afterDispose).resolves.toBe('saved too');
+    expect(persisted).toEqual([11, 12]);
+    expect(seen).toEqual([10]);
   });
 
-  it('can skip publishing after disposal instead of failing', async () => {
-    const persisted: number[] = [];
-    const store = new DocumentStateStore<number>(0, {
-      initialize: async () => 1,
-      persist: async (n) => {
-        persisted.push(n);
-      },
-      afterDispose: 'skip',
-    });
-    await store.ensureInitialized();
-    store.dispose();
-    await expect(store.mutate((n) => ({ state: n + 1, result: 'saved' }))).resolves.toBe('saved');
-    expect(persisted).toEqual([2]);
+  it('writes and publishes nothing for a change that gives no new state', async () => {
+    const { store, persisted } = counterStore();
+    const seen: number[] = [];
+    store.watch().subscribe((n) => seen.push(n));
+    await expect(store.mutate(() => ({ result: 'unchanged' }))).resolves.toBe('unchanged');
+    expect(persisted).toEqual([]);
+    expect(seen).toEqual([10]);
   });
 
   it('ends a watch that is still waiting for its first value when disposed', async () => {
@@ -229,5 +291,42 @@ describe('DocumentStateStore', () => {
     finish(3);
     await store.ensureInitialized();
     expect(seen).toEqual([]);
+  });
+
+  it('orders the changes of a store rebuilt mid-write with the old one, so all of them are stored', async () => {
+    const { store: preferences, backend } = await createMemoryPreferenceStore();
+    const storeOver = () => {
+      const document = new JsonDocument({
+        preferences,
+        key: KEY,
+        currentVersion: 1,
+        newerVersionError: () => new Error('newer'),
+      });
+      return new DocumentStateStore<readonly number[]>([], {
+        initialize: async () => {
+          const stored = document.read();
+          return stored.kind === 'read' ? (stored.json.items as number[]) : [];
+        },
+        persist: (items) => document.write({ schemaVersion: 1, items }),
+        queue: document.queue,
+      });
+    };
+    const hold = deferred();
+    backend.gate = () => hold.promise;
+    const first = storeOver();
+    const changes: Promise<void>[] = [];
+    const add = (target: DocumentStateStore<readonly number[]>, n: number) =>
+      changes.push(target.mutate((items) => ({ state: [...items, n], result: undefined })));
+    for (let n = 1; n <= 10; n += 1) add(first, n);
+    // Signed out and in again while those wait: a second store of the same key.
+    first.dispose();
+    const second = storeOver();
+    for (let n = 11; n <= 20; n += 1) add(second, n);
+    backend.gate = null;
+    hold.release();
+    await Promise.all(changes);
+    const restarted = await PreferenceStore.open(backend);
+    const stored = JSON.parse(restarted.getString(KEY)!) as { items: number[] };
+    expect(stored.items).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 });

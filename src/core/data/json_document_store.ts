@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './preference_store';
+import { ASIDE_SUFFIX, type PreferenceStore } from './preference_store';
 import { BroadcastSource, type ValueStream } from './value_stream';
 
 /** What a module's stored document turned out to be when it was read. */
@@ -10,7 +10,7 @@ export type StoredDocument =
   /** Written by a newer version of the app: read as empty, and never overwritten. */
   | { kind: 'newer'; version: number };
 
-export const UNREADABLE_SUFFIX = '.unreadable';
+export const UNREADABLE_SUFFIX = ASIDE_SUFFIX;
 
 /**
  * Reads a versioned JSON document from the preference store. `schemaVersion` is truncated to an integer
@@ -21,6 +21,8 @@ export function readStoredDocument(
   key: string,
   currentVersion: number,
 ): StoredDocument {
+  const undecodable = preferences.getUnreadable(key);
+  if (undecodable !== undefined) return { kind: 'unreadable', raw: undecodable };
   const raw = preferences.getString(key);
   if (raw === undefined || raw === '') return { kind: 'missing' };
   let json: unknown;
@@ -54,11 +56,43 @@ export interface JsonDocumentOptions {
   newerVersionError: () => Error;
 }
 
+/** Runs tasks one after another; a failed task does not stop the ones behind it. */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<R>(task: () => Promise<R>): Promise<R> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+const keyQueues = new WeakMap<PreferenceStore, Map<string, SerialQueue>>();
+
+/**
+ * The one queue of a storage key, shared by every store built on it: a store rebuilt for the same
+ * account (a sign-out and in) reads only after the old one's queued changes are written.
+ */
+export function queueForKey(preferences: PreferenceStore, key: string): SerialQueue {
+  let queues = keyQueues.get(preferences);
+  if (queues === undefined) {
+    queues = new Map();
+    keyQueues.set(preferences, queues);
+  }
+  let queue = queues.get(key);
+  if (queue === undefined) {
+    queue = new SerialQueue();
+    queues.set(key, queue);
+  }
+  return queue;
+}
+
 /**
  * One module's JSON document in the preference store, with the safety rules every module store shares:
- * - a document it cannot read is copied under `key + ".unreadable"` before the first write over it;
+ * - a document it cannot read is kept aside (`PreferenceStore.keepAside`: "key.unreadable", then
+ *   numbered copies) before the first write over it;
  * - a document from a newer schema version is never overwritten (every write is refused);
- * - `clear` removes the document and its side copy, and lifts the refusal.
+ * - `clear` removes the document and every copy aside, and lifts the refusal.
  */
 export class JsonDocument {
   private pendingUnreadable: string | null = null;
@@ -70,8 +104,14 @@ export class JsonDocument {
     return this.options.key;
   }
 
+  /** The first (oldest) copy aside. */
   get sideKey(): string {
     return this.options.key + UNREADABLE_SUFFIX;
+  }
+
+  /** The queue every store of this key runs its changes on. */
+  get queue(): SerialQueue {
+    return queueForKey(this.options.preferences, this.options.key);
   }
 
   /** True while writes are refused because a newer app version wrote the document. */
@@ -96,7 +136,8 @@ export class JsonDocument {
    * first write, as for one that does not decode.
    */
   protectCurrentText(): void {
-    const raw = this.options.preferences.getString(this.key);
+    const preferences = this.options.preferences;
+    const raw = preferences.getUnreadable(this.key) ?? preferences.getString(this.key);
     if (raw !== undefined && raw !== '') this.pendingUnreadable = raw;
   }
 
@@ -113,32 +154,17 @@ export class JsonDocument {
   async writeText(text: string): Promise<void> {
     this.assertWritable();
     if (this.pendingUnreadable !== null) {
-      const existing = this.options.preferences.getString(this.sideKey);
-      // An earlier copy is kept: it is the oldest text nobody could read.
-      if (existing === undefined) {
-        await this.options.preferences.setString(this.sideKey, this.pendingUnreadable);
-      }
+      // Kept until the copy is written: a failed copy stops the write over the text.
+      await this.options.preferences.keepAside(this.key, this.pendingUnreadable);
       this.pendingUnreadable = null;
     }
     await this.options.preferences.setString(this.key, text);
   }
 
   async clear(): Promise<void> {
-    await this.options.preferences.remove(this.key);
-    await this.options.preferences.remove(this.sideKey);
+    await this.options.preferences.removeWithAsideCopies(this.key);
     this.pendingUnreadable = null;
     this.newerVersion = null;
-  }
-}
-
-/** Runs tasks one after another; a failed task does not stop the ones behind it. */
-export class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<R>(task: () => Promise<R>): Promise<R> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
-    return result;
   }
 }
 
@@ -146,10 +172,12 @@ export class SerialQueue {
  * The in-memory state of a module store kept in one document, changed one change at a time: each change
  * applies to the current state, is written whole, and only then taken and published. A failed write
  * leaves the state as it was before that change, so nothing the caller was told failed shows up later.
- * A failed initialisation is forgotten, so the next call tries again.
+ * A failed initialisation is forgotten, so the next call tries again. A change written after `dispose`
+ * (the account changed meanwhile) is reported as made; only the publish is skipped, since a retry of a
+ * change that was stored would make it twice.
  */
 export class DocumentStateStore<S> {
-  private readonly queue = new SerialQueue();
+  private readonly queue: SerialQueue;
   private readonly source = new BroadcastSource<S>();
   private current: S;
   private initialization: Promise<void> | null = null;
@@ -162,13 +190,14 @@ export class DocumentStateStore<S> {
       /** Writes the whole state; throws to refuse or on a failed write. */
       persist: (state: S) => Promise<void>;
       /**
-       * After `dispose`: "fail" (the default) fails a change once it is written, "skip" writes it and
-       * publishes nothing.
+       * The queue of the document's key (`JsonDocument.queue`), shared with any other store of the
+       * same key; a queue of its own when none is given.
        */
-      afterDispose?: 'fail' | 'skip';
+      queue?: SerialQueue;
     },
   ) {
     this.current = empty;
+    this.queue = hooks.queue ?? new SerialQueue();
   }
 
   get state(): S {
@@ -201,19 +230,19 @@ export class DocumentStateStore<S> {
   }
 
   /** Reads after initialisation, in order with the changes before it. */
-  async read<R>(select: (state: S) => R): Promise<R> {
-    await this.ensureInitialized();
-    return this.queue.run(async () => select(this.current));
+  read<R>(select: (state: S) => R): Promise<R> {
+    return this.afterInitialization(async () => select(this.current));
   }
 
   /**
    * Applies `change` to the current state and saves it. `change` may throw to refuse (nothing changes);
-   * it returns the next state and the result for the caller.
+   * it returns the next state and the result for the caller, or no state when nothing is to change
+   * (nothing is written or published then).
    */
-  async mutate<R>(change: (state: S) => { state: S; result: R }): Promise<R> {
-    await this.ensureInitialized();
-    return this.queue.run(async () => {
+  mutate<R>(change: (state: S) => { state?: S; result: R }): Promise<R> {
+    return this.afterInitialization(async () => {
       const { state, result } = change(this.current);
+      if (state === undefined) return result;
       // Taken only once written: a watcher that starts meanwhile never sees a change that may fail.
       await this.hooks.persist(state);
       this.current = state;
@@ -223,9 +252,8 @@ export class DocumentStateStore<S> {
   }
 
   /** Replaces the state without writing (a re-read), and publishes it. */
-  async replace(load: (state: S) => Promise<{ state: S; save: boolean }>): Promise<void> {
-    await this.ensureInitialized();
-    return this.queue.run(async () => {
+  replace(load: (state: S) => Promise<{ state: S; save: boolean }>): Promise<void> {
+    return this.afterInitialization(async () => {
       const { state, save } = await load(this.current);
       if (save) await this.hooks.persist(state);
       this.current = state;
@@ -237,8 +265,19 @@ export class DocumentStateStore<S> {
     this.source.close();
   }
 
+  /**
+   * Queues `task` at once, behind the initialisation: a change is ordered by its call, also against
+   * another store of the same key that starts meanwhile.
+   */
+  private afterInitialization<R>(task: () => Promise<R>): Promise<R> {
+    const initialization = this.ensureInitialized();
+    return this.queue.run(async () => {
+      await initialization;
+      return task();
+    });
+  }
+
   private publish(state: S): void {
-    if (this.source.isClosed && this.hooks.afterDispose === 'skip') return;
-    this.source.publish(state);
+    if (!this.source.isClosed) this.source.publish(state);
   }
 }

@@ -1,4 +1,5 @@
 import {
+  asideCopyKeys,
   createMemoryPreferenceStore,
   MemoryPreferenceBackend,
   PreferenceStore,
@@ -26,15 +27,72 @@ describe('PreferenceStore', () => {
     expect(store.containsKey('missing')).toBe(false);
   });
 
-  it('ignores stored text it cannot read instead of failing to open', async () => {
+  // Raw texts as a damaged or interrupted storage would hold them.
+  const undecodable: [string, string][] = [
+    ['text that is not JSON', '{not json'],
+    ['a truncated document', '"{\\"schemaVersion\\":1,\\"goals\\":['],
+    ['an object, not a string', '{"a":1}'],
+    ['null', 'null'],
+    ['a number past the finite range', '1e999'],
+  ];
+
+  it.each(undecodable)(
+    'opens over %s and gives it as unreadable, not as a value',
+    async (_, raw) => {
+      const backend = new MemoryPreferenceBackend();
+      backend.data.set('broken', raw);
+      backend.data.set('fine', '"ok"');
+      const store = await PreferenceStore.open(backend);
+      expect(store.getString('broken')).toBeUndefined();
+      expect(store.getUnreadable('broken')).toBe(raw);
+      expect(store.containsKey('broken')).toBe(true);
+      expect(store.getString('fine')).toBe('ok');
+      expect(store.getUnreadable('fine')).toBeUndefined();
+    },
+  );
+
+  it.each(undecodable)('keeps %s aside before the first write over it', async (_, raw) => {
     const backend = new MemoryPreferenceBackend();
-    backend.data.set('broken', '{not json');
-    backend.data.set('object', '{"a":1}');
-    backend.data.set('fine', '"ok"');
+    backend.data.set('k', raw);
     const store = await PreferenceStore.open(backend);
-    expect(store.containsKey('broken')).toBe(false);
-    expect(store.containsKey('object')).toBe(false);
-    expect(store.getString('fine')).toBe('ok');
+    await store.setString('k', 'new');
+    await store.setString('k', 'newer');
+    const reopened = await PreferenceStore.open(backend);
+    expect(reopened.getString('k')).toBe('newer');
+    expect(reopened.getString('k.unreadable')).toBe(raw);
+    expect(reopened.getUnreadable('k')).toBeUndefined();
+    expect(backend.writeLog.filter((entry) => entry.startsWith('k.unreadable'))).toHaveLength(1);
+  });
+
+  it('writes nothing over unreadable text while its copy aside fails, and tries again', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.data.set('k', '{broken');
+    const store = await PreferenceStore.open(backend);
+    backend.failWrites = true;
+    await expect(store.setString('k', 'new')).rejects.toThrow('Write failed: k.unreadable');
+    expect(backend.data.get('k')).toBe('{broken');
+    expect(store.getUnreadable('k')).toBe('{broken');
+    backend.failWrites = false;
+    await store.setString('k', 'new');
+    expect(backend.stored('k.unreadable')).toBe('{broken');
+    expect(backend.stored('k')).toBe('new');
+  });
+
+  it('keeps each damaged text of a key; at the limit the oldest stays and the newest replaces the last', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    for (const text of ['t1', 't2', 't1', 't3', 't4', 't5', 't6', 't7']) {
+      await store.keepAside('k', text);
+    }
+    expect(asideCopyKeys('k').map((key) => backend.stored(key))).toEqual([
+      't1',
+      't2',
+      't3',
+      't4',
+      't7',
+    ]);
+    await store.setString('k', 'value');
+    await store.removeWithAsideCopies('k');
+    expect([...backend.data.keys()]).toEqual([]);
   });
 
   it('shows a write to reads at once and keeps it after reopening', async () => {

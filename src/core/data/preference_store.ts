@@ -15,9 +15,25 @@ function decode(encoded: string): PreferenceValue | undefined {
     if (typeof value === 'string' || typeof value === 'boolean') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return value;
   } catch {
-    // Not ours, or damaged: treated as no value rather than failing start-up.
+    // Not ours, or damaged: the caller keeps the raw text instead of failing start-up.
   }
   return undefined;
+}
+
+export const ASIDE_SUFFIX = '.unreadable';
+
+/** How many damaged texts of one key are kept aside. */
+export const ASIDE_COPY_LIMIT = 5;
+
+/**
+ * The keys under which damaged texts of `key` are kept, oldest first: "key.unreadable", then
+ * "key.unreadable.2" up to the limit.
+ */
+export function asideCopyKeys(key: string): string[] {
+  const keys = [key + ASIDE_SUFFIX];
+  for (let slot = 2; slot <= ASIDE_COPY_LIMIT; slot += 1)
+    keys.push(`${key}${ASIDE_SUFFIX}.${slot}`);
+  return keys;
 }
 
 /**
@@ -25,10 +41,17 @@ function decode(encoded: string): PreferenceValue | undefined {
  * writes reach the backend one at a time in call order. A write that fails restores what storage still
  * holds for that key (unless a later write to it is pending) and fails its caller, so a value reported
  * as not saved is never read afterwards.
+ *
+ * Stored text that does not decode to a string, boolean or finite number is no value to the getters,
+ * but it is not dropped: `getUnreadable` gives it, and the first write over it keeps it aside first.
  */
 export class PreferenceStore {
   private readonly memory: Map<string, PreferenceValue>;
   private readonly committed: Map<string, PreferenceValue>;
+  /** Raw texts in storage that do not decode, until a write or removal of their key succeeds. */
+  private readonly undecodable: Map<string, string>;
+  /** The keys whose undecodable text already has its copy aside queued. */
+  private readonly asideQueued = new Set<string>();
   private readonly latestWrite = new Map<string, number>();
   private sequence = 0;
   private tail: Promise<void> = Promise.resolve();
@@ -36,19 +59,29 @@ export class PreferenceStore {
   private constructor(
     private readonly backend: PreferenceBackend,
     initial: Map<string, PreferenceValue>,
+    undecodable: Map<string, string>,
   ) {
     this.memory = new Map(initial);
     this.committed = new Map(initial);
+    this.undecodable = undecodable;
   }
 
   static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
     const raw = await backend.loadAll();
     const values = new Map<string, PreferenceValue>();
+    const undecodable = new Map<string, string>();
     for (const [key, encoded] of raw) {
       const value = decode(encoded);
       if (value !== undefined) values.set(key, value);
+      // Empty text holds nothing to keep.
+      else if (encoded !== '') undecodable.set(key, encoded);
     }
-    return new PreferenceStore(backend, values);
+    return new PreferenceStore(backend, values, undecodable);
+  }
+
+  /** The raw stored text of a key that holds no readable value, as storage still has it. */
+  getUnreadable(key: string): string | undefined {
+    return this.memory.has(key) ? undefined : this.undecodable.get(key);
   }
 
   getString(key: string): string | undefined {
@@ -67,11 +100,13 @@ export class PreferenceStore {
   }
 
   containsKey(key: string): boolean {
-    return this.memory.has(key);
+    return this.memory.has(key) || this.getUnreadable(key) !== undefined;
   }
 
   getKeys(): string[] {
-    return [...this.memory.keys()];
+    const keys = new Set(this.memory.keys());
+    for (const key of this.undecodable.keys()) keys.add(key);
+    return [...keys];
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -93,12 +128,39 @@ export class PreferenceStore {
     return this.enqueue(key, undefined);
   }
 
+  /**
+   * Keeps a damaged text of `key` under its first free aside key; when all are taken, the oldest (the
+   * user's original text) stays and the newest replaces the last. A text already kept is not copied again.
+   */
+  keepAside(key: string, text: string): Promise<void> {
+    const slots = asideCopyKeys(key);
+    if (slots.some((slot) => this.memory.get(slot) === text)) return this.tail;
+    const free = slots.find((slot) => !this.containsKey(slot));
+    return this.enqueue(free ?? slots[slots.length - 1], text);
+  }
+
+  /** Removes the value of `key` and every copy kept aside of it (the user asked for the data to go). */
+  async removeWithAsideCopies(key: string): Promise<void> {
+    for (const slot of asideCopyKeys(key)) {
+      if (this.containsKey(slot)) await this.remove(slot);
+    }
+    await this.remove(key);
+  }
+
   /** Resolves once every write issued so far has settled. */
   flush(): Promise<void> {
     return this.tail;
   }
 
   private enqueue(key: string, value: PreferenceValue | undefined): Promise<void> {
+    // A value written over text nobody could read keeps that text aside first; a removal is a deletion.
+    let aside: Promise<void> | null = null;
+    const raw = this.undecodable.get(key);
+    if (value !== undefined && raw !== undefined && !this.asideQueued.has(key)) {
+      this.asideQueued.add(key);
+      aside = this.keepAside(key, raw);
+      aside.catch(() => this.asideQueued.delete(key));
+    }
     const seq = ++this.sequence;
     this.latestWrite.set(key, seq);
     if (value === undefined) this.memory.delete(key);
@@ -106,6 +168,8 @@ export class PreferenceStore {
 
     const run = this.tail.then(async () => {
       try {
+        // Settled by now (the queue is serial); its failure stops this write too.
+        if (aside !== null) await aside;
         if (value === undefined) await this.backend.remove(key);
         else await this.backend.write(key, JSON.stringify(value));
       } catch (error) {
@@ -116,6 +180,8 @@ export class PreferenceStore {
         }
         throw error;
       }
+      this.undecodable.delete(key);
+      this.asideQueued.delete(key);
       if (value === undefined) this.committed.delete(key);
       else this.committed.set(key, value);
     });

@@ -114,3 +114,24 @@ export function mapValueStream<T, R>(
     },
   };
 }
+
+/** The same stream without a value that is the very object delivered just before it. */
+export function distinctValueStream<T>(stream: ValueStream<T>): ValueStream<T> {
+  return {
+    subscribe: (observer) => {
+      const target = toObserver(observer);
+      let delivered = false;
+      let last: T | undefined;
+      return stream.subscribe({
+        next: (value) => {
+          if (delivered && Object.is(value, last)) return;
+          delivered = true;
+          last = value;
+          target.next(value);
+        },
+        error: (error) => target.error?.(error),
+        complete: () => target.complete?.(),
+      });
+    },
+  };
+}

@@ -85,3 +85,17 @@ export function applyLayoutDirection(
   const shown = target ? target.apply(direction, language.locale) : true;
   return { direction, restartRequired: !shown };
 }
+
+/**
+ * The direction the screen is laid out in now: the document's on the web, React Native's on a phone.
+ * react-native-web resolves start and end styles left to right whatever the document says, so a
+ * widget whose sides differ places them by this.
+ */
+export function shownLayoutDirection(): LayoutDirection {
+  if (Platform.OS === 'web') {
+    return typeof document !== 'undefined' && document.documentElement.dir === 'rtl'
+      ? 'rtl'
+      : 'ltr';
+  }
+  return I18nManager.isRTL ? 'rtl' : 'ltr';
+}

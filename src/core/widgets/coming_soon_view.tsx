@@ -6,6 +6,7 @@ import { havloBack } from '../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../app/theme/app_colors';
 import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { AppStrings } from '../l10n/app_strings';
+import { useAppStrings } from '../l10n/app_language_scope';
 import { HavloIcon } from './havlo_icon';
 
 export type ComingSoonViewProps = {
@@ -17,6 +18,7 @@ export type ComingSoonViewProps = {
 
 /** The page of a quick-add destination that has no screen yet. */
 export function ComingSoonView({ title, message, fallbackLocation }: ComingSoonViewProps) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <View testID="coming_soon" style={[styles.page, { backgroundColor: colors.canvas }]}>

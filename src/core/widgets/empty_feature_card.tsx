@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../app/theme/app_colors';
 import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { useAppStrings } from '../l10n/app_language_scope';
 import { HavloCard } from './havlo_card';
 import { HavloIcon, type HavloIconName } from './havlo_icon';
 import { SectionHeader } from './section_header';
@@ -24,6 +25,7 @@ export function EmptyFeatureCard({
   onAction,
 }: EmptyFeatureCardProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const showAction = actionLabel !== undefined && actionLabel !== '' && onAction !== undefined;
   return (
     <HavloCard padding={16} testID="empty_feature_card">
@@ -31,7 +33,7 @@ export function EmptyFeatureCard({
       <View style={styles.row}>
         <HavloIcon name={icon} color={AppColors.muted} />
         <View style={styles.texts}>
-          <Text style={AppTextStyles.titleSmall()}>Nothing here yet</Text>
+          <Text style={AppTextStyles.titleSmall()}>{strings.nothingHereYet}</Text>
           <Text style={[AppTextStyles.bodyMedium(), styles.message]}>{message}</Text>
           {showAction ? (
             <Button

@@ -11,6 +11,7 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../app/theme/app_colors';
+import { AppStrings } from '../l10n/app_strings';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { arcPath } from './ring_geometry';
 
@@ -58,7 +59,8 @@ export function HavloBusyIndicator({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={AppStrings.t('Loading')}
+      aria-busy
       style={[{ width: size, height: size }, styles.box, spin]}
     >
       <Svg width={size} height={size}>

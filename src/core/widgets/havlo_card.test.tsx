@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { HavloCard } from './havlo_card';
 
@@ -50,5 +50,32 @@ describe('HavloCard', () => {
       </HavloCard>,
     );
     expect((screen.toJSON() as { props: { testID?: string } }).props.testID).toBe('flat');
+  });
+
+  it('keeps a trailing control beside its button, so a tap on the control is not a tap on the card', () => {
+    const onTap = jest.fn();
+    const onToggle = jest.fn();
+    render(
+      <HavloCard
+        testID="card"
+        onTap={onTap}
+        accessibilityLabel="Walk, Fitness"
+        trailing={
+          <Pressable testID="toggle" accessibilityRole="switch" onPress={onToggle}>
+            <Text>On</Text>
+          </Pressable>
+        }
+      >
+        <Text>Walk</Text>
+      </HavloCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Walk, Fitness' });
+    expect(within(card).getByText('Walk')).toBeTruthy();
+    expect(within(card).queryByTestId('toggle')).toBeNull();
+    fireEvent.press(screen.getByTestId('toggle'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Walk'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppColors } from '../../app/theme/app_colors';
+import { AppStrings } from '../l10n/app_strings';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { HavloCard } from './havlo_card';
 
@@ -68,7 +69,8 @@ export function LoadingCardSkeleton({ height, lines, testID }: LoadingCardSkelet
       <View
         style={[styles.box, { height }]}
         accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        accessibilityLabel={AppStrings.t('Loading')}
+        aria-busy
       >
         {skeletonBones(lines).map((bone, index) => (
           <Animated.View

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../app/theme/app_colors';
 import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { useAppStrings } from '../l10n/app_language_scope';
 
 export type RetryButtonProps = {
   onPressed: () => void;
@@ -12,6 +13,7 @@ export type RetryButtonProps = {
 
 export function RetryButton({ onPressed, testID = 'retry_button' }: RetryButtonProps) {
   useAppColors();
+  const strings = useAppStrings();
   return (
     <Button
       testID={testID}
@@ -23,7 +25,7 @@ export function RetryButton({ onPressed, testID = 'retry_button' }: RetryButtonP
       contentStyle={styles.content}
       labelStyle={[AppTextStyles.labelLarge(), { color: AppColors.accentDeep }]}
     >
-      Retry
+      {strings.retry}
     </Button>
   );
 }

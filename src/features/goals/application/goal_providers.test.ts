@@ -45,10 +45,10 @@ import {
   localGoalRepositoryProvider,
 } from './goal_providers';
 
-function session(userId: string, refreshToken = 'r1') {
+function session(userId: string, refreshToken = 'r1', deviceId = 'd1') {
   return new StoredAuthSession({
     userId,
-    deviceId: 'd1',
+    deviceId,
     clientGeneratedDeviceId: 'c1',
     provider: 'email',
     refreshToken,
@@ -254,6 +254,20 @@ describe('accounts', () => {
     expect(backend.data.has('havlo.acct.u2.havlo_goals_v1')).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(closed).toEqual(['outbox']);
+  });
+
+  it('a new device session of the same account gives a new outbox and a journal on its device id', async () => {
+    const { store } = await setUp({ APP_ENV: 'internal', GOALS_DATA_SOURCE: 'local' });
+    const controller = store.get(authSessionNotifier);
+    await controller.signIn(session('u1'));
+    await store.get(goalRepositoryProvider).createGoal(goal({ id: 'first' }));
+    const firstOutbox = store.get(syncOutboxProvider);
+    await controller.signIn(session('u1', 'r1', 'd2'));
+    const secondOutbox = store.get(syncOutboxProvider);
+    expect(secondOutbox).not.toBe(firstOutbox);
+    await store.get(goalRepositoryProvider).createGoal(goal({ id: 'second' }));
+    const pending = await secondOutbox.mutations('u1', 'pending');
+    expect(pending.map((m) => [m.entityId, m.deviceId])).toEqual([['second', 'd2']]);
   });
 
   it('starts the sync status as synced with nothing pending', async () => {

@@ -10,12 +10,12 @@ import {
 import { mapAsyncValue, streamAtom } from '../../../core/application/stream_atom';
 import type { Subscription, ValueStream } from '../../../core/data/value_stream';
 import { apiClientProvider } from '../../../core/network/network_providers';
-import {
-  authSessionProvider,
-  signedInUserIdProvider,
-} from '../../auth/application/auth_session_providers';
+import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
-import { syncMutationJournalProvider } from '../../sync/application/sync_providers';
+import {
+  signedInDeviceIdProvider,
+  syncMutationJournalProvider,
+} from '../../sync/application/sync_providers';
 import { ApiGoalRepository } from '../data/api_goal_repository';
 import { FakeGoalRepository } from '../data/fake_goal_repository';
 import { JournalingGoalRepository } from '../data/journaling_goal_repository';
@@ -32,9 +32,6 @@ import type { GoalRepository } from '../domain/goal_repository';
 export const goalsDataSourceProvider = atom<GoalsDataSource>((get) =>
   get(environmentConfigProvider).resolveGoalsDataSource(),
 );
-
-/** The session's device id; like the user id it keeps its value across a token refresh. */
-const signedInDeviceIdProvider = atom((get) => get(authSessionProvider)?.deviceId ?? null);
 
 /**
  * The signed-in account's local goal store, on that account's keys. The API source and production start

@@ -67,6 +67,14 @@ function goOffline() {
 
 const ids = (goals: readonly Goal[]) => goals.map((g) => g.id);
 
+/** Waits, one event-loop turn at a time, until `done` holds (requests go through a real server). */
+async function waitFor(done: () => boolean) {
+  for (let turn = 0; turn < 500 && !done(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(done()).toBe(true);
+}
+
 async function failureOf(call: Promise<unknown>) {
   const error = await call.then(
     () => null,
@@ -160,6 +168,36 @@ describe('ApiGoalRepository reads', () => {
       repo.watchGoals().subscribe(resolve),
     );
     expect(ids(first)).toEqual(['c1', 'c2']);
+  });
+
+  it('gives watchers already listening the list a new watcher fetched, and the new one sees it once', async () => {
+    const { repo } = await setUp();
+    answer(200, [wireGoal('a')]);
+    const early: string[][] = [];
+    repo.watchGoals().subscribe((goals) => early.push(ids(goals)));
+    await waitFor(() => early.length === 1);
+    answer(200, [wireGoal('a'), wireGoal('b')]);
+    const late: string[][] = [];
+    repo.watchGoals().subscribe((goals) => late.push(ids(goals)));
+    await waitFor(() => late.length === 1 && early.length === 2);
+    expect(early).toEqual([['a'], ['a', 'b']]);
+    expect(late).toEqual([['a', 'b']]);
+  });
+
+  it('still answers a fetch when a newer app’s cache refuses the copy', async () => {
+    const { store } = await createMemoryPreferenceStore({
+      havlo_goals_initialized_v1: true,
+      havlo_goals_v1: '{"schemaVersion":2,"goals":[]}',
+    });
+    const cache = new LocalGoalRepository({ preferences: store });
+    const client = new ApiClient(new AccessTokenStore(), {
+      baseUrl: server.baseUrl,
+      adapter: nodeHttpAdapter,
+    });
+    const repo = new ApiGoalRepository(client, cache);
+    answer(200, [wireGoal('a')]);
+    expect(ids(await repo.getGoals())).toEqual(['a']);
+    expect(store.getString('havlo_goals_v1')).toBe('{"schemaVersion":2,"goals":[]}');
   });
 
   it('reports a goal the backend does not know as absent, even when the cache has it', async () => {

@@ -1,4 +1,8 @@
-import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
+import {
+  BroadcastSource,
+  distinctValueStream,
+  type ValueStream,
+} from '../../../core/data/value_stream';
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { AppException, isOfflineErrorKind } from '../../../core/errors/app_exception';
 import type { ApiClient } from '../../../core/network/api_client';
@@ -41,15 +45,23 @@ export class ApiGoalRepository implements GoalRepository {
     private readonly cache: LocalGoalRepository,
   ) {}
 
+  /**
+   * The backend's list first (the cache's while offline), then every later list. A fetched list is
+   * published too, so watchers already listening get the fresher list; the new watcher sees it once.
+   */
   watchGoals(): ValueStream<Goals> {
-    return this.source.watch(async () => {
-      try {
-        return await this.fetchGoals();
-      } catch (error) {
-        if (isOffline(error)) return this.cache.getGoals();
-        throw error;
-      }
-    });
+    return distinctValueStream(
+      this.source.watch(async () => {
+        try {
+          const goals = await this.fetchGoals();
+          this.publish(goals);
+          return goals;
+        } catch (error) {
+          if (isOffline(error)) return this.cache.getGoals();
+          throw error;
+        }
+      }),
+    );
   }
 
   async getGoals(): Promise<Goals> {
@@ -164,7 +176,12 @@ export class ApiGoalRepository implements GoalRepository {
       throw AppException.serverFailure('Unexpected response shape from the goals list.');
     }
     const goals = GoalApiMapper.goalsFromList(response.data);
-    await this.cache.replaceAll(goals);
+    try {
+      await this.cache.replaceAll(goals);
+    } catch (error) {
+      // A cache that a newer app wrote refuses the copy; the backend's list is still the answer.
+      if (!this.cache.isReadOnly) throw error;
+    }
     return goals;
   }
 

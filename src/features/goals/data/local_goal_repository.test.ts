@@ -5,7 +5,7 @@ import { StateError } from '../../../core/errors/state_error';
 import { localDateTime } from '../../../core/utils/date_time_text';
 import type { Goal } from '../domain/goal';
 import { goal, milestone, money } from '../testing/goal_builders';
-import { LocalGoalRepository } from './local_goal_repository';
+import { GOALS_NEWER_VERSION_MESSAGE, LocalGoalRepository } from './local_goal_repository';
 
 const DOC = 'havlo_goals_v1';
 const FLAG = 'havlo_goals_initialized_v1';
@@ -73,10 +73,69 @@ describe('LocalGoalRepository start', () => {
     expect(backend.writeLog).toEqual([]);
   });
 
-  it('reads version 2 like version 1 and skips a goal without id', async () => {
-    const stored = document([{ name: 'no id' }, goal({ id: 'a' }).toJson(), 5], 2);
-    const { repo } = await setUp({ [FLAG]: true, [DOC]: stored });
-    expect(ids(await repo.getGoals())).toEqual(['a']);
+  it('refuses a document of a newer version and never rewrites it, until it is cleared', async () => {
+    const stored = document([goal({ id: 'a' }).toJson()], 2);
+    const { repo, backend } = await setUp({ [FLAG]: true, [DOC]: stored });
+    expect(await repo.getGoals()).toEqual([]);
+    await expect(repo.createGoal(goal({ id: 'new' }))).rejects.toThrow(GOALS_NEWER_VERSION_MESSAGE);
+    await expect(repo.replaceAll([goal({ id: 'new' })])).rejects.toThrow(
+      GOALS_NEWER_VERSION_MESSAGE,
+    );
+    expect(backend.stored(DOC)).toBe(stored);
+    await repo.clearAllLocalData();
+    expect(storedDocument(backend).goals).toEqual([]);
+    await repo.createGoal(goal({ id: 'new' }));
+    expect(ids(storedDocument(backend).goals)).toEqual(['new']);
+  });
+
+  it('never seeds over a newer document found without the set-up flag', async () => {
+    const stored = document([goal({ id: 'a' }).toJson()], 2);
+    const { repo, backend } = await setUp({ [DOC]: stored });
+    expect(await repo.getGoals()).toEqual([]);
+    expect(backend.stored(DOC)).toBe(stored);
+    expect(backend.data.has(FLAG)).toBe(false);
+  });
+
+  it.each<[string, unknown[], string[]]>([
+    [
+      'a goal without id among readable ones',
+      [{ name: 'no id' }, goal({ id: 'a' }).toJson()],
+      ['a'],
+    ],
+    ['an entry that is not a goal object', [5, goal({ id: 'a' }).toJson()], ['a']],
+    ['a goal without a deadline', [{ ...goal({ id: 'a' }).toJson(), deadline: undefined }], ['a']],
+    ['a goal with an empty deadline', [{ ...goal({ id: 'a' }).toJson(), deadline: '' }], ['a']],
+    [
+      'a goal whose deadline is no date',
+      [{ ...goal({ id: 'a' }).toJson(), deadline: 'soon' }],
+      ['a'],
+    ],
+    [
+      'a milestone that is not an object',
+      [{ ...goal({ id: 'a' }).toJson(), milestones: [milestone({ id: 'm1' }).toJson(), 'm2'] }],
+      ['a'],
+    ],
+    ['an unknown status', [{ ...goal({ id: 'a' }).toJson(), status: 'dormant' }], ['a']],
+    [
+      'a target that is no amount',
+      [{ ...goal({ id: 'a' }).toJson(), targetAmountMinor: '1.5' }],
+      ['a'],
+    ],
+  ])('reads %s and keeps the text aside before the next write', async (_, goals, readIds) => {
+    const stored = document(goals, 1);
+    const { repo, backend } = await setUp({ [FLAG]: true, [DOC]: stored });
+    expect(ids(await repo.getGoals())).toEqual(readIds);
+    expect(backend.data.has(SIDE)).toBe(false);
+    await repo.createGoal(goal({ id: 'new' }));
+    expect(backend.stored(SIDE)).toBe(stored);
+    expect(ids(storedDocument(backend).goals)).toEqual([...readIds, 'new']);
+  });
+
+  it('keeps nothing aside for a document it read whole', async () => {
+    const stored = document([goal({ id: 'a', milestones: [milestone({ id: 'm1' })] }).toJson()], 1);
+    const { repo, backend } = await setUp({ [FLAG]: true, [DOC]: stored });
+    await repo.createGoal(goal({ id: 'new' }));
+    expect(backend.data.has(SIDE)).toBe(false);
   });
 
   it.each<[string, string]>([

@@ -4,6 +4,7 @@ import type { ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { StateError } from '../../../core/errors/state_error';
+import { readNotingLoss } from '../../../core/utils/read_loss';
 import { Goal } from '../domain/goal';
 import { isJsonObject } from '../domain/goal_json_rules';
 import type { GoalMilestone } from '../domain/goal_milestone';
@@ -13,6 +14,8 @@ import { GoalsSeed } from './goals_seed';
 
 export const GOALS_DOCUMENT_KEY = 'havlo_goals_v1';
 export const GOALS_INITIALIZED_KEY = 'havlo_goals_initialized_v1';
+export const GOALS_NEWER_VERSION_MESSAGE =
+  'These goals were saved by a newer version of Havlo. Update the app to change them.';
 const SCHEMA_VERSION = 1;
 
 export interface LocalGoalRepositoryOptions {
@@ -26,19 +29,29 @@ export interface LocalGoalRepositoryOptions {
   clock?: AppClock;
 }
 
-/** Reads each goal of the document; one that cannot be read is skipped. */
-function decodeGoals(json: Record<string, unknown>, version: number): Goals {
-  if (version === 0 || !Array.isArray(json.goals)) return [];
-  const goals: Goal[] = [];
-  for (const item of json.goals) {
-    if (!isJsonObject(item)) continue;
-    try {
-      goals.push(Goal.fromJson(item));
-    } catch {
-      // The others are still read.
+/**
+ * Reads each goal of the document; one that cannot be read is skipped. `lost` tells that a goal, or
+ * part of one, could not be read as it was stored.
+ */
+function decodeGoals(
+  json: Record<string, unknown>,
+  version: number,
+): { goals: Goals; lost: boolean } {
+  if (version === 0 || !Array.isArray(json.goals)) return { goals: [], lost: holdsGoals(json) };
+  const entries = json.goals;
+  const { value: goals, lost } = readNotingLoss(() => {
+    const read: Goal[] = [];
+    for (const item of entries) {
+      if (!isJsonObject(item)) continue;
+      try {
+        read.push(Goal.fromJson(item));
+      } catch {
+        // The others are still read.
+      }
     }
-  }
-  return goals;
+    return read;
+  });
+  return { goals, lost: lost || goals.length !== entries.length };
 }
 
 /** Whether the document carries goal entries at all (so reading none of them would lose them). */
@@ -69,9 +82,8 @@ export class LocalGoalRepository implements GoalRepository {
     this.document = new JsonDocument({
       preferences: options.preferences,
       key: options.documentKey ?? GOALS_DOCUMENT_KEY,
-      // Every version from 1 on is read in today's form, so none is refused as newer.
-      currentVersion: Number.POSITIVE_INFINITY,
-      newerVersionError: () => new StateError('The goals document cannot be written'),
+      currentVersion: SCHEMA_VERSION,
+      newerVersionError: () => new StateError(GOALS_NEWER_VERSION_MESSAGE),
     });
     this.store = new DocumentStateStore<Goals>([], {
       initialize: () => this.initialize(),
@@ -80,7 +92,7 @@ export class LocalGoalRepository implements GoalRepository {
           schemaVersion: SCHEMA_VERSION,
           goals: goals.map((goal) => goal.toJson()),
         }),
-      afterDispose: 'skip',
+      queue: this.document.queue,
     });
   }
 
@@ -142,11 +154,16 @@ export class LocalGoalRepository implements GoalRepository {
     await this.store.mutate((goals) => this.changes.deleteMilestone(goals, goalId, milestoneId));
   }
 
+  /** True while a newer app's document refuses every change. */
+  get isReadOnly(): boolean {
+    return this.document.isReadOnly;
+  }
+
   /** Empties the list; the set-up flag stays, so the demo goals do not come back. */
   async clearAllLocalData(): Promise<void> {
     await this.store.replace(async () => {
-      // A copy kept aside of a document nobody could read goes with the rest of the data.
-      await this.preferences.remove(this.document.sideKey);
+      // Copies kept aside, and a newer app's document, go with the rest of the data.
+      await this.document.clear();
       return { state: Object.freeze([]), save: true };
     });
   }
@@ -174,8 +191,9 @@ export class LocalGoalRepository implements GoalRepository {
   private async initialize(): Promise<Goals> {
     if (this.preferences.getBool(this.initializedKey) !== true) {
       // Goals stored under the key without the flag are kept aside before the seed replaces them
-      // (text that does not decode is kept by the document itself).
+      // (text that does not decode is kept by the document itself); a newer app's are left alone.
       const found = this.document.read();
+      if (found.kind === 'newer') return Object.freeze([]);
       if (found.kind === 'read' && holdsGoals(found.json)) this.document.protectCurrentText();
       const initial = this.options.initialGoals;
       const goals = Object.freeze([
@@ -190,9 +208,9 @@ export class LocalGoalRepository implements GoalRepository {
     }
     const stored = this.document.read();
     if (stored.kind !== 'read') return [];
-    const goals = decodeGoals(stored.json, stored.version);
-    // A document that gives no goals although it holds some is kept aside before the first write.
-    if (goals.length === 0 && holdsGoals(stored.json)) this.document.protectCurrentText();
+    const { goals, lost } = decodeGoals(stored.json, stored.version);
+    // A document that could not be read as stored is kept aside before the first write.
+    if (lost) this.document.protectCurrentText();
     return Object.freeze(goals);
   }
 }

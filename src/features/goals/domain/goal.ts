@@ -1,6 +1,7 @@
 import { MoneyFormat } from '../../../core/domain/value_objects/money_format';
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { formatHeldDateTimeText, type HeldDateTime } from '../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 import {
   GoalCategories,
   goalCategoryLabels,
@@ -147,7 +148,9 @@ function enumMember<T extends string>(
   fallback: T,
 ): T {
   const text = optionalText(map, key);
-  return values.tryParse(text) ?? fallback;
+  const member = values.tryParse(text);
+  if (member === null && text !== undefined) noteReadLoss();
+  return member ?? fallback;
 }
 
 /** The tolerant reading both goal forms share; `rules` decide amounts and date-times. */
@@ -157,11 +160,14 @@ export function readGoal(map: Record<string, unknown>, rules: GoalJsonRules): Go
     throw wrongKind('progressPercent', 'a number');
   }
   const rawMilestones = map.milestones;
-  const milestones = Array.isArray(rawMilestones)
-    ? rawMilestones
-        .filter(isJsonObject)
-        .map((item) => GoalMilestone.fromJson(item, (text) => rules.dateTimeText(text)))
-    : [];
+  const milestoneMaps = Array.isArray(rawMilestones) ? rawMilestones.filter(isJsonObject) : [];
+  const skipped = Array.isArray(rawMilestones)
+    ? milestoneMaps.length !== rawMilestones.length
+    : isPresent(rawMilestones);
+  if (skipped) noteReadLoss();
+  const milestones = milestoneMaps.map((item) =>
+    GoalMilestone.fromJson(item, (text) => rules.dateTimeText(text)),
+  );
   return new Goal({
     id: requiredText(map, 'id'),
     name: optionalText(map, 'name') ?? '',

@@ -1,6 +1,7 @@
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import { FormatError } from '../../../core/errors/format_error';
 import { parseHeldDateTimeText, type HeldDateTime } from '../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 
 /** 1970-01-01T00:00:00Z, held in UTC: what an absent or unreadable required date-time reads as. */
 export const epochDateTime: HeldDateTime = Object.freeze({ date: new Date(0), isUtc: true });
@@ -38,18 +39,32 @@ export function tryParseHeld(
   }
 }
 
-/** The device's own document: amounts that do not read are absent, date-times must be text. */
+/**
+ * The device's own document: amounts that do not read are absent, date-times must be text. What these
+ * fallbacks replace is noted as a loss (`noteReadLoss`), and so is a goal without a deadline, which
+ * would otherwise be saved back as due on 1970-01-01.
+ */
 export const localGoalJsonRules: GoalJsonRules = {
-  amount: (value) => MoneyMinor.fromJson(value) ?? undefined,
+  amount(value) {
+    const amount = MoneyMinor.fromJson(value);
+    if (amount === null && isPresent(value)) noteReadLoss();
+    return amount ?? undefined;
+  },
   requiredDateTime(value, key) {
-    if (value === undefined || value === null) return epochDateTime;
-    if (typeof value !== 'string') throw wrongKind(key, 'text');
-    return tryParseHeld(value) ?? epochDateTime;
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw wrongKind(key, 'text');
+    }
+    const held = typeof value === 'string' ? tryParseHeld(value) : undefined;
+    if (held !== undefined) return held;
+    if (key === 'deadline' || (typeof value === 'string' && value !== '')) noteReadLoss();
+    return epochDateTime;
   },
   optionalDateTime(value, key) {
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw wrongKind(key, 'text');
-    return tryParseHeld(value);
+    const held = tryParseHeld(value);
+    if (held === undefined && value !== '') noteReadLoss();
+    return held;
   },
   dateTimeText: (text) => tryParseHeld(text),
 };

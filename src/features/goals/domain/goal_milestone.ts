@@ -1,4 +1,5 @@
 import { formatHeldDateTimeText, type HeldDateTime } from '../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 import { optionalText, requiredText, tryParseHeld, wrongKind } from './goal_json_rules';
 
 export interface GoalMilestoneFields {
@@ -72,8 +73,12 @@ export class GoalMilestone implements GoalMilestoneFields {
     map: Record<string, unknown>,
     dateTimeText: (text: string) => HeldDateTime | undefined = tryParseHeld,
   ): GoalMilestone {
-    const lenientDateTime = (value: unknown) =>
-      typeof value === 'string' ? dateTimeText(value) : undefined;
+    // Only non-empty text is parsed; anything else is absent, and noted when it held something.
+    const lenientDateTime = (value: unknown) => {
+      const held = typeof value === 'string' ? dateTimeText(value) : undefined;
+      if (held === undefined && isPresent(value) && value !== '') noteReadLoss();
+      return held;
+    };
     const isCompleted = map.isCompleted;
     if (isCompleted !== undefined && isCompleted !== null && typeof isCompleted !== 'boolean') {
       throw wrongKind('isCompleted', 'a boolean');

@@ -187,9 +187,13 @@ describe('reading the stored document', () => {
     expect(await repository.getHabits()).toHaveLength(count);
   });
 
-  it('keeps two habits with one id', async () => {
-    const { repository } = await fixture(storedWith(documentOf([walk, walk])));
+  it('keeps two habits with one id, and gives each its first history records', async () => {
+    const other = walk.copyWith({ name: 'Evening walk' });
+    const { repository, storedDocument } = await fixture(storedWith(documentOf([walk, other])));
     expect(ids(await repository.getHabits())).toEqual(['walk', 'walk']);
+    const stored = storedDocument();
+    expect(stored.scheduleRevisions).toHaveLength(2);
+    expect(stored.statusPeriods).toHaveLength(2);
   });
 
   it('keeps one check-in per habit and day: the later saved, at the place of the first', async () => {
@@ -251,6 +255,13 @@ describe('a document it cannot change', () => {
     expect(backend.stored(DOC)).toBe(EMPTY_DOCUMENT);
     await repository.createHabit(makeHabit({ id: 'after' }));
     expect(ids(await repository.getHabits())).toEqual(['after']);
+  });
+
+  it('keeps a readable document found without the set-up flag aside before seeding', async () => {
+    const found = JSON.stringify(documentOf([makeHabit({ id: 'mine' })]));
+    const { repository, backend } = await fixture({ stored: { [DOC]: found } });
+    expect(ids(await repository.getHabits())).not.toContain('mine');
+    expect(backend.stored(`${DOC}.unreadable`)).toBe(found);
   });
 
   it('does not seed over a newer document on a first start', async () => {
@@ -519,12 +530,13 @@ describe('clearing, refreshing and streams', () => {
     expect(Object.isFrozen(seen[2])).toBe(true);
   });
 
-  it('still writes after disposal, then fails to publish', async () => {
+  it('reports a change written after disposal as saved, and publishes nothing', async () => {
     const { repository, storedDocument } = await fixture({ empty: true });
     await repository.ensureInitialized();
     repository.dispose();
-    const error = await caught(repository.createHabit(makeHabit({ id: 'late' })));
-    expect(String(error)).toBe('Bad state: Cannot add new events after calling close');
+    await expect(repository.createHabit(makeHabit({ id: 'late' }))).resolves.toMatchObject({
+      id: 'late',
+    });
     expect(storedDocument().habits).toHaveLength(1);
   });
 });

@@ -82,6 +82,7 @@ export class LocalHabitRepository implements ClearableHabitRepository {
     this.store = new DocumentStateStore<HabitsState>(EMPTY_HABITS_STATE, {
       initialize: () => this.initialize(),
       persist: (state) => this.document.writeText(encodeHabitsDocument(state)),
+      queue: this.document.queue,
     });
   }
 
@@ -334,14 +335,9 @@ export class LocalHabitRepository implements ClearableHabitRepository {
     const revisions: HabitScheduleRevision[] = [];
     const periods: HabitStatusPeriod[] = [];
     for (const habit of state.habits) {
-      if (!withRevision.has(habit.id)) {
-        revisions.push(this.initialRevisionFor(habit));
-        withRevision.add(habit.id);
-      }
-      if (!withPeriod.has(habit.id)) {
-        periods.push(this.initialPeriodFor(habit));
-        withPeriod.add(habit.id);
-      }
+      // Decided on the records as read, so two stored habits sharing an id each get their own.
+      if (!withRevision.has(habit.id)) revisions.push(this.initialRevisionFor(habit));
+      if (!withPeriod.has(habit.id)) periods.push(this.initialPeriodFor(habit));
     }
     if (revisions.length === 0 && periods.length === 0) return { state, added: false };
     return {
@@ -371,8 +367,11 @@ export class LocalHabitRepository implements ClearableHabitRepository {
       if (added) await this.document.writeText(encodeHabitsDocument(state));
       return state;
     }
-    // A newer app's document is left alone rather than seeded over.
-    if (this.document.read().kind === 'newer') return EMPTY_HABITS_STATE;
+    // A newer app's document is left alone rather than seeded over; any other stored text is kept
+    // aside before the seed replaces it (text that does not decode is kept by the document itself).
+    const found = this.document.read();
+    if (found.kind === 'newer') return EMPTY_HABITS_STATE;
+    if (found.kind === 'read') this.document.protectCurrentText();
     const seeded = habitsState({
       habits: this.options.initialHabits?.(today, now) ?? HabitsSeed.demoHabits(now, today),
       checkIns: this.options.initialCheckIns?.(today, now) ?? HabitsSeed.demoCheckIns(now, today),

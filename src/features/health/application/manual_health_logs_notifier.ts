@@ -26,6 +26,7 @@ export class ManualHealthLogsNotifier extends StateNotifier<ManualHealthLogMap> 
         // Inside the store's queue, after the write: watchers only ever see what is stored.
         this.state = logs;
       },
+      queue: storage.queue,
     });
   }
 

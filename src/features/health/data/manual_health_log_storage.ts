@@ -1,4 +1,4 @@
-import { JsonDocument } from '../../../core/data/json_document_store';
+import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { StateError } from '../../../core/errors/state_error';
 import { ManualHealthLog } from '../domain/manual_health_log';
@@ -28,6 +28,11 @@ export class ManualHealthLogStorage {
           'These health logs were saved by a newer version of Havlo. Update the app to change them.',
         ),
     });
+  }
+
+  /** The queue of the document's key, shared by every notifier over it. */
+  get queue(): SerialQueue {
+    return this.document.queue;
   }
 
   /** Never fails: a missing, empty or unreadable document gives no logs. */

@@ -3,7 +3,10 @@ import { atom } from 'jotai';
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import type { ProviderRef } from '../../../core/application/provider_ref';
 import { uuidProvider } from '../../../core/application/providers/core_providers';
-import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
+import {
+  authSessionProvider,
+  signedInUserIdProvider,
+} from '../../auth/application/auth_session_providers';
 import { LazySyncOutbox } from '../data/lazy_sync_outbox';
 import { openMemorySyncOutbox } from '../data/open_sync_outbox';
 import type { OwnedSyncOutbox } from '../data/owned_sync_outbox';
@@ -15,13 +18,18 @@ export const syncOutboxOpenerProvider = atom<{ open: () => Promise<OwnedSyncOutb
   open: openMemorySyncOutbox,
 });
 
+/** The session's device id; like the user id it keeps its value across a token refresh. */
+export const signedInDeviceIdProvider = atom((get) => get(authSessionProvider)?.deviceId ?? null);
+
 /**
- * The outbox of the signed-in account: a new, empty one whenever the account changes (a token refresh
- * keeps it), opened on first use; the one it replaces is closed.
+ * The outbox of the signed-in account on this device session: a new, empty one whenever the account
+ * or the session's device id changes (a token refresh keeps it), opened on first use; the one it
+ * replaces is closed.
  */
 export const syncOutboxProvider = ownedResourceAtom<OwnedSyncOutbox>(
   (get) => {
     get(signedInUserIdProvider);
+    get(signedInDeviceIdProvider);
     return new LazySyncOutbox(get(syncOutboxOpenerProvider).open);
   },
   (outbox) => outbox.close(),

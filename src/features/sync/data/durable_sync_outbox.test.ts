@@ -202,16 +202,31 @@ describe('DurableSyncOutbox failures', () => {
     expect(allRows(client)).toEqual(before);
   });
 
-  it('fails on a stored row it cannot read back, and changes nothing', async () => {
-    const { client, outbox } = await openDurable();
-    await outbox.enqueue(mutation('create'));
-    client.prepare("UPDATE sync_mutations SET operation = 'Create'").run();
-    const before = allRows(client);
-    await expect(outbox.enqueue(mutation('update'))).rejects.toThrow(
-      'Unknown SyncOperationType: Create',
-    );
-    expect(allRows(client)).toEqual(before);
-  });
+  it.each([
+    ['an unknown operation', "operation = 'Create'"],
+    ['an unreadable time', "clientUpdatedAt = 'yesterday'"],
+    ['a payload that is no object', "payloadJson = '[1]'"],
+  ])(
+    'skips a pending row with %s, keeps it stored, and merges and lists the rest',
+    async (_, damage) => {
+      const { client, outbox } = await openDurable();
+      await outbox.enqueue(mutation('create', { mutationId: 'damaged', entityId: 'g0' }));
+      client.prepare(`UPDATE sync_mutations SET ${damage} WHERE mutationId = 'damaged'`).run();
+      const damagedRow = allRows(client)[0];
+      const at = (second: number) => ({ createdAt: new Date(Date.UTC(2025, 5, 1, 10, 0, second)) });
+      await outbox.enqueue(mutation('create', { mutationId: 'c1', ...at(1) }));
+      await outbox.enqueue(mutation('update', { mutationId: 'u1', ...at(2) }));
+      // A change of the damaged row's own record is stored beside it, never merged into it.
+      await outbox.enqueue(mutation('update', { mutationId: 'u0', entityId: 'g0', ...at(3) }));
+      await outbox.enqueue(mutation('update', { mutationId: 'u0b', entityId: 'g0', ...at(4) }));
+      expect(allRows(client)[0]).toEqual(damagedRow);
+      const listed = await outbox.mutations('u1', 'pending');
+      expect(listed.map((m) => [m.mutationId, m.operation])).toEqual([
+        ['u1', 'create'],
+        ['u0b', 'update'],
+      ]);
+    },
+  );
 
   it('binds every value, so text that looks like SQL is stored as it is', async () => {
     const { client, outbox } = await openDurable();

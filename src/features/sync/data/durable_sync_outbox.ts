@@ -43,12 +43,13 @@ export class DurableSyncOutbox implements OwnedSyncOutbox {
   }
 
   /**
-   * The look-up, delete and insert run in one transaction: a failure anywhere (an unreadable row, a
-   * refused insert) leaves the outbox as it was, so no pending change is lost.
+   * The look-up, delete and insert run in one transaction: a failure anywhere (a refused insert) leaves
+   * the outbox as it was, so no pending change is lost. A damaged pending row of the same record is
+   * left in the table as it is and never merged; the change is merged with the first readable one.
    */
   async enqueue(mutation: SyncMutation): Promise<void> {
     this.db.transaction((tx) => {
-      const existingRow = tx
+      const pendingRows = tx
         .select()
         .from(syncMutations)
         .where(
@@ -59,11 +60,9 @@ export class DurableSyncOutbox implements OwnedSyncOutbox {
             eq(syncMutations.state, 'pending'),
           ),
         )
-        .limit(1)
-        .all()[0];
-      let existing: SyncMutation | undefined;
-      if (existingRow !== undefined) {
-        existing = mutationFromRow(existingRow);
+        .all();
+      const existing = readableMutations(pendingRows)[0];
+      if (existing !== undefined) {
         tx.delete(syncMutations).where(eq(syncMutations.mutationId, existing.mutationId)).run();
       }
       const merged = mergeWithPending(existing, mutation);
@@ -72,14 +71,17 @@ export class DurableSyncOutbox implements OwnedSyncOutbox {
     });
   }
 
-  /** The mutations of an account in a state, oldest first (for the sync centre and tests). */
+  /**
+   * The mutations of an account in a state, oldest first (for the sync centre and tests). A damaged
+   * row is left out, and stays in the table.
+   */
   async mutations(accountId: string, state: SyncMutationState): Promise<SyncMutation[]> {
     const rows = await this.db
       .select()
       .from(syncMutations)
       .where(and(eq(syncMutations.accountId, accountId), eq(syncMutations.state, state)))
       .orderBy(syncMutations.createdAt);
-    return rows.map(mutationFromRow);
+    return readableMutations(rows);
   }
 
   close(): void {
@@ -131,6 +133,19 @@ function payloadFrom(text: string | null): SyncPayload | undefined {
     throw new StateError('Outbox payload is not a JSON object');
   }
   return decoded as SyncPayload;
+}
+
+/** The rows that read back as mutations, in order; one that does not is skipped. */
+function readableMutations(rows: readonly MutationRow[]): SyncMutation[] {
+  const mutations: SyncMutation[] = [];
+  for (const row of rows) {
+    try {
+      mutations.push(mutationFromRow(row));
+    } catch {
+      // A damaged row blocks nothing else; it stays stored for a later look.
+    }
+  }
+  return mutations;
 }
 
 function mutationFromRow(row: MutationRow): SyncMutation {

@@ -8,6 +8,7 @@ import { EnvironmentConfig } from '../../../core/config/environment_config';
 import { ReleaseCapabilities } from '../../../core/config/release_capabilities';
 import {
   createMemoryPreferenceStore,
+  PreferenceStore,
   type PreferenceValue,
 } from '../../../core/data/preference_store';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
@@ -40,6 +41,7 @@ async function start(
   });
   /** The document as written, once every queued write has landed. */
   const written = async () => {
+    await notifier.settled();
     await store.flush();
     const text = backend.stored(TODAY_TASKS_KEY);
     return typeof text === 'string' ? JSON.parse(text) : undefined;
@@ -60,7 +62,6 @@ describe('TodayTasksNotifier start', () => {
       'tasks that are not a list',
       { [TODAY_TASKS_KEY]: JSON.stringify({ date: '2026-03-03', tasks: {} }) },
     ],
-    ['a task with a number id', { [TODAY_TASKS_KEY]: storedDay('2026-03-03', [{ id: 5 }]) }],
     ['a non-padded date', { [TODAY_TASKS_KEY]: storedDay('2026-3-3', [raw('kept?')]) }],
   ])('seeds the day and writes the seed over %s', async (_case, initial) => {
     const { notifier, written } = await start(initial);
@@ -80,6 +81,45 @@ describe('TodayTasksNotifier start', () => {
       'task-water',
       'task-gym-bag',
     ]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a list of yesterday', undefined],
+    ['text that is no JSON', '{"date": "2026-03-03", "tasks": ['],
+    ['a list carrying a schema version', '{"schemaVersion":2,"date":"2026-03-03","tasks":[]}'],
+    ['a date that is no text', '{"date":20260303,"tasks":[]}'],
+  ])('keeps %s aside only when it is damaged', async (_case, damaged) => {
+    const stored = damaged ?? storedDay('2026-03-02', [raw('old')]);
+    const { notifier, backend, written } = await start({ [TODAY_TASKS_KEY]: stored });
+    expect(notifier.state).toEqual(TodayTasksSeed.starterTasks);
+    expect((await written()).date).toBe('2026-03-03');
+    expect(backend.stored(`${TODAY_TASKS_KEY}.unreadable`)).toBe(damaged);
+  });
+
+  it('keeps a raw stored value that is no JSON text aside before seeding', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    backend.data.set(TODAY_TASKS_KEY, '{"date":"2026-03-03","tasks":[');
+    const reopened = await PreferenceStore.open(backend);
+    const notifier = new TodayTasksNotifier({
+      storage: new TodayTasksStorage(reopened),
+      clock: new FixedAppClock(MARCH_3),
+      useDemoSeed: false,
+    });
+    await notifier.settled();
+    await reopened.flush();
+    expect(store).toBeDefined();
+    expect(backend.stored(`${TODAY_TASKS_KEY}.unreadable`)).toBe('{"date":"2026-03-03","tasks":[');
+    expect(notifier.state).toEqual(TodayTasksSeed.starterTasks);
+  });
+
+  it('drops only a task it cannot read, and keeps the text aside before the next write', async () => {
+    const stored = storedDay('2026-03-03', [raw('a'), { id: 5, title: 'bad' }, raw('b')]);
+    const { notifier, backend, written } = await start({ [TODAY_TASKS_KEY]: stored });
+    expect(ids(notifier.state)).toEqual(['a', 'b']);
+    expect(backend.writeLog).toEqual([]);
+    await notifier.toggle('a');
+    expect(ids((await written()).tasks)).toEqual(['a', 'b']);
+    expect(backend.stored(`${TODAY_TASKS_KEY}.unreadable`)).toBe(stored);
   });
 
   it('reads a list of today leniently and does not write it again', async () => {
@@ -117,7 +157,7 @@ describe('TodayTasksNotifier changes', () => {
   it.each(['', '   ', '\n\t '])('ignores the blank title %j', async (title) => {
     const { notifier, backend, store } = await start(today);
     const before = notifier.state;
-    notifier.add(title);
+    await notifier.add(title);
     await store.flush();
     expect(notifier.state).toBe(before);
     expect(backend.writeLog).toEqual([]);
@@ -127,8 +167,9 @@ describe('TodayTasksNotifier changes', () => {
     const { notifier, written } = await start(today, { microseconds: () => 1_772_530_200_000_000 });
     const heard: number[] = [];
     notifier.subscribe((tasks) => heard.push(tasks.length));
-    notifier.add('  Pack gym bag \n');
+    const adding = notifier.add('  Pack gym bag \n');
     expect(heard).toEqual([4]);
+    await adding;
     const added = notifier.state[3];
     expect(added.toJson()).toEqual({
       id: 'task-1772530200000000',
@@ -143,18 +184,16 @@ describe('TodayTasksNotifier changes', () => {
   it('gives two adds in the same tick different "task-" ids, also past ids already listed', async () => {
     const initial = { [TODAY_TASKS_KEY]: storedDay('2026-03-03', [raw('task-5000')]) };
     const { notifier } = await start(initial, { microseconds: () => 5000 });
-    notifier.add('one');
-    notifier.add('two');
-    notifier.add('three');
+    await Promise.all([notifier.add('one'), notifier.add('two'), notifier.add('three')]);
     expect(ids(notifier.state)).toEqual(['task-5000', 'task-5001', 'task-5002', 'task-5003']);
     expect(ids(notifier.state).every((id) => /^task-\d+$/.test(id))).toBe(true);
   });
 
   it('toggles every task with the id, and twice restores it', async () => {
     const { notifier, written } = await start(today);
-    notifier.toggle('a');
+    await notifier.toggle('a');
     expect(notifier.state.map((task) => task.isDone)).toEqual([true, false, true]);
-    notifier.toggle('a');
+    await notifier.toggle('a');
     expect(notifier.state.map((task) => task.isDone)).toEqual([false, false, false]);
     expect((await written()).tasks.map((task: { isDone: boolean }) => task.isDone)).toEqual([
       false,
@@ -165,9 +204,9 @@ describe('TodayTasksNotifier changes', () => {
 
   it('removes every task with the id; an emptied list is written and read back empty', async () => {
     const { notifier, store, written } = await start(today);
-    notifier.remove('a');
+    await notifier.remove('a');
     expect(ids(notifier.state)).toEqual(['b']);
-    notifier.remove('b');
+    await notifier.remove('b');
     expect(await written()).toEqual({ date: '2026-03-03', tasks: [] });
     const again = new TodayTasksNotifier({
       storage: new TodayTasksStorage(store),
@@ -177,13 +216,13 @@ describe('TodayTasksNotifier changes', () => {
     expect(again.state).toEqual([]);
   });
 
-  it.each<[string, (notifier: TodayTasksNotifier) => void]>([
+  it.each<[string, (notifier: TodayTasksNotifier) => Promise<void>]>([
     ['toggle', (notifier) => notifier.toggle('missing')],
     ['remove', (notifier) => notifier.remove('missing')],
   ])('%s of a missing id still publishes an equal list and writes', async (_name, act) => {
     const { notifier, backend, store } = await start(today);
     const before = notifier.state;
-    act(notifier);
+    await act(notifier);
     expect(notifier.state).not.toBe(before);
     expect(notifier.state).toEqual(before);
     await store.flush();
@@ -195,16 +234,74 @@ describe('TodayTasksNotifier changes', () => {
     const { notifier, written } = await start(today, { clock });
     clock.set(new Date(2026, 2, 4, 0, 1));
     expect(ids(notifier.state)).toEqual(['a', 'b', 'a']);
-    notifier.toggle('b');
+    await notifier.toggle('b');
     expect((await written()).date).toBe('2026-03-04');
   });
 
-  it('keeps the published list when the write fails, and never throws', async () => {
-    const { notifier, backend, store } = await start(today);
+  it.each<[string, (notifier: TodayTasksNotifier) => Promise<void>]>([
+    ['add', (notifier) => notifier.add('Call mum')],
+    ['toggle', (notifier) => notifier.toggle('a')],
+    ['remove', (notifier) => notifier.remove('b')],
+  ])('fails a %s that cannot be written and puts the list back', async (_name, act) => {
+    const { notifier, backend, written } = await start(today);
+    const before = notifier.state;
+    const heard: (readonly TodayTask[])[] = [];
+    notifier.subscribe((tasks) => heard.push(tasks));
     backend.failWrites = true;
-    expect(() => notifier.add('Call mum')).not.toThrow();
-    await store.flush();
-    expect(notifier.state.map((task) => task.title)).toContain('Call mum');
+    await expect(act(notifier)).rejects.toThrow('Write failed');
+    expect(notifier.state).toEqual(before);
+    expect(heard).toHaveLength(2);
+    expect(heard[0]).not.toEqual(before);
+    backend.failWrites = false;
+    await notifier.toggle('missing');
+    expect(ids((await written()).tasks)).toEqual(['a', 'b', 'a']);
+  });
+
+  it('keeps a later change shown when an earlier one fails', async () => {
+    const { notifier, backend, written } = await start(today);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let writes = 0;
+    backend.gate = async () => {
+      writes += 1;
+      await held;
+      if (writes === 1) throw new Error('Write failed: first');
+    };
+    const failing = notifier.add('lost');
+    const kept = notifier.add('kept');
+    expect(notifier.state.map((task) => task.title)).toEqual(['a', 'b', 'a', 'lost', 'kept']);
+    release();
+    await expect(failing).rejects.toThrow('Write failed: first');
+    expect(notifier.state.map((task) => task.title)).toEqual(['a', 'b', 'a', 'kept']);
+    await kept;
+    backend.gate = null;
+    expect((await written()).tasks.map((task: { title: string }) => task.title)).toEqual([
+      'a',
+      'b',
+      'a',
+      'kept',
+    ]);
+  });
+
+  it('reads a list rebuilt while changes wait only after they are written', async () => {
+    const { store, backend, notifier, written } = await start(today);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.gate = () => held;
+    const first = notifier.add('one');
+    notifier.dispose();
+    const rebuilt = new TodayTasksNotifier({
+      storage: new TodayTasksStorage(store),
+      clock: new FixedAppClock(MARCH_3),
+      useDemoSeed: false,
+    });
+    const second = rebuilt.add('two');
+    backend.gate = null;
+    release();
+    await Promise.all([first, second]);
+    const titles = ['a', 'b', 'a', 'one', 'two'];
+    expect(rebuilt.state.map((task) => task.title)).toEqual(titles);
+    expect((await written()).tasks.map((task: { title: string }) => task.title)).toEqual(titles);
   });
 });
 
@@ -234,7 +331,7 @@ describe('today task providers', () => {
     store.set(sharedPreferencesOverride, preferences);
     store.set(appClockProvider, new FixedAppClock(MARCH_3));
     const notifier = store.get(todayTasksNotifier);
-    notifier.add('Shared');
+    await notifier.add('Shared');
     expect(store.get(todayTasksNotifier)).toBe(notifier);
     expect(store.get(todayTasksProvider).at(-1)?.title).toBe('Shared');
     expect(JSON.parse(preferences.getString(TODAY_TASKS_KEY)!).tasks.at(-1).title).toBe('Shared');

@@ -1,8 +1,9 @@
 import { StateNotifier } from '../../../core/application/state_notifier';
+import { DocumentStateStore } from '../../../core/data/json_document_store';
 import type { AppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { TodayTasksSeed } from '../data/today_tasks_seed';
-import type { TodayTasksStorage } from '../data/today_tasks_storage';
+import type { StoredDay, TodayTasksStorage } from '../data/today_tasks_storage';
 import { TodayTask } from '../domain/today_task';
 
 export const QUICK_ADD_TASK_META = 'Quick Add · Today';
@@ -11,6 +12,8 @@ export const QUICK_ADD_TASK_META = 'Quick Add · Today';
 export type MicrosecondSource = () => number;
 
 const systemMicroseconds: MicrosecondSource = () => Date.now() * 1000;
+
+type TaskChange = (tasks: readonly TodayTask[]) => TodayTask[];
 
 export interface TodayTasksNotifierOptions {
   storage: TodayTasksStorage;
@@ -21,12 +24,17 @@ export interface TodayTasksNotifierOptions {
 
 /**
  * The day's task list. The day is fixed when the notifier is made: a stored list of another day is
- * replaced by the seed. Every change is published at once and then written, without waiting.
+ * replaced by the seed. Changes run one after another through the shared document store. A change is
+ * shown at once; one whose write fails is put back (the list shows what is stored, with the changes
+ * still under way) and fails its caller.
  */
 export class TodayTasksNotifier extends StateNotifier<readonly TodayTask[]> {
   private readonly storage: TodayTasksStorage;
   private readonly clock: AppClock;
   private readonly microseconds: MicrosecondSource;
+  private readonly store: DocumentStateStore<readonly TodayTask[]>;
+  /** The changes asked for and not yet settled, in order. */
+  private readonly pending: TaskChange[] = [];
   private lastIdNumber = 0;
 
   constructor(options: TodayTasksNotifierOptions) {
@@ -35,35 +43,84 @@ export class TodayTasksNotifier extends StateNotifier<readonly TodayTask[]> {
     this.clock = options.clock;
     this.microseconds = options.microseconds ?? systemMicroseconds;
     const seed = options.useDemoSeed ? TodayTasksSeed.demoTasks : TodayTasksSeed.starterTasks;
-    this.state = this.storage.loadOrSeed(() => seed, this.today());
+    const day = this.today();
+    const listOf = (stored: StoredDay | null) =>
+      stored !== null && stored.date === day.toIso8601String() ? stored.tasks : null;
+    // Shown at once; the store reads again once changes queued on the key by others are written.
+    this.state = listOf(this.storage.read()) ?? seed;
+    this.store = new DocumentStateStore<readonly TodayTask[]>(this.state, {
+      initialize: async () => {
+        let tasks = listOf(this.storage.read());
+        if (tasks === null) {
+          await this.storage.save(seed, day);
+          tasks = seed;
+        }
+        this.showOver(tasks);
+        return tasks;
+      },
+      // Dated when written, so a list kept open past midnight carries over into the new day.
+      persist: (tasks) => this.storage.save(tasks, this.today()),
+      queue: this.storage.queue,
+    });
+    // The seed of a new day is written at once; a failure is tried again by the first change.
+    this.store.ensureInitialized().catch(() => undefined);
   }
 
-  add(title: string): void {
+  /** Appends a task; a blank title changes nothing. Fails when the list cannot be written. */
+  add(title: string): Promise<void> {
     const trimmed = title.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return Promise.resolve();
     const task = new TodayTask({
-      id: this.nextId(),
+      id: this.nextId(this.state),
       title: trimmed,
       meta: QUICK_ADD_TASK_META,
       isDone: false,
     });
-    this.change([...this.state, task]);
+    return this.change((tasks) => [...tasks, task]);
   }
 
-  toggle(id: string): void {
-    this.change(
-      this.state.map((task) => (task.id === id ? task.copyWith({ isDone: !task.isDone }) : task)),
+  toggle(id: string): Promise<void> {
+    return this.change((tasks) =>
+      tasks.map((task) => (task.id === id ? task.copyWith({ isDone: !task.isDone }) : task)),
     );
   }
 
-  remove(id: string): void {
-    this.change(this.state.filter((task) => task.id !== id));
+  remove(id: string): Promise<void> {
+    return this.change((tasks) => tasks.filter((task) => task.id !== id));
   }
 
-  private change(next: TodayTask[]): void {
-    this.state = Object.freeze(next);
-    // Dated when written, so a list kept open past midnight carries over into the new day.
-    this.storage.save(this.state, this.today());
+  /** Resolves once every change asked for so far (and the day's seed) has settled. */
+  settled(): Promise<void> {
+    return this.store.read(() => undefined).catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.store.dispose();
+    super.dispose();
+  }
+
+  private async change(next: TaskChange): Promise<void> {
+    this.pending.push(next);
+    this.state = Object.freeze(next(this.state));
+    try {
+      await this.store.mutate((tasks) => ({
+        state: Object.freeze(next(tasks)),
+        result: undefined,
+      }));
+    } catch (error) {
+      this.pending.splice(this.pending.indexOf(next), 1);
+      this.showOver(this.store.state);
+      throw error;
+    }
+    this.pending.splice(this.pending.indexOf(next), 1);
+  }
+
+  /** Shows `stored` with the changes still under way applied over it. */
+  private showOver(stored: readonly TodayTask[]): void {
+    this.state = this.pending.reduce<readonly TodayTask[]>(
+      (tasks, apply) => Object.freeze(apply(tasks)),
+      stored,
+    );
   }
 
   private today(): LocalDate {
@@ -74,8 +131,8 @@ export class TodayTasksNotifier extends StateNotifier<readonly TodayTask[]> {
    * "task-" and the microsecond count, moved on past the last id given and past any id in the list,
    * so two adds within one clock tick (or after the clock was set back) never share an id.
    */
-  private nextId(): string {
-    const taken = new Set(this.state.map((task) => task.id));
+  private nextId(tasks: readonly TodayTask[]): string {
+    const taken = new Set(tasks.map((task) => task.id));
     let number = Math.max(Math.trunc(this.microseconds()), this.lastIdNumber + 1);
     while (taken.has(`task-${number}`)) number += 1;
     this.lastIdNumber = number;

@@ -1,11 +1,13 @@
+import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { StateError } from '../../../core/errors/state_error';
 import { TodayTask } from '../domain/today_task';
 
 /** One key for the whole device: every account shares the day's list. */
 export const TODAY_TASKS_KEY = 'havlo_today_tasks_v1';
 
-interface StoredDay {
+export interface StoredDay {
   readonly date: string;
   readonly tasks: readonly TodayTask[];
 }
@@ -14,37 +16,65 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Reads and writes the day's list as one JSON document, dated with the day it belongs to. */
+/**
+ * Reads and writes the day's list as one JSON document, dated with the day it belongs to. The document
+ * carries no schema version; text it cannot read, one with a version (a newer app's), or a list with
+ * entries it had to leave out is kept aside before the next write over it.
+ */
 export class TodayTasksStorage {
-  constructor(private readonly preferences: PreferenceStore) {}
+  private readonly document: JsonDocument;
 
-  /** The stored list when it belongs to `today`; otherwise the seed, saved at once under today. */
-  loadOrSeed(seedForDay: () => readonly TodayTask[], today: LocalDate): readonly TodayTask[] {
-    const stored = this.read();
-    if (stored !== null && stored.date === today.toIso8601String()) return stored.tasks;
-    const seed = seedForDay();
-    this.save(seed, today);
-    return seed;
+  constructor(preferences: PreferenceStore) {
+    this.document = new JsonDocument({
+      preferences,
+      key: TODAY_TASKS_KEY,
+      // Never refused as newer: a versioned list is kept aside and the day starts afresh.
+      currentVersion: Number.POSITIVE_INFINITY,
+      newerVersionError: () => new StateError('The task list cannot be written'),
+    });
   }
 
-  /** Replaces the document. Not awaited: a failed write leaves the list in memory for this run. */
-  save(tasks: readonly TodayTask[], date: LocalDate): void {
-    const document = { date: date.toIso8601String(), tasks: tasks.map((task) => task.toJson()) };
-    this.preferences.setString(TODAY_TASKS_KEY, JSON.stringify(document)).catch(() => undefined);
+  /** The queue of the key, shared by every list over it. */
+  get queue(): SerialQueue {
+    return this.document.queue;
   }
 
-  /** The stored day, or null for a missing or unreadable document. */
-  private read(): StoredDay | null {
-    const text = this.preferences.getString(TODAY_TASKS_KEY);
-    if (text === undefined || text === '') return null;
-    try {
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) return null;
-      const { date, tasks } = decoded;
-      if (typeof date !== 'string' || !Array.isArray(tasks)) return null;
-      return { date, tasks: Object.freeze(tasks.filter(isJsonObject).map(TodayTask.fromJson)) };
-    } catch {
+  /** The stored day, or null for a missing or unreadable document. Never fails. */
+  read(): StoredDay | null {
+    const stored = this.document.read();
+    if (stored.kind !== 'read') return null;
+    const { date, tasks, schemaVersion } = stored.json;
+    if (schemaVersion !== undefined || (date !== null && typeof date !== 'string')) {
+      this.document.protectCurrentText();
       return null;
     }
+    if (typeof date !== 'string' || !Array.isArray(tasks)) {
+      if (tasks !== undefined && tasks !== null) this.document.protectCurrentText();
+      return null;
+    }
+    const read: TodayTask[] = [];
+    for (const entry of tasks) {
+      const task = isJsonObject(entry) ? readTask(entry) : null;
+      // One bad task leaves out only itself; the text is kept aside with it.
+      if (task === null) this.document.protectCurrentText();
+      else read.push(task);
+    }
+    return { date, tasks: Object.freeze(read) };
+  }
+
+  /** Replaces the document; fails when the write fails. */
+  save(tasks: readonly TodayTask[], date: LocalDate): Promise<void> {
+    return this.document.write({
+      date: date.toIso8601String(),
+      tasks: tasks.map((task) => task.toJson()),
+    });
+  }
+}
+
+function readTask(json: Record<string, unknown>): TodayTask | null {
+  try {
+    return TodayTask.fromJson(json);
+  } catch {
+    return null;
   }
 }

@@ -45,8 +45,7 @@ let stores: Stores;
 beforeEach(async () => {
   stores = await localModuleStores({ ...untouchedKeys, ...preferenceKeys });
   await stores.fill();
-  new TodayTasksStorage(stores.preferences).save([callMum], stores.today);
-  await stores.preferences.flush();
+  await new TodayTasksStorage(stores.preferences).save([callMum], stores.today);
 });
 
 afterEach(() => stores.close());
@@ -272,8 +271,8 @@ describe('deletion run', () => {
     for (const [key, value] of Object.entries(untouchedKeys)) {
       expect(stores.backend.stored(key)).toEqual(value);
     }
-    const tasks = new TodayTasksStorage(stores.preferences).loadOrSeed(() => [], stores.today);
-    expect(tasks).toEqual([callMum]);
+    const stored = new TodayTasksStorage(stores.preferences).read();
+    expect(stored).toEqual({ date: stores.today.toIso8601String(), tasks: [callMum] });
   });
 
   it('continues past a failing step, reports it, and retries only that step', async () => {

@@ -132,6 +132,47 @@ describe('setting up and reading the document', () => {
     expect(stored().items).toHaveLength(1);
   });
 
+  const item = () => anItem({ id: 'a', imageReference: photo }).toJson() as Record<string, unknown>;
+  const photoJson = () => photo.toJson();
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a photo whose width is text',
+      { ...item(), imageReference: { ...photoJson(), width: '10' } },
+      'items',
+    ],
+    ['a photo reference that is no object', { ...item(), imageReference: 'img-1' }, 'items'],
+    ['an unknown status', { ...item(), status: 'donated' }, 'items'],
+    ['a colour that is no member', { ...item(), colorKeys: ['navy', 'teal'] }, 'items'],
+    ['a purchase date that is no day', { ...item(), purchaseDate: '2024-02-30' }, 'items'],
+    ['a price that is no amount', { ...item(), purchasePriceMinor: '12.50' }, 'items'],
+    [
+      'an item id that is no text',
+      { ...anOutfit({ id: 'o' }).toJson(), itemIds: ['a', 7] },
+      'outfits',
+    ],
+  ])(
+    'reads a record with %s and keeps the text aside before the next write',
+    async (_, row, list) => {
+      const text = JSON.stringify({ schemaVersion: 1, [list]: [row] });
+      const { repository, backend } = await setUp(documentWith(text));
+      const read = list === 'items' ? await repository.getItems() : await repository.getOutfits();
+      expect(read).toHaveLength(1);
+      await repository.createItem(anItem({ id: 'new' }));
+      expect(backend.stored(`${DOC}.unreadable`)).toBe(text);
+    },
+  );
+
+  it('keeps nothing aside for records it read whole', async () => {
+    const text = JSON.stringify({
+      schemaVersion: 1,
+      items: [item()],
+      outfits: [anOutfit({ id: 'o' }).toJson()],
+    });
+    const { repository, backend } = await setUp(documentWith(text));
+    await repository.createItem(anItem({ id: 'new' }));
+    expect(backend.data.has(`${DOC}.unreadable`)).toBe(false);
+  });
+
   it('tries a failed set-up again on the next call', async () => {
     const { repository, backend } = await setUp();
     backend.failWrites = true;

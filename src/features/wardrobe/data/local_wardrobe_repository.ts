@@ -5,6 +5,7 @@ import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_cl
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../core/errors/app_exception';
 import { StateError } from '../../../core/errors/state_error';
+import { readNotingLoss } from '../../../core/utils/read_loss';
 import type { Outfit } from '../domain/outfit';
 import type { OutfitPlan } from '../domain/outfit_plan';
 import type { OutfitSuggestion, OutfitSuggestionRequest } from '../domain/outfit_suggestion';
@@ -72,7 +73,7 @@ export class LocalWardrobeRepository implements WardrobeRepository {
     this.records = new DocumentStateStore<WardrobeRecords>(emptyWardrobeRecords, {
       initialize: () => this.load(),
       persist: (records) => this.document.write(wardrobeDocumentJson(records)),
-      afterDispose: 'skip',
+      queue: this.document.queue,
     });
   }
 
@@ -332,9 +333,9 @@ export class LocalWardrobeRepository implements WardrobeRepository {
       if (stored.version < 0) {
         this.document.protectCurrentText();
       } else {
-        const read = readWardrobeRecords(stored.json);
-        // Whatever was left out stays readable under the side key until someone looks at it.
-        if (read.droppedSomething) this.document.protectCurrentText();
+        const { value: read, lost } = readNotingLoss(() => readWardrobeRecords(stored.json));
+        // Whatever was left out (a record, or part of one) stays readable under the side key.
+        if (read.droppedSomething || lost) this.document.protectCurrentText();
         records = read.records;
       }
     }

@@ -1,15 +1,24 @@
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
 import type { EnumMembers } from '../../../core/utils/enum_members';
 import { formatUtcDateTimeText, tryParseDateTimeText } from '../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 
 /** Raised inside a reader when a record breaks a rule; `readJsonRecord` turns it into null. */
 class UnreadableRecord extends Error {}
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
+/** `value` itself; when it is null although `text` held something, the reader notes a loss. */
+function taken<T>(text: string | null, value: T | null): T | null {
+  if (value === null && text !== null && text.trim() !== '') noteReadLoss();
+  return value;
+}
+
 /**
  * Field readers for the lenient reading of stored wardrobe records. A value of the wrong JSON type
- * makes the whole record unreadable; JSON null counts as absent.
+ * makes the whole record unreadable; JSON null counts as absent. A value that is left out or replaced
+ * by a default is noted as a loss (`noteReadLoss`), so the store keeps the text aside.
  */
 export class JsonRecordReader {
   constructor(private readonly map: JsonMap) {}
@@ -45,7 +54,8 @@ export class JsonRecordReader {
 
   /** Text that is no date-time reads as absent. */
   optionalDateTime(key: string): Date | null {
-    return tryParseDateTimeText(this.optionalText(key));
+    const text = this.optionalText(key);
+    return taken(text, tryParseDateTimeText(text));
   }
 
   requiredDateTime(key: string): Date {
@@ -55,7 +65,8 @@ export class JsonRecordReader {
   }
 
   optionalLocalDate(key: string): LocalDate | null {
-    return LocalDate.tryParse(this.optionalText(key));
+    const text = this.optionalText(key);
+    return taken(text, LocalDate.tryParse(text));
   }
 
   requiredLocalDate(key: string): LocalDate {
@@ -66,7 +77,8 @@ export class JsonRecordReader {
 
   /** A member name; an unknown name reads as null. */
   enumValue<T extends string>(key: string, members: EnumMembers<T>): T | null {
-    return members.tryParse(this.optionalText(key));
+    const text = this.optionalText(key);
+    return taken(text, members.tryParse(text));
   }
 
   /** A member name that must be there and known. */
@@ -84,13 +96,17 @@ export class JsonRecordReader {
       if (typeof entry !== 'string') this.fail();
       const member = members.tryParse(entry);
       if (member !== null) result.push(member);
+      else noteReadLoss();
     }
     return result;
   }
 
   /** Entries that are not texts are skipped. */
   textList(key: string): string[] {
-    return this.array(key).filter((entry): entry is string => typeof entry === 'string');
+    const entries = this.array(key);
+    const texts = entries.filter((entry): entry is string => typeof entry === 'string');
+    if (entries.some((entry) => entry !== null && typeof entry !== 'string')) noteReadLoss();
+    return texts;
   }
 
   /** A JSON number truncated to an integer; absent reads as 0. */
@@ -103,11 +119,23 @@ export class JsonRecordReader {
 
   /** True only for JSON true. */
   flag(key: string): boolean {
-    return this.map[key] === true;
+    const value = this.map[key];
+    if (isPresent(value) && typeof value !== 'boolean') noteReadLoss();
+    return value === true;
   }
 
-  raw(key: string): unknown {
-    return this.map[key];
+  /** A nested record read by `read`; one that is there but does not read is a loss. */
+  optionalRecord<T>(key: string, read: (json: unknown) => T | null): T | null {
+    const value = this.map[key];
+    const record = read(value);
+    if (record === null && isPresent(value)) noteReadLoss();
+    return record;
+  }
+
+  /** Digit text of minor units; other text reads as absent. */
+  optionalAmount(key: string): MoneyMinor | null {
+    const text = this.optionalText(key);
+    return taken(text, MoneyMinor.tryParse(text));
   }
 
   private array(key: string): readonly unknown[] {

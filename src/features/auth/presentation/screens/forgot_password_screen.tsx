@@ -6,6 +6,7 @@ import { go } from '../../../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { AuthGlassField } from '../widgets/auth_glass_field';
 import { AuthHeaderRow } from '../widgets/auth_header_row';
@@ -17,6 +18,7 @@ const SNACK_MS = 4000;
 
 /** The demo password reset: the link is only announced, nothing is sent. */
 export function ForgotPasswordScreen() {
+  useAppStrings();
   const colors = useAppColors();
   const [contact, setContact] = useState('');
   const [error, setError] = useState<string | null>(null);

@@ -6,6 +6,7 @@ import { go, push } from '../../../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloLogo } from '../../../../core/widgets/havlo_logo';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { AuthGlassField } from '../widgets/auth_glass_field';
@@ -15,6 +16,7 @@ import { DemoAuthNotice } from '../widgets/demo_auth_notice';
 
 /** The demo sign-in: any filled-in e-mail and password open the app; nothing is stored. */
 export function SignInScreen() {
+  useAppStrings();
   const colors = useAppColors();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

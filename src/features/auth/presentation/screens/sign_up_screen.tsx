@@ -6,6 +6,7 @@ import { go } from '../../../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { AuthGlassField } from '../widgets/auth_glass_field';
@@ -32,6 +33,7 @@ function signUpError(form: {
 
 /** The demo sign-up: a filled-in, consistent form opens the app; nothing is stored. */
 export function SignUpScreen() {
+  useAppStrings();
   const colors = useAppColors();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -3,9 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 
 /** The notice of the demo sign-in screens that no real account is involved. */
 export function DemoAuthNotice() {
+  useAppStrings();
   useAppColors();
   const text = AppStrings.demoAuthNote;
   return (

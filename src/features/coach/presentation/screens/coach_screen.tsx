@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloMenuButton } from '../../../../core/widgets/havlo_menu_button';
@@ -30,6 +31,7 @@ const profile = asyncValueAtom(userProfileProvider);
 const SUBTITLE_GREY = '#8E8E93';
 
 function SuggestedPrompts() {
+  useAppStrings();
   const value = useAtomValue(prompts);
   const refresh = useSetAtom(coachPromptsProvider);
   const controller = useAtomValue(coachConversationNotifier);
@@ -60,6 +62,7 @@ function SuggestedPrompts() {
 }
 
 function Composer() {
+  useAppStrings();
   const colors = useAppColors();
   const controller = useAtomValue(coachConversationNotifier);
   const bottomInset = useContentBottomInset();
@@ -104,6 +107,7 @@ function Composer() {
 
 /** The coach tab: the orb, a greeting, suggested prompts, the conversation and the composer. */
 export function CoachScreen() {
+  useAppStrings();
   const colors = useAppColors();
   // Watched while the tab is shown, so the modules' live lists are there when a message is sent.
   useAtomValue(coachContextProvider);

@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import type { CoachMessage } from '../../domain/coach_message';
 
 const USER_BUBBLE = '#FF6A1A';
 
 function Bubble({ message }: { message: CoachMessage }) {
+  useAppStrings();
   const colors = useAppColors();
   const user = message.isUser;
   return (

@@ -219,6 +219,43 @@ describe('reading rows', () => {
     expect(JSON.parse(backend.stored(KEY) as string).baseCurrencyCode).toBe('PKR');
   });
 
+  const position = () =>
+    makePosition({
+      dueDate: LocalDate.parse('2026-03-20'),
+      payments: [
+        new FinanceMoneyPayment({ id: 'p1', amountMinor: money(300), paidAt: NOW, note: null }),
+        new FinanceMoneyPayment({ id: 'p2', amountMinor: money(200), paidAt: NOW, note: null }),
+      ],
+    }).toJson() as Record<string, unknown>;
+  const withPayments = (payments: unknown) => ({ ...position(), payments });
+  const firstPayment = () => (position().payments as unknown[])[0];
+  it.each<[string, Record<string, unknown>]>([
+    ['a payment that no longer reads', withPayments([firstPayment(), { id: 'p2' }])],
+    ['payments that are no list', withPayments({ p1: 300 })],
+    ['a due date that is no day', { ...position(), dueDate: '2026-02-29' }],
+    ['a due date that is no text', { ...position(), dueDate: 20260320 }],
+  ])('reads a position with %s and keeps the text aside before the next write', async (_, row) => {
+    const { repository, backend } = await fixture({
+      document: documentWith({ moneyPositions: [row] }),
+    });
+    expect(await repository.getMoneyPositions()).toHaveLength(1);
+    const stored = backend.stored(KEY);
+    await repository.createBudget(makeBudget());
+    expect(backend.stored(SIDE_KEY)).toBe(stored);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an archive time that is no time', { ...makeBudget().toJson(), archivedAt: 'last week' }],
+    ['a flag that is no truth value', { ...makeCategory().toJson(), isCustom: 'true' }],
+  ])('keeps the text aside for %s', async (_, row) => {
+    const lists = 'amountMinor' in row ? { budgets: [row] } : { categories: [row] };
+    const { repository, backend } = await fixture({ document: documentWith(lists) });
+    await repository.refresh();
+    const stored = backend.stored(KEY);
+    await repository.setBaseCurrencyCode('USD');
+    expect(backend.stored(SIDE_KEY)).toBe(stored);
+  });
+
   it('reads a document with nothing dropped without keeping a copy', async () => {
     const { repository, backend } = await fixture({ document: documentWith() });
     await repository.createBudget(makeBudget());
@@ -574,6 +611,19 @@ describe('base currency', () => {
     await expect(repository.createBudget(makeBudget())).rejects.toThrow(
       'Budgets must use the base currency (EUR).',
     );
+  });
+});
+
+describe('base currency changes in quick succession', () => {
+  it.each([
+    [['USD', 'PKR'], 'PKR'],
+    [['USD', 'PKR', 'USD'], 'USD'],
+    [['PKR', 'USD', 'USD'], 'USD'],
+  ])('%p ends on the last code, in memory and stored', async (codes, last) => {
+    const { repository, storedDocument } = await fixture({ document: documentWith() });
+    await Promise.all(codes.map((code) => repository.setBaseCurrencyCode(code)));
+    expect(storedDocument().baseCurrencyCode).toBe(last);
+    await expect(repository.createBudget(makeBudget({ currencyCode: last }))).resolves.toBeTruthy();
   });
 });
 

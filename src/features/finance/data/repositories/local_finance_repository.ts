@@ -5,6 +5,7 @@ import { SystemAppClock, type AppClock } from '../../../../core/domain/clock/app
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../../core/errors/app_exception';
 import { StateError } from '../../../../core/errors/state_error';
+import { readNotingLoss } from '../../../../core/utils/read_loss';
 import { OnboardingPreferences } from '../../../user/application/onboarding_preferences';
 import type { FinanceBudget } from '../../domain/entities/finance_budget';
 import type { FinanceCategory } from '../../domain/entities/finance_category';
@@ -96,8 +97,7 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
     this.store = new DocumentStateStore<FinanceState>(emptyFinanceState(DEFAULT_FINANCE_CURRENCY), {
       initialize: () => this.initialize(),
       persist: (state) => this.document.writeText(encodeFinanceDocument(state)),
-      // A change written after the account changed is still reported as made.
-      afterDispose: 'skip',
+      queue: this.document.queue,
     });
   }
 
@@ -298,12 +298,12 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
   async setBaseCurrencyCode(code: string): Promise<void> {
     const normalised = code.trim().toUpperCase();
     if (normalised.length !== 3) throw AppException.validation(Messages.currencyCodeLength);
-    const current = await this.store.read((state) => state.baseCurrencyCode);
-    if (current === normalised) return;
-    await this.change((state) => ({
-      state: this.with(state, { baseCurrencyCode: normalised }),
-      result: undefined,
-    }));
+    // Compared inside the change, with the code the changes queued before it leave.
+    await this.store.mutate((state) => {
+      if (state.baseCurrencyCode === normalised) return { result: undefined };
+      this.document.assertWritable();
+      return { state: this.with(state, { baseCurrencyCode: normalised }), result: undefined };
+    });
   }
 
   /** Reads the stored document again, dropping what memory held, and publishes it. */
@@ -373,8 +373,11 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
           ? emptyFinanceState(previousCurrency)
           : defaultFinanceState(previousCurrency, now);
       case 'read': {
-        const decoded = decodeFinanceDocument(stored.json, now);
-        if (decoded === null || decoded.dropped) this.document.protectCurrentText();
+        // A row read only in part (a skipped payment, a due date that is no day) counts as dropped.
+        const { value: decoded, lost } = readNotingLoss(() =>
+          decodeFinanceDocument(stored.json, now),
+        );
+        if (decoded === null || decoded.dropped || lost) this.document.protectCurrentText();
         return decoded?.state ?? defaultFinanceState(previousCurrency, now);
       }
     }

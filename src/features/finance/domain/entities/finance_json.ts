@@ -2,6 +2,7 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { MoneyMinor } from '../../../../core/domain/value_objects/money_minor';
 import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { formatUtcDateTimeText, tryParseDateTimeText } from '../../../../core/utils/date_time_text';
+import { isPresent, noteReadLoss } from '../../../../core/utils/read_loss';
 
 /** Thrown inside a reader for a value it cannot take; `readFinanceRecord` then gives null. */
 class UnreadableFinanceRecord extends Error {}
@@ -10,9 +11,16 @@ function refuse(): never {
   throw new UnreadableFinanceRecord();
 }
 
+/** `read` of a stored value, noting a loss when a value that was there gave nothing. */
+function lenient<T>(value: unknown, read: (value: unknown) => T | null): T | null {
+  const result = read(value);
+  if (result === null && isPresent(value) && value !== '') noteReadLoss();
+  return result;
+}
+
 /**
  * The fields of one stored finance row, each read by its own rule. A failed rule throws, and the row
- * reads as nothing; lenient fields give null instead.
+ * reads as nothing; lenient fields give null instead (and note the loss, `noteReadLoss`).
  */
 export class FinanceJsonReader {
   constructor(private readonly map: Readonly<Record<string, unknown>>) {}
@@ -72,7 +80,9 @@ export class FinanceJsonReader {
 
   /** True only for the JSON value true. */
   flag(key: string): boolean {
-    return this.map[key] === true;
+    const value = this.map[key];
+    if (isPresent(value) && typeof value !== 'boolean') noteReadLoss();
+    return value === true;
   }
 
   /** Any JSON number, truncated; absent or null gives `fallback`. */
@@ -93,24 +103,30 @@ export class FinanceJsonReader {
 
   /** A non-empty text that parses, or null for anything else (the row still reads). */
   lenientTimestamp(key: string): Date | null {
-    const value = this.map[key];
-    return typeof value === 'string' && value !== '' ? tryParseDateTimeText(value) : null;
+    return lenient(this.map[key], (value) =>
+      typeof value === 'string' && value !== '' ? tryParseDateTimeText(value) : null,
+    );
   }
 
   /** A "YYYY-MM-DD" text, or null for anything else (the row still reads). */
   lenientDate(key: string): LocalDate | null {
-    const value = this.map[key];
-    return typeof value === 'string' && value !== '' ? LocalDate.tryParse(value) : null;
+    return lenient(this.map[key], (value) =>
+      typeof value === 'string' && value !== '' ? LocalDate.tryParse(value) : null,
+    );
   }
 
   /** The readable objects of an array, in order; anything that is not an array gives none. */
   list<T>(key: string, read: (map: unknown) => T | null): T[] {
     const value = this.map[key];
-    if (!Array.isArray(value)) return [];
+    if (!Array.isArray(value)) {
+      if (isPresent(value)) noteReadLoss();
+      return [];
+    }
     const records: T[] = [];
     for (const element of value) {
       const record = read(element);
       if (record !== null) records.push(record);
+      else noteReadLoss();
     }
     return records;
   }

@@ -10,6 +10,7 @@ import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -301,7 +302,10 @@ function ProgressCard({ summary }: { summary: HabitProgressSummary }) {
         subtitle={today.isScheduled ? 'Scheduled today' : 'Not scheduled today'}
       />
       <View style={styles.progressRow}>
-        <HabitDayRing fraction={dayFraction(today.value, today.targetValue)} />
+        <HabitDayRing
+          fraction={dayFraction(today.value, today.targetValue)}
+          label={AppStrings.t("Today's progress")}
+        />
         <View style={styles.progressTexts}>
           <Text style={AppTextStyles.bodyMedium()}>{`Current streak · ${streak.current}`}</Text>
           <Text style={AppTextStyles.bodySmall()}>{`Best streak · ${streak.best}`}</Text>

@@ -47,6 +47,23 @@ describe('HabitFormBody', () => {
     expect(screen.queryByTestId('habit_custom_category_field')).toBeNull();
   });
 
+  it('names each text field by its label and checks the chosen icon and colour', async () => {
+    await openAdd();
+    await choose('habit_goal_type_field', 'count');
+    for (const [testID, label] of [
+      ['habit_name_field', 'Habit name'],
+      ['habit_description_field', 'Description (optional)'],
+      ['habit_target_value_field', 'Target count'],
+      ['habit_unit_label_field', 'Unit label (optional)'],
+    ]) {
+      expect(screen.getByLabelText(label).props.testID).toBe(testID);
+    }
+    const checked = (testID: string) => field(testID).props.accessibilityState?.checked;
+    expect([checked('habit_icon_check'), checked('habit_icon_walk')]).toEqual([true, false]);
+    await settle(() => fireEvent.press(field('habit_color_health')));
+    expect([checked('habit_color_ember'), checked('habit_color_health')]).toEqual([false, true]);
+  });
+
   it('hides target and unit for a binary goal and shows the target as 1 when it comes back', async () => {
     await openAdd();
     expect(screen.queryByTestId('habit_target_value_field')).toBeNull();

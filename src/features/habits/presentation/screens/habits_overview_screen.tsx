@@ -156,7 +156,10 @@ function FilterChips({
 }) {
   const colors = useAppColors();
   return (
-    <View style={[styles.track, { backgroundColor: colors.canvasDeep }]}>
+    <View
+      style={[styles.track, { backgroundColor: colors.canvasDeep }]}
+      accessibilityRole="tablist"
+    >
       {HabitsListFilter.values.map((value) => {
         const selected = value === filter;
         return (
@@ -165,7 +168,7 @@ function FilterChips({
             testID={`habits_filter_${value}`}
             onPress={() => onSelected(value)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             borderless
             style={[styles.pill, { backgroundColor: selected ? FILTER_ORANGE : 'transparent' }]}
           >

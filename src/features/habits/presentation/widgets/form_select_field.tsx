@@ -48,17 +48,20 @@ export function FormSelectField<T extends string>({
   if (!open) return anchor;
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      {options.map(([option, optionLabel]) => (
-        <Menu.Item
-          key={option}
-          title={optionLabel}
-          testID={`${testID}_option_${option}`}
-          onPress={() => {
-            setOpen(false);
-            onSelect(option);
-          }}
-        />
-      ))}
+      {/* Paper's surface has no role; its items are menu items, so they get their menu here. */}
+      <View accessibilityRole="menu" accessibilityLabel={label}>
+        {options.map(([option, optionLabel]) => (
+          <Menu.Item
+            key={option}
+            title={optionLabel}
+            testID={`${testID}_option_${option}`}
+            onPress={() => {
+              setOpen(false);
+              onSelect(option);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

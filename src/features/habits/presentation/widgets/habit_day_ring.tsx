@@ -3,14 +3,18 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { arcPath } from '../../../../core/widgets/ring_geometry';
 import { HABIT_AMBER } from '../habit_presentation';
 
 const SIZE = 72;
 const STROKE = 7;
 
-/** The day's share of the target as a ring, with its rounded percent in the middle. */
-export function HabitDayRing({ fraction }: { fraction: number }) {
+/**
+ * The day's share of the target as a ring, with its rounded percent in the middle; `label` names it
+ * for screen readers.
+ */
+export function HabitDayRing({ fraction, label }: { fraction: number; label: string }) {
   const colors = useAppColors();
   const centre = SIZE / 2;
   const radius = (SIZE - STROKE) / 2;
@@ -23,7 +27,8 @@ export function HabitDayRing({ fraction }: { fraction: number }) {
       testID="habit_progress_ring"
       style={styles.box}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={label}
+      {...progressValueProps(percent)}
     >
       <Svg width={SIZE} height={SIZE}>
         <Circle

@@ -7,6 +7,7 @@ import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -93,6 +94,8 @@ function FormTextField({
         onChangeText={onChange}
         error={error !== undefined}
         testID={testID}
+        // The floating label is drawn text; screen readers take the field's name from here.
+        accessibilityLabel={label}
         placeholder={placeholder}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCapitalize={autoCapitalize}
@@ -323,7 +326,11 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
         </View>
       ) : null}
       <Text style={AppTextStyles.labelMedium()}>Icon</Text>
-      <View style={styles.choiceRow}>
+      <View
+        style={styles.choiceRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={AppStrings.t('Icon')}
+      >
         {HABIT_ICON_KEYS.map((key) => {
           const selected = state.iconKey === key;
           return (
@@ -333,7 +340,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
               onPress={() => controller.setIconKey(key)}
               accessibilityRole="radio"
               accessibilityLabel={key}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               style={[
                 styles.iconChip,
                 {
@@ -352,7 +359,11 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
         })}
       </View>
       <Text style={AppTextStyles.labelMedium()}>Accent color</Text>
-      <View style={styles.choiceRow}>
+      <View
+        style={styles.choiceRow}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={AppStrings.t('Accent color')}
+      >
         {HABIT_COLOR_CHOICES.map(({ key, color }) => {
           const selected = state.colorKey === key;
           return (
@@ -362,7 +373,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
               onPress={() => controller.setColorKey(key)}
               accessibilityRole="radio"
               accessibilityLabel={key}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               style={[
                 styles.colorChip,
                 { borderColor: selected ? colors.primaryText : 'transparent' },

@@ -84,6 +84,23 @@ export function HabitListTile({ habit, todayItem, onTap }: HabitListTileProps) {
       padding={14}
       onTap={onTap}
       accessibilityLabel={habitTileSemanticLabel(habit, todayItem)}
+      trailing={
+        habit.status === 'active' && item !== null ? (
+          <View testID={`habit_checkin_${habit.id}`}>
+            <CheckInControl
+              habit={habit}
+              item={item}
+              busy={guard.busy}
+              onToggle={toggle}
+              onIncrement={increment}
+            />
+          </View>
+        ) : (
+          <Text style={AppTextStyles.labelSmall(AppColors.tertiaryText)}>
+            {HabitStatus.label(habit.status)}
+          </Text>
+        )
+      }
     >
       <View style={styles.row}>
         <View style={[styles.iconTile, { backgroundColor: withOpacity(accent, 0.12) }]}>
@@ -111,21 +128,6 @@ export function HabitListTile({ habit, todayItem, onTap }: HabitListTileProps) {
             </View>
           ) : null}
         </View>
-        {habit.status === 'active' && item !== null ? (
-          <View testID={`habit_checkin_${habit.id}`}>
-            <CheckInControl
-              habit={habit}
-              item={item}
-              busy={guard.busy}
-              onToggle={toggle}
-              onIncrement={increment}
-            />
-          </View>
-        ) : (
-          <Text style={AppTextStyles.labelSmall(AppColors.tertiaryText)}>
-            {HabitStatus.label(habit.status)}
-          </Text>
-        )}
       </View>
     </HavloCard>
   );

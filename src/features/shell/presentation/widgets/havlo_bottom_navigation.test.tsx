@@ -38,6 +38,21 @@ describe('HavloBottomNavigation', () => {
     expect(onTap.mock.calls).toEqual([[0], [1], [2], [3]]);
   });
 
+  it('holds only the four tabs in its tab list, with Quick Add outside it', async () => {
+    await renderBar(0);
+    const inTabList = (key: string) => {
+      for (let node = screen.getByTestId(key).parent; node !== null; node = node.parent) {
+        if (node.props.accessibilityRole === 'tablist') return true;
+      }
+      return false;
+    };
+    expect(NAV_TAB_KEYS.map((key) => screen.getByTestId(key).props.accessibilityRole)).toEqual(
+      NAV_TAB_KEYS.map(() => 'tab'),
+    );
+    expect(NAV_TAB_KEYS.filter(inTabList)).toEqual(NAV_TAB_KEYS);
+    expect(inTabList('nav_quick_add')).toBe(false);
+  });
+
   it.each([0, 1, 2, 3])('marks only tab %i as selected, in the accent colour', async (index) => {
     await renderBar(index);
     NAV_TAB_KEYS.forEach((key, i) => {

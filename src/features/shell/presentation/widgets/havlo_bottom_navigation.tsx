@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { QuickAddButton } from './quick_add_button';
@@ -46,6 +47,7 @@ const endTabs: readonly NavTab[] = [
 export const NAV_TAB_KEYS = [...startTabs, ...endTabs].map((tab) => tab.key);
 
 function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   const color = selected ? AppColors.accent : colors.navInactive;
   const scale = useSharedValue(selected ? 1.06 : 1);
@@ -115,7 +117,6 @@ export function HavloBottomNavigation({
   return (
     <View
       testID={testID}
-      accessibilityRole="tablist"
       pointerEvents="box-none"
       style={[styles.bar, { height: bottom + BOTTOM_BAR_HEIGHT + RAISE }]}
     >
@@ -130,12 +131,18 @@ export function HavloBottomNavigation({
           },
         ]}
       />
-      <View pointerEvents="box-none" style={[styles.row, { bottom: bottom + ROW_LIFT }]}>
+      {/* A tab list holds tabs only, so the raised button stands over the gap in the row, outside it. */}
+      <View
+        accessibilityRole="tablist"
+        pointerEvents="box-none"
+        style={[styles.row, { bottom: bottom + ROW_LIFT }]}
+      >
         {half(startTabs)}
-        <View style={styles.centre} pointerEvents="box-none">
-          <QuickAddButton onPressed={onQuickAdd} />
-        </View>
+        <View style={styles.centre} pointerEvents="none" />
         {half(endTabs)}
+      </View>
+      <View pointerEvents="box-none" style={[styles.raised, { bottom: bottom + ROW_LIFT }]}>
+        <QuickAddButton onPressed={onQuickAdd} />
       </View>
     </View>
   );
@@ -166,8 +173,11 @@ const styles = StyleSheet.create({
   item: { height: 54, maxWidth: 72, width: '100%', borderRadius: 12, overflow: 'hidden' },
   itemContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: 4, textAlign: 'center' },
-  centre: {
-    width: CENTRE_SLOT,
+  centre: { width: CENTRE_SLOT, height: ROW_HEIGHT },
+  raised: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     height: ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'flex-start',

@@ -12,6 +12,7 @@ import Animated, {
 import { AppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -34,6 +35,7 @@ export type QuickAddButtonProps = { onPressed: () => void; testID?: string };
  * while held, and calls back on a completed tap; dragging off cancels.
  */
 export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAddButtonProps) {
+  useAppStrings();
   const motion = useAmbientMotionEnabled();
   const pulse = useSharedValue(0);
   const press = useSharedValue(0);

@@ -28,7 +28,7 @@ jest.mock('../../../../app/router/navigation_helpers', () =>
 /** The sheet opened from the app's hosts; `closed` settles when it closes. */
 async function openSheet(settings: Record<string, string> = {}, voicePanel?: QuickAddVoicePanel) {
   withCapabilities(settings);
-  const { store } = await createAppStore();
+  const { store, backend } = await createAppStore();
   store.set(appClockProvider, new FixedAppClock(new Date(2026, 2, 3, 9)));
   renderInApp(
     <>
@@ -42,7 +42,7 @@ async function openSheet(settings: Record<string, string> = {}, voicePanel?: Qui
   await act(async () => {
     closed = showQuickAddSheet();
   });
-  return { store, closed };
+  return { store, backend, closed };
 }
 
 /** The grid's rows, each as the keys of its two halves ("gap" for an empty half). */
@@ -133,6 +133,20 @@ describe('QuickAddSheet', () => {
     expect(go).toHaveBeenCalledWith('/today');
     expect(screen.getByText('Added “Pack gym bag” to Today’s Tasks')).toBeTruthy();
     expect(screen.getByTestId('havlo_snack_bar')).toBeTruthy();
+  });
+
+  it('keeps the form and its text open and tells why when the task cannot be saved', async () => {
+    const { store, backend } = await openSheet();
+    const before = store.get(todayTasksProvider);
+    await openTaskForm();
+    fireEvent.changeText(screen.getByTestId('quick_add_task_field'), 'Pack gym bag');
+    backend.failWrites = true;
+    await act(async () => fireEvent.press(screen.getByTestId('quick_add_task_submit')));
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Added “Pack gym bag” to Today’s Tasks')).toBeNull();
+    expect(screen.getByTestId('quick_add_task_field').props.value).toBe('Pack gym bag');
+    expect(store.get(todayTasksProvider)).toEqual(before);
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('back from the form returns to the menu, and the form opens again empty', async () => {

@@ -8,7 +8,9 @@ import { QuickAddDestinations } from '../../../../app/router/quick_add_destinati
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { SHEET_HANDLE_SPACE } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
@@ -135,6 +137,7 @@ function ActionGrid({
 }
 
 function FeaturedTaskCard({ onTap }: { onTap: () => void }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <TouchableRipple
@@ -176,6 +179,7 @@ export type QuickAddSheetProps = {
  * task, and the task form that the featured action opens in place.
  */
 export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
+  useAppStrings();
   const colors = useAppColors();
   const store = useStore();
   const showNutrition = useAtomValue(releaseCapabilitiesProvider).showNutrition;
@@ -184,6 +188,7 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const saving = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -209,12 +214,21 @@ export function QuickAddSheet({ onClose, voicePanel }: QuickAddSheetProps) {
     setText('');
   };
 
-  const submitTask = () => {
+  const submitTask = async () => {
     const title = text.trim();
-    if (title === '') return;
-    store.get(todayTasksNotifier).add(title);
+    if (title === '' || saving.current) return;
+    saving.current = true;
+    try {
+      await store.get(todayTasksNotifier).add(title);
+    } catch (error) {
+      // The form stays open with the text, so nothing typed is lost.
+      showHavloSnackBar(userFacingErrorMessage(error));
+      return;
+    } finally {
+      saving.current = false;
+    }
     HapticFeedback.lightImpact();
-    onClose();
+    if (mounted.current) onClose();
     go('/today');
     showHavloSnackBar(taskAddedMessage(title), TASK_ADDED_SNACK_BAR_MS);
   };

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 
 export type SidebarAccountHeaderProps = {
   name: string;
@@ -22,6 +23,7 @@ export function SidebarAccountHeader({
   avatar,
   showDemoBadge,
 }: SidebarAccountHeaderProps) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <View style={styles.header}>

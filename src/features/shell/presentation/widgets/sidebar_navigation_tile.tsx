@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { currentPageProps } from '../../../../core/widgets/current_page_props';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import type { SidebarDestination } from '../../domain/sidebar_destinations';
 
@@ -23,7 +24,7 @@ export function SidebarNavigationTile({ destination, onTap, active }: SidebarNav
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={destination.semanticLabel}
-      aria-selected={active}
+      {...currentPageProps(active)}
       rippleColor="rgba(255, 106, 26, 0.08)"
       underlayColor="rgba(255, 106, 26, 0.04)"
       style={[styles.tile, active ? { backgroundColor: colors.orangeSoft } : undefined]}

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as navigation from '../../../../app/router/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import * as snackBar from '../../../../core/widgets/havlo_snack_bar';
 import { renderInApp } from '../../../shell/testing/shell_test_harness';
 import { todayRepositoryOverride } from '../../application/today_providers';
 import { TODAY_TASKS_KEY } from '../../data/today_tasks_storage';
@@ -152,9 +153,42 @@ describe('TodayScreen tasks', () => {
     await screen.findByTestId('today_populated');
     fireEvent.press(screen.getByTestId('today_task_task-literature'));
     expect(textOf('today_tasks_count')).toBe('3 of 5');
-    expect(storedTasks(context).find((task) => task.id === 'task-literature')?.isDone).toBe(true);
+    await waitFor(() =>
+      expect(storedTasks(context).find((task) => task.id === 'task-literature')?.isDone).toBe(true),
+    );
     fireEvent.press(screen.getByTestId('today_task_task-literature'));
     expect(textOf('today_tasks_count')).toBe('2 of 5');
+  });
+
+  it('makes each task a named checkbox with its remove button beside it, not inside it', async () => {
+    await renderToday();
+    await screen.findByTestId('today_populated');
+    const task = screen.getByRole('checkbox', { name: 'Draft literature review section' });
+    expect(task.props.testID).toBe('today_task_task-literature');
+    expect(within(task).queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('today_task_remove_task-literature').props.accessibilityLabel).toBe(
+      'Remove task',
+    );
+  });
+
+  it('puts a tick and a removal back that cannot be saved, and tells why', async () => {
+    const told = jest.spyOn(snackBar, 'showHavloSnackBar').mockImplementation(() => undefined);
+    const context = await renderToday();
+    await screen.findByTestId('today_populated');
+    context.backend.failWrites = true;
+    fireEvent.press(screen.getByTestId('today_task_task-literature'));
+    expect(textOf('today_tasks_count')).toBe('3 of 5');
+    await waitFor(() => expect(textOf('today_tasks_count')).toBe('2 of 5'));
+    fireEvent.press(screen.getByTestId('today_task_remove_task-water'));
+    expect(screen.queryByTestId('today_task_task-water')).toBeNull();
+    expect(await screen.findByTestId('today_task_task-water')).toBeTruthy();
+    expect(textOf('today_tasks_count')).toBe('2 of 5');
+    expect(told.mock.calls).toEqual([
+      ['Something went wrong. Please try again.'],
+      ['Something went wrong. Please try again.'],
+    ]);
+    expect(storedTasks(context).map((task) => task.id)).toContain('task-water');
+    told.mockRestore();
   });
 
   it('removes a task by its button and by swiping it away, alike', async () => {
@@ -178,11 +212,14 @@ describe('TodayScreen tasks', () => {
     }
     expect(screen.queryByTestId('today_task_task-gym-bag')).toBeNull();
     expect(textOf('today_tasks_count')).toBe('2 of 3');
-    expect(storedTasks(context).map((task) => task.id)).toEqual([
-      'task-stretch',
-      'task-budget',
-      'task-literature',
-    ]);
+    // Shown at once, stored once the queued writes land.
+    await waitFor(() =>
+      expect(storedTasks(context).map((task) => task.id)).toEqual([
+        'task-stretch',
+        'task-budget',
+        'task-literature',
+      ]),
+    );
   });
 
   it('shows the Quick Add hint and 0 of 0 for a list emptied today', async () => {

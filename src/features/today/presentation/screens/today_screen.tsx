@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloHeaderActions } from '../../../../core/widgets/havlo_header_actions';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -100,6 +101,7 @@ function TodayLoadingBody() {
 }
 
 function TodayPopulatedBody({ summary }: { summary: TodaySummary }) {
+  useAppStrings();
   const production = useAtomValue(releaseCapabilitiesProvider).environment === 'production';
   const focus = summary.effectiveFocus ?? new DailyFocus(AppStrings.focusEmptyTitle, 0);
   return (

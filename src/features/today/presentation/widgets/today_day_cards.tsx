@@ -5,6 +5,7 @@ import { push } from '../../../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { LifeScoreRing } from '../../../../core/widgets/life_score_ring';
@@ -13,6 +14,7 @@ import { lifeScoreMessage, percentText } from '../today_display';
 import { TodayProgressBar } from './today_progress_bar';
 
 export function TodayLifeScoreCard({ score }: { score: number }) {
+  useAppStrings();
   const colors = useAppColors();
   return (
     <HavloCard testID="today_life_score">
@@ -34,6 +36,7 @@ export function TodayLifeScoreCard({ score }: { score: number }) {
 }
 
 export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
+  useAppStrings();
   return (
     <HavloCard testID="today_focus">
       <Text style={AppTextStyles.labelMedium()}>{AppStrings.dailyFocus}</Text>
@@ -45,7 +48,11 @@ export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
           {percentText(focus.progressPercent)}
         </Text>
       </View>
-      <TodayProgressBar progress={focus.progressPercent} height={8} />
+      <TodayProgressBar
+        progress={focus.progressPercent}
+        height={8}
+        accessibilityLabel={focus.title}
+      />
     </HavloCard>
   );
 }

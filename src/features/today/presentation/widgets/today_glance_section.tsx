@@ -7,6 +7,7 @@ import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { HavloPalette } from '../../../../app/theme/havlo_palette';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import type { ScheduleItem } from '../../../calendar/domain/entities/schedule_item';
@@ -22,6 +23,7 @@ const weather = asyncValueAtom(todayWeatherProvider);
 const EVENT_BLUE = { light: '#E6F0FF', dark: '#1E2D4A' };
 
 function WeatherColumn() {
+  useAppStrings();
   const colors = useAppColors();
   const value = useAtomValue(weather);
   const units = useAtomValue(measurementUnitsProvider);
@@ -108,6 +110,7 @@ function EventRow({ item, first }: { item: ScheduleItem; first: boolean }) {
 
 /** "Today at a Glance": the weather at the start, the day's first events at the end. */
 export function TodayGlanceSection({ schedule }: { schedule: readonly ScheduleItem[] }) {
+  useAppStrings();
   const events = glanceEvents(schedule);
   return (
     <HavloCard testID="today_glance">

@@ -75,7 +75,8 @@ describe('goals card', () => {
     expect(screen.getByText('13%')).toBeTruthy();
     expect(screen.queryByText('Fourth')).toBeNull();
     const run = within(screen.getByTestId('today_goal_goal-Run'));
-    expect(run.getByRole('progressbar').props.accessibilityValue.now).toBe(100);
+    // Named by its goal, since a bare bar says nothing to a screen reader.
+    expect(run.getByRole('progressbar', { name: 'Run' }).props.accessibilityValue.now).toBe(100);
     fireEvent.press(screen.getByText('See all'));
     expect(navigation.push).toHaveBeenCalledWith('/goals');
   });

@@ -1,10 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { barFill } from '../today_display';
 
+export type TodayProgressBarProps = {
+  progress: number;
+  height: number;
+  /** What the bar measures, for screen readers (the goal's title). */
+  accessibilityLabel: string;
+};
+
 /** A bar with rounded ends filled to the progress, clamped to 0..100. */
-export function TodayProgressBar({ progress, height }: { progress: number; height: number }) {
+export function TodayProgressBar({ progress, height, accessibilityLabel }: TodayProgressBarProps) {
   const colors = useAppColors();
   const fill = barFill(progress);
   return (
@@ -15,7 +23,8 @@ export function TodayProgressBar({ progress, height }: { progress: number; heigh
       ]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      accessibilityLabel={accessibilityLabel}
+      {...progressValueProps(Math.round(fill * 100))}
     >
       <View
         style={[

@@ -10,6 +10,7 @@ import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { todayFinanceBudgetProgressProvider } from '../../../finance/application/providers/finance_providers';
@@ -45,7 +46,11 @@ function GoalRow({ goal }: { goal: GoalSummary }) {
       <Text style={[AppTextStyles.bodySmall(), styles.subtitle]} numberOfLines={1}>
         {goal.subtitle}
       </Text>
-      <TodayProgressBar progress={goal.progressPercent} height={6} />
+      <TodayProgressBar
+        progress={goal.progressPercent}
+        height={6}
+        accessibilityLabel={goal.title}
+      />
     </View>
   );
 }
@@ -82,6 +87,7 @@ function BudgetLine() {
 
 /** The month's money at a glance; the card opens Finance. */
 export function TodayFinanceCard({ finance }: { finance: FinanceSummary }) {
+  useAppStrings();
   const code = finance.currencyCode;
   return (
     <HavloCard testID="today_finance_card" onTap={() => push('/finance')}>

@@ -5,9 +5,12 @@ import { IconButton, TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier, todayTasksProvider } from '../../application/today_tasks_providers';
 import type { TodayTask } from '../../domain/today_task';
 import { SwipeToDismiss } from './swipe_to_dismiss';
@@ -51,55 +54,69 @@ function TaskCheck({ id, done }: { id: string; done: boolean }) {
 function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
   const colors = useAppColors();
   const notifier = useAtomValue(todayTasksNotifier);
+  // A change shows at once; one that cannot be saved is put back by the list, and told here.
+  const tell = (error: unknown) => showHavloSnackBar(userFacingErrorMessage(error));
+  const remove = () => {
+    notifier.remove(task.id).catch(tell);
+  };
+  const toggle = () => {
+    notifier.toggle(task.id).catch(tell);
+  };
   return (
     <SwipeToDismiss
       testID={`today_task_dismiss_${task.id}`}
-      onDismissed={() => notifier.remove(task.id)}
-      actionLabel="Remove task"
+      onDismissed={remove}
+      actionLabel={AppStrings.t('Remove task')}
     >
-      <TouchableRipple
-        testID={`today_task_${task.id}`}
-        onPress={() => notifier.toggle(task.id)}
-        accessibilityRole="checkbox"
-        aria-checked={task.isDone}
-        accessibilityLabel={task.title}
+      {/* The remove button sits beside the tick target, not inside it: a control holds no other control. */}
+      <View
         style={[
           styles.row,
           last ? null : { borderBottomColor: colors.line },
           last ? null : styles.divider,
         ]}
-        rippleColor="rgba(255, 106, 26, 0.10)"
       >
-        <View style={styles.rowInner}>
-          <TaskCheck id={task.id} done={task.isDone} />
-          <View style={styles.rowTexts}>
-            <Text
-              style={[
-                AppTextStyles.titleSmall(task.isDone ? colors.tertiaryText : colors.primaryText),
-                task.isDone ? styles.struck : null,
-              ]}
-            >
-              {task.title}
-            </Text>
-            {task.meta !== '' ? <Text style={AppTextStyles.bodySmall()}>{task.meta}</Text> : null}
+        <TouchableRipple
+          testID={`today_task_${task.id}`}
+          onPress={toggle}
+          accessibilityRole="checkbox"
+          aria-checked={task.isDone}
+          accessibilityLabel={task.title}
+          style={styles.tick}
+          rippleColor="rgba(255, 106, 26, 0.10)"
+        >
+          <View style={styles.tickInner}>
+            <TaskCheck id={task.id} done={task.isDone} />
+            <View style={styles.rowTexts}>
+              <Text
+                style={[
+                  AppTextStyles.titleSmall(task.isDone ? colors.tertiaryText : colors.primaryText),
+                  task.isDone ? styles.struck : null,
+                ]}
+              >
+                {task.title}
+              </Text>
+              {task.meta !== '' ? <Text style={AppTextStyles.bodySmall()}>{task.meta}</Text> : null}
+            </View>
           </View>
-          <IconButton
-            testID={`today_task_remove_${task.id}`}
-            icon="close"
-            size={16}
-            iconColor={colors.tertiaryText}
-            onPress={() => notifier.remove(task.id)}
-            accessibilityLabel="Remove task"
-            style={styles.remove}
-          />
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+        <IconButton
+          testID={`today_task_remove_${task.id}`}
+          icon="close"
+          size={16}
+          iconColor={colors.tertiaryText}
+          onPress={remove}
+          accessibilityLabel={AppStrings.t('Remove task')}
+          style={styles.remove}
+        />
+      </View>
     </SwipeToDismiss>
   );
 }
 
 /** Today's task list: tick a row, remove it with its button or by swiping it away. */
 export function TodayTasksSection() {
+  useAppStrings();
   const colors = useAppColors();
   const tasks = useAtomValue(todayTasksProvider);
   const done = tasks.filter((task) => task.isDone).length;
@@ -133,9 +150,10 @@ const styles = StyleSheet.create({
   heading: { flex: 1 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   empty: { paddingVertical: 8 },
-  row: { paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth },
-  rowInner: { flexDirection: 'row', alignItems: 'center' },
+  tick: { flex: 1, paddingVertical: 10 },
+  tickInner: { flexDirection: 'row', alignItems: 'center' },
   check: {
     width: 22,
     height: 22,

@@ -100,6 +100,20 @@ describe('VoiceCommandPanel', () => {
     expect(showHavloSnackBar).toHaveBeenCalledWith(`Added “${title}” to Today’s Tasks`);
   });
 
+  it('tells why a spoken task could not be saved, and stays open', async () => {
+    const panel = await renderPanel();
+    const before = panel.container.get(todayTasksProvider);
+    panel.backend.failWrites = true;
+    await act(async () => fireEvent.press(mic()));
+    act(() => panel.recognizer.hear('add task buy milk'));
+    await act(async () => fireEvent.press(mic()));
+    expect(showHavloSnackBar).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(showHavloSnackBar).not.toHaveBeenCalledWith('Added “Buy Milk” to Today’s Tasks');
+    expect(panel.container.get(todayTasksProvider)).toEqual(before);
+    expect(panel.onHandled).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
+  });
+
   it('keeps a transaction for its form and opens "/finance/new", whose form takes it', async () => {
     const { container, onHandled } = await speak('add expense 500 for coffee');
     expect(container.get(voiceDraftProvider)).toMatchObject({

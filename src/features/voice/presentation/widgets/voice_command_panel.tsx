@@ -6,6 +6,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { go, push } from '../../../../app/router/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier } from '../../../today/application/today_tasks_providers';
@@ -72,11 +73,19 @@ export function VoiceCommandPanel({ onHandled }: VoiceCommandPanelProps) {
     }
     if (command.intent === 'addTask') {
       const text = command.title ?? spoken.trim();
-      store.get(todayTasksNotifier).add(text);
-      HapticFeedback.lightImpact();
-      onHandled();
-      go('/today');
-      showHavloSnackBar(`Added “${text}” to Today’s Tasks`);
+      store
+        .get(todayTasksNotifier)
+        .add(text)
+        .then(
+          () => {
+            HapticFeedback.lightImpact();
+            if (mounted.current) onHandled();
+            go('/today');
+            showHavloSnackBar(`Added “${text}” to Today’s Tasks`);
+          },
+          // The panel stays open, so the user can say it again.
+          (error: unknown) => showHavloSnackBar(userFacingErrorMessage(error)),
+        );
       return;
     }
     store.set(voiceDraftProvider, command);

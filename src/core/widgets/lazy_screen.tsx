@@ -1,0 +1,123 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppColors } from '../../app/theme/app_colors';
+import { userFacingErrorMessage } from '../errors/user_facing_error_message';
+import { InlineErrorCard } from './inline_error_card';
+import { LoadingCardSkeleton } from './loading_card_skeleton';
+
+/** A screen whose code is loaded the first time it is shown. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactElement;
+  /** Loads the screen's code (once); resolves when the screen can be drawn. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A screen loaded on first use through `load` (a dynamic `import()`, which the web build splits into
+ * a chunk of its own; the device bundle holds the code already). Until it is there the page shows
+ * loading cards; a failed load (a chunk that did not arrive) shows the error with a retry, which loads
+ * again. Once loaded, every later visit draws the screen at once.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+
+  const ensureLoaded = (): Promise<ComponentType<P>> => {
+    if (loaded !== null) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // Forgotten, so a retry asks for the code again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P): ReactElement {
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState<ComponentType<P> | null>(null);
+
+    useEffect(() => {
+      if (loaded !== null) return;
+      let live = true;
+      ensureLoaded().then(
+        (screen) => {
+          if (live) setArrived(() => screen);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (loaded !== null) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (failure !== null) {
+      const retry = () => {
+        setFailure(null);
+        setAttempt((count) => count + 1);
+      };
+      return (
+        <ScreenLoadFailedPage message={userFacingErrorMessage(failure.error)} onRetry={retry} />
+      );
+    }
+    return <ScreenLoadingPage />;
+  }
+
+  return Object.assign(Lazy, {
+    preload: async () => {
+      await ensureLoaded();
+    },
+  });
+}
+
+function ScreenFrame({ testID, children }: { testID: string; children: ReactElement }) {
+  const colors = useAppColors();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** What a page shows while its code loads. */
+export function ScreenLoadingPage() {
+  return (
+    <ScreenFrame testID="screen_loading">
+      <View style={styles.cards}>
+        <LoadingCardSkeleton height={120} lines={3} />
+        <LoadingCardSkeleton height={96} lines={2} />
+        <LoadingCardSkeleton height={96} lines={2} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+function ScreenLoadFailedPage({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <ScreenFrame testID="screen_load_failed">
+      <InlineErrorCard message={message} onRetry={onRetry} retryKey="screen_load_retry" />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 20 },
+  cards: { gap: 16 },
+});

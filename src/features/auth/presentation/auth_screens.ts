@@ -1,0 +1,14 @@
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
+
+// Each screen's code loads when the screen is first shown (a chunk of its own on the web).
+export const authScreens = {
+  SignInScreen: lazyScreen(() =>
+    import('./screens/sign_in_screen').then((module) => module.SignInScreen),
+  ),
+  SignUpScreen: lazyScreen(() =>
+    import('./screens/sign_up_screen').then((module) => module.SignUpScreen),
+  ),
+  ForgotPasswordScreen: lazyScreen(() =>
+    import('./screens/forgot_password_screen').then((module) => module.ForgotPasswordScreen),
+  ),
+};

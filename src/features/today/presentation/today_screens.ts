@@ -1,0 +1,8 @@
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
+
+// Each screen's code loads when the screen is first shown (a chunk of its own on the web).
+export const todayScreens = {
+  TodayScreen: lazyScreen(() =>
+    import('./screens/today_screen').then((module) => module.TodayScreen),
+  ),
+};
