@@ -39,7 +39,7 @@ describe('route matching', () => {
   it('opens "/goals/new" as the add-goal page, not as a goal with the id "new"', async () => {
     const { router } = await renderRouter('/goals/new');
     expect(router.location).toBe('/goals/new');
-    expect(screen.getByText('Add goal')).toBeTruthy();
+    expect(await screen.findByTestId('add_goal_screen')).toBeTruthy();
     expect(screen.queryByTestId('placeholder_goalId')).toBeNull();
 
     await settle(() => push('/goals/g-1'));
@@ -183,7 +183,7 @@ describe('navigation helpers', () => {
     expect(screen.getByTestId('havlo_drawer')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId('drawer_close')));
     // A page without a drawer covers the shell's.
-    await settle(() => push('/goals'));
+    await settle(() => push('/sync'));
     await settle(() => openHavloDrawer());
     expect(router.location).toBe('/more');
     expect(screen.queryByTestId('havlo_drawer')).toBeNull();
