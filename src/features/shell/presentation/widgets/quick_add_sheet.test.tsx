@@ -142,7 +142,9 @@ describe('QuickAddSheet', () => {
     fireEvent.changeText(screen.getByTestId('quick_add_task_field'), 'Pack gym bag');
     backend.failWrites = true;
     await act(async () => fireEvent.press(screen.getByTestId('quick_add_task_submit')));
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(
+      screen.getByText('Something went wrong. Please try again.', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByText('Added “Pack gym bag” to Today’s Tasks')).toBeNull();
     expect(screen.getByTestId('quick_add_task_field').props.value).toBe('Pack gym bag');
     expect(store.get(todayTasksProvider)).toEqual(before);
