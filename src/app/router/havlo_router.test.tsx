@@ -44,7 +44,11 @@ describe('route matching', () => {
 
     await settle(() => push('/goals/g-1'));
     expect(router.location).toBe('/goals/g-1');
-    expect(detail('goalId')).toBe('goalId: g-1');
+    const shown = rootOf(router).routes.at(-1)!;
+    expect(shown.name).toBe('goalDetail');
+    expect(shown.params).toMatchObject({ params: { goalId: 'g-1' } });
+    // The demo holds no goal "g-1", so its page says so.
+    expect(await screen.findByTestId('goal_unavailable')).toBeTruthy();
   });
 
   it.each(routeTable.filter((entry) => entry.path.endsWith('/new')).map((entry) => entry.path))(
