@@ -53,6 +53,7 @@ export function GoalsListScreen() {
   const goals = useAtomValue(filteredGoalsProvider);
   const average = useAtomValue(averageActiveProgressProvider);
   const [filter, setFilter] = useAtom(goalsFilterProvider);
+  const { actions, dialog } = useGoalActions();
 
   let list;
   if (goals.state === 'loading') {
@@ -75,7 +76,7 @@ export function GoalsListScreen() {
   } else if (goals.data.length === 0) {
     list = <EmptyGoals filter={filter} />;
   } else {
-    list = <GoalList goals={goals.data} />;
+    list = <GoalList goals={goals.data} actions={actions} />;
   }
 
   return (
@@ -102,6 +103,7 @@ export function GoalsListScreen() {
           <AverageCard average={average} />
           <FilterBlock filter={filter} onSelected={setFilter} />
           <View style={styles.fill}>{list}</View>
+          {dialog}
         </View>
       }
     />
@@ -200,24 +202,20 @@ function EmptyGoals({ filter }: { filter: GoalsListFilter }) {
   );
 }
 
-function GoalList({ goals }: { goals: readonly Goal[] }) {
+type GoalActions = {
+  archive: (goal: Goal) => Promise<void>;
+  askDelete: (goal: Goal) => void;
+};
+
+/**
+ * Archive and delete with undo. They belong to the page, not the list: deleting the last goal swaps the
+ * list for the empty card, and the undo bar must still report its outcome.
+ */
+function useGoalActions() {
   const store = useStore();
   const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const [deleting, setDeleting] = useState<Goal | null>(null);
   const repository = () => store.get(goalRepositoryProvider);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await repository().getGoals();
-      store.set(goalsRetryProvider);
-    } catch (error) {
-      showHavloSnackBar(userFacingErrorMessage(error));
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   const archive = async (goal: Goal) => {
     try {
@@ -243,36 +241,57 @@ function GoalList({ goals }: { goals: readonly Goal[] }) {
     });
   };
 
+  const dialog = (
+    <HavloConfirmDialog
+      visible={deleting !== null}
+      title={AppStrings.t('Delete goal?')}
+      message={`“${deleting?.name ?? ''}” will be permanently removed from this device.`}
+      confirmLabel={AppStrings.t('Delete')}
+      destructive
+      onConfirm={() => (deleting === null ? undefined : remove(deleting))}
+      onDismiss={() => setDeleting(null)}
+      confirmTestID="confirm_delete_goal"
+      cancelTestID="cancel_delete_goal"
+    />
+  );
+  const actions: GoalActions = { archive, askDelete: setDeleting };
+  return { actions, dialog };
+}
+
+function GoalList({ goals, actions }: { goals: readonly Goal[]; actions: GoalActions }) {
+  const store = useStore();
+  const mounted = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await store.get(goalRepositoryProvider).getGoals();
+      store.set(goalsRetryProvider);
+    } catch (error) {
+      showHavloSnackBar(userFacingErrorMessage(error));
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
   return (
-    <>
-      <FlatList
-        testID="goals_list"
-        data={goals}
-        keyExtractor={(goal) => goal.id}
-        renderItem={({ item: goal }) => (
-          <GoalListTile
-            goal={goal}
-            onOpen={() => push(RoutePaths.goalDetailPath(goal.id))}
-            onDelete={() => setDeleting(goal)}
-            {...(goal.status !== 'archived' ? { onArchive: () => void archive(goal) } : {})}
-          />
-        )}
-        ItemSeparatorComponent={ListGap}
-        contentContainerStyle={styles.listEnd}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      />
-      <HavloConfirmDialog
-        visible={deleting !== null}
-        title={AppStrings.t('Delete goal?')}
-        message={`“${deleting?.name ?? ''}” will be permanently removed from this device.`}
-        confirmLabel={AppStrings.t('Delete')}
-        destructive
-        onConfirm={() => (deleting === null ? undefined : remove(deleting))}
-        onDismiss={() => setDeleting(null)}
-        confirmTestID="confirm_delete_goal"
-        cancelTestID="cancel_delete_goal"
-      />
-    </>
+    <FlatList
+      testID="goals_list"
+      data={goals}
+      keyExtractor={(goal) => goal.id}
+      renderItem={({ item: goal }) => (
+        <GoalListTile
+          goal={goal}
+          onOpen={() => push(RoutePaths.goalDetailPath(goal.id))}
+          onDelete={() => actions.askDelete(goal)}
+          {...(goal.status !== 'archived' ? { onArchive: () => void actions.archive(goal) } : {})}
+        />
+      )}
+      ItemSeparatorComponent={ListGap}
+      contentContainerStyle={styles.listEnd}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    />
   );
 }
 
