@@ -22,6 +22,7 @@ import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
+import { useFieldText } from '../../../../core/widgets/use_field_text';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { AddGoalController } from '../../application/add_goal_controller';
 import type { AddGoalFieldKey, AddGoalFormState } from '../../application/add_goal_form_state';
@@ -82,7 +83,7 @@ type FieldProps = {
   autoCapitalize?: 'none' | 'sentences' | 'characters';
 };
 
-/** A text field that starts with the state's text and then keeps what the user types. */
+/** A text field over the state's text: it keeps what the user types and follows the state's changes. */
 function GoalTextField({
   label,
   initial,
@@ -94,7 +95,7 @@ function GoalTextField({
   placeholder,
   autoCapitalize = 'none',
 }: FieldProps) {
-  const [text, setText] = useState(initial);
+  const [text, setText] = useFieldText(initial);
   return (
     <View style={styles.fill}>
       <TextInput
@@ -107,6 +108,8 @@ function GoalTextField({
         }}
         error={error !== undefined}
         testID={testID}
+        // The floating label is drawn text; screen readers take the field's name from here.
+        accessibilityLabel={label}
         placeholder={placeholder}
         keyboardType={numeric ? 'decimal-pad' : 'default'}
         autoCapitalize={autoCapitalize}
@@ -315,7 +318,7 @@ function MilestoneRow({
   title: string;
   controller: AddGoalController;
 }) {
-  const label = `Milestone ${index + 1}`;
+  const label = `${AppStrings.t('Milestone')} ${index + 1}`;
   return (
     <View style={styles.row}>
       <TextInput
@@ -324,6 +327,7 @@ function MilestoneRow({
         value={title}
         onChangeText={(text) => controller.setMilestoneTitle(index, text)}
         testID={`goal_milestone_field_${index}`}
+        accessibilityLabel={label}
         style={styles.fill}
         activeOutlineColor={AppColors.accent}
       />

@@ -181,7 +181,7 @@ function GoalDetails({ goal, pageShown }: { goal: Goal; pageShown: () => boolean
       <HavloConfirmDialog
         visible={deleteAsked}
         title={AppStrings.t('Delete goal?')}
-        message={`Delete “${goal.name}”?`}
+        message={`${AppStrings.t('Delete')} “${goal.name}”?`}
         confirmLabel={AppStrings.t('Delete')}
         destructive
         onConfirm={remove}

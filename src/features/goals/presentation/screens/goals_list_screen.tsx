@@ -184,8 +184,8 @@ function FilterBlock({
 function EmptyGoals({ filter }: { filter: GoalsListFilter }) {
   const message =
     filter === 'all'
-      ? 'No goals yet. Create one from Quick Add or the + button.'
-      : `No ${GOALS_FILTER_LABELS[filter].toLowerCase()} goals.`;
+      ? AppStrings.t('No goals yet. Create one from Quick Add or the + button.')
+      : AppStrings.t(`No ${GOALS_FILTER_LABELS[filter].toLowerCase()} goals.`);
   return (
     <ScrollView>
       <View testID="goals_empty">
@@ -220,7 +220,7 @@ function useGoalActions() {
   const archive = async (goal: Goal) => {
     try {
       await repository().archiveGoal(goal.id);
-      if (mounted.current) showHavloSnackBar(`Archived “${goal.name}”`);
+      if (mounted.current) showHavloSnackBar(`${AppStrings.t('Archived')} “${goal.name}”`);
     } catch (error) {
       if (mounted.current) showHavloSnackBar(userFacingErrorMessage(error));
     }
@@ -230,7 +230,7 @@ function useGoalActions() {
     const goals = repository();
     await goals.deleteGoal(goal.id);
     if (!mounted.current) return;
-    showHavloSnackBar(`Deleted “${goal.name}”`, UNTIL_DISMISSED, {
+    showHavloSnackBar(`${AppStrings.t('Deleted')} “${goal.name}”`, UNTIL_DISMISSED, {
       label: AppStrings.t('Undo'),
       testID: 'goals_undo_delete',
       onPress: () => {
@@ -245,7 +245,7 @@ function useGoalActions() {
     <HavloConfirmDialog
       visible={deleting !== null}
       title={AppStrings.t('Delete goal?')}
-      message={`“${deleting?.name ?? ''}” will be permanently removed from this device.`}
+      message={`“${deleting?.name ?? ''}” ${AppStrings.t('will be permanently removed from this device.')}`}
       confirmLabel={AppStrings.t('Delete')}
       destructive
       onConfirm={() => (deleting === null ? undefined : remove(deleting))}
@@ -313,7 +313,7 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
   const [menuOpen, setMenuOpen] = useState(false);
   const fraction = progressFraction(goal.progressPercent);
   const percent = percentText(fraction * 100);
-  const subtitle = `${goalAmountPart(goal)} · due ${deadlineText(goal, locale)}`;
+  const subtitle = `${goalAmountPart(goal)} · ${AppStrings.t('due')} ${deadlineText(goal, locale)}`;
 
   const anchor = (
     <IconButton

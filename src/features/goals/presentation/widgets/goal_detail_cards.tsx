@@ -22,6 +22,7 @@ import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { SectionHeader } from '../../../../core/widgets/section_header';
+import { useFieldText } from '../../../../core/widgets/use_field_text';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import { goalRepositoryProvider } from '../../application/goal_providers';
 import type { Goal } from '../../domain/goal';
@@ -50,7 +51,9 @@ export function GoalProgressHero({ goal }: { goal: Goal }) {
           <Text style={AppTextStyles.titleMedium()}>
             {AppStrings.t(GOAL_STATUS_LABELS[goal.status])}
           </Text>
-          <Text style={AppTextStyles.bodySmall()}>{`Due ${deadlineText(goal, locale)}`}</Text>
+          <Text
+            style={AppTextStyles.bodySmall()}
+          >{`${AppStrings.t('Due')} ${deadlineText(goal, locale)}`}</Text>
         </View>
       </View>
     </HavloCard>
@@ -60,7 +63,7 @@ export function GoalProgressHero({ goal }: { goal: Goal }) {
 function FigureRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[AppTextStyles.bodySmall(), styles.fill]}>{label}</Text>
+      <Text style={[AppTextStyles.bodySmall(), styles.fill]}>{AppStrings.t(label)}</Text>
       <Text style={AppTextStyles.mono(14)}>{value}</Text>
     </View>
   );
@@ -75,7 +78,7 @@ export function GoalForecastCard({ forecast, goal }: { forecast: GoalForecast; g
     <HavloCard padding={16} testID="goal_forecast_card">
       <SectionHeader
         title={AppStrings.t('Forecast')}
-        subtitle={FORECAST_STATUS_LABELS[forecast.status]}
+        subtitle={AppStrings.t(FORECAST_STATUS_LABELS[forecast.status])}
       />
       <Text style={[AppTextStyles.bodyMedium(), styles.message]}>{forecast.message}</Text>
       {forecast.remaining !== undefined ? (
@@ -106,10 +109,12 @@ export function GoalMetaCard({ goal }: { goal: Goal }) {
       {description !== '' ? (
         <Text style={[AppTextStyles.bodyMedium(), styles.description]}>{goal.description}</Text>
       ) : null}
-      <Text style={AppTextStyles.bodySmall()}>{`Category · ${goal.displayCategory}`}</Text>
+      <Text
+        style={AppTextStyles.bodySmall()}
+      >{`${AppStrings.t('Category')} · ${goal.displayCategory}`}</Text>
       {goal.targetAmountMinor !== undefined && currency !== undefined ? (
         <Text style={[AppTextStyles.mono(16), styles.amounts]} testID="goal_amounts">
-          {`${MoneyFormat.formatMinor(goal.currentAmountMinor ?? MoneyMinor.zero, currency)} of ${MoneyFormat.formatMinor(goal.targetAmountMinor, currency)}`}
+          {`${MoneyFormat.formatMinor(goal.currentAmountMinor ?? MoneyMinor.zero, currency)} ${AppStrings.t('of')} ${MoneyFormat.formatMinor(goal.targetAmountMinor, currency)}`}
         </Text>
       ) : null}
     </HavloCard>
@@ -209,6 +214,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
               onChangeText={setTitle}
               autoFocus
               testID="new_milestone_title"
+              accessibilityLabel={AppStrings.t('Title')}
               activeOutlineColor={AppColors.accent}
             />
           </Dialog.Content>
@@ -232,24 +238,13 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
   );
 }
 
-/** The stored amount as field text; the typed text is kept until the stored amount changes. */
-function useAmountText(amount: MoneyMinor | undefined): [string, (text: string) => void] {
-  const stored = MoneyFormat.majorStringFromMinor(amount);
-  const [text, setText] = useState(stored);
-  const [seen, setSeen] = useState(stored);
-  if (stored !== seen) {
-    setSeen(stored);
-    setText(stored);
-  }
-  return [text, setText];
-}
-
 /** Type the current amount and save it; absent for a goal without a target. */
 export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
   useAppColors();
   const store = useStore();
   const mounted = useMountedRef();
-  const [text, setText] = useAmountText(goal.currentAmountMinor);
+  // The typed text stays until the stored amount changes.
+  const [text, setText] = useFieldText(MoneyFormat.majorStringFromMinor(goal.currentAmountMinor));
   const [saving, setSaving] = useState(false);
   // Two taps in one frame both see the state from before the first.
   const running = useRef(false);
@@ -280,7 +275,8 @@ export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
       <SectionHeader title={AppStrings.t('Update progress')} />
       <TextInput
         mode="outlined"
-        label={`Current amount (${goal.currencyCode ?? PKR})`}
+        label={`${AppStrings.t('Current amount')} (${goal.currencyCode ?? PKR})`}
+        accessibilityLabel={`${AppStrings.t('Current amount')} (${goal.currencyCode ?? PKR})`}
         value={text}
         onChangeText={setText}
         keyboardType="decimal-pad"

@@ -59,7 +59,11 @@ export function SyncCenterScreen() {
             {AppStrings.t(status.title)}
           </Text>
           <Text style={[AppTextStyles.bodyMedium(), styles.lines]} testID="sync_status_lines">
-            {`Account: ${signedIn ? 'Signed in' : 'Signed out'}\nPending changes: ${status.pendingCount}\nConflicts: ${status.conflictCount}`}
+            {[
+              `${AppStrings.t('Account')}: ${AppStrings.t(signedIn ? 'Signed in' : 'Signed out')}`,
+              `${AppStrings.t('Pending changes')}: ${status.pendingCount}`,
+              `${AppStrings.t('Conflicts')}: ${status.conflictCount}`,
+            ].join('\n')}
           </Text>
         </HavloCard>
         <HavloPrimaryButton
