@@ -4,6 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../l10n/app_strings';
+import { HavloIcon } from './havlo_icon';
 
 /** How long a snack bar stays unless its caller says otherwise. */
 export const SNACK_BAR_MS = 4000;
@@ -96,6 +97,10 @@ export function HavloSnackBarHost() {
         {...(message?.durationMs === UNTIL_DISMISSED
           ? {
               onIconPress: () => setVisible(false),
+              // Paper draws its own close glyph as an unnamed image; the button carries the name.
+              icon: ({ size, color }: { size: number; color: string }) => (
+                <HavloIcon name="close" size={size} color={color} />
+              ),
               iconAccessibilityLabel: AppStrings.t('Dismiss'),
             }
           : {})}

@@ -19,6 +19,7 @@ import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_butto
 import { showHavloSnackBar, UNTIL_DISMISSED } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
+import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import {
   averageActiveProgressProvider,
@@ -379,6 +380,8 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
                 color={GOAL_ORANGE}
                 style={[styles.bar, { backgroundColor: colors.canvasDeep }]}
                 testID={`goal_progress_${goal.id}`}
+                accessibilityLabel={`${AppStrings.t('Progress')}: ${goal.name}`}
+                {...progressValueProps(Math.round(fraction * 100))}
               />
             </View>
             <Text

@@ -3,12 +3,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   Button,
-  Checkbox,
   Dialog,
   IconButton,
   Portal,
   TextInput,
   Tooltip,
+  TouchableRipple,
 } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
@@ -20,6 +20,7 @@ import { FormatError } from '../../../../core/errors/format_error';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { SectionHeader } from '../../../../core/widgets/section_header';
 import { useFieldText } from '../../../../core/widgets/use_field_text';
@@ -167,27 +168,44 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
       ) : (
         goal.milestones.map((milestone) => (
           <View key={milestone.id} testID={`milestone_${milestone.id}`} style={styles.milestone}>
-            <Checkbox.Android
-              status={milestone.isCompleted ? 'checked' : 'unchecked'}
-              disabled={guard.busy}
-              color={AppColors.accent}
-              accessibilityLabel={milestone.title}
+            {/* The box and the title are one tick target; the delete button sits beside it. */}
+            <TouchableRipple
               testID={`milestone_check_${milestone.id}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={milestone.title}
+              accessibilityState={{ checked: milestone.isCompleted, disabled: guard.busy }}
+              aria-checked={milestone.isCompleted}
+              disabled={guard.busy}
               onPress={() => {
                 const goals = repository();
                 void guard.run(() =>
                   goals.setMilestoneCompletion(goal.id, !milestone.isCompleted, milestone.id),
                 );
               }}
-            />
-            <View style={styles.fill}>
-              <Text style={[styles.milestoneTitle, { color: colors.primaryText }]}>
-                {milestone.title}
-              </Text>
-              {milestone.description !== undefined ? (
-                <Text style={AppTextStyles.bodySmall()}>{milestone.description}</Text>
-              ) : null}
-            </View>
+              style={styles.fill}
+              borderless
+            >
+              <View style={styles.row}>
+                <HavloIcon
+                  name={milestone.isCompleted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  color={
+                    guard.busy
+                      ? colors.tertiaryText
+                      : milestone.isCompleted
+                        ? AppColors.accent
+                        : colors.secondaryText
+                  }
+                />
+                <View style={styles.milestoneTexts}>
+                  <Text style={[styles.milestoneTitle, { color: colors.primaryText }]}>
+                    {milestone.title}
+                  </Text>
+                  {milestone.description !== undefined ? (
+                    <Text style={AppTextStyles.bodySmall()}>{milestone.description}</Text>
+                  ) : null}
+                </View>
+              </View>
+            </TouchableRipple>
             <Tooltip title={AppStrings.t('Delete milestone')}>
               <IconButton
                 icon="delete-outline"
@@ -309,6 +327,7 @@ const styles = StyleSheet.create({
   description: { marginBottom: 8 },
   amounts: { marginTop: 6 },
   milestone: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  milestoneTexts: { flex: 1, marginStart: 12, paddingVertical: 8 },
   milestoneTitle: { fontSize: 15, fontWeight: '600', lineHeight: 19.5, letterSpacing: -0.1 },
   saveButton: { marginTop: 12, borderRadius: 18 },
   saveContent: { minHeight: 48 },

@@ -3,6 +3,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppColors } from '../../../../app/theme/app_colors';
 import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { arcPath } from '../../../../core/widgets/ring_geometry';
 import { GOAL_ORANGE, percentText, progressFraction } from '../goal_presentation';
 
@@ -26,7 +28,8 @@ export function GoalProgressRing({ percent }: { percent: number }) {
       testID="goal_progress_ring"
       style={styles.box}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessibilityLabel={AppStrings.t('Progress')}
+      {...progressValueProps(Math.round(fraction * 100))}
     >
       <Svg width={SIZE} height={SIZE}>
         <Circle
