@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ProgressBar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { push } from '../../../../app/router/navigation_helpers';
 import { BroadcastSource } from '../../../../core/data/value_stream';
@@ -134,16 +134,17 @@ describe('GoalsListScreen filter', () => {
 
 describe('GoalsListScreen tiles', () => {
   it.each([
-    [130, '100%', 1],
+    [130, '100%', 100],
     [-5, '0%', 0],
-    [66.67, '67%', 0.6667],
-  ])('shows a progress of %d as %s with the bar at %d', async (percent, text, bar) => {
+    [66.67, '67%', 66.67],
+  ])('shows a progress of %d as %s with the bar filled to %d %', async (percent, text, fill) => {
     const context = await goalsContainer();
     deliver(context, [goal({ id: 'g1', progressPercent: percent })]);
     await renderScreen(<GoalsListScreen />, context.container);
     expect(screen.getByTestId('goal_percent_g1').props.children).toBe(text);
-    const progress = within(screen.getByTestId('goal_tile_g1')).UNSAFE_getByType(ProgressBar);
-    expect(progress.props.progress).toBeCloseTo(bar, 4);
+    const bar = screen.getByTestId('goal_progress_g1');
+    const width = String(StyleSheet.flatten(bar.props.children.props.style).width);
+    expect(parseFloat(width)).toBeCloseTo(fill, 6);
   });
 
   it.each([

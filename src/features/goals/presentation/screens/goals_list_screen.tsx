@@ -1,7 +1,7 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu, ProgressBar, TouchableRipple } from 'react-native-paper';
+import { Button, IconButton, Menu, TouchableRipple } from 'react-native-paper';
 
 import { push } from '../../../../app/router/navigation_helpers';
 import { RoutePaths } from '../../../../app/router/route_names';
@@ -16,10 +16,10 @@ import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
 import { showHavloSnackBar, UNTIL_DISMISSED } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import {
   averageActiveProgressProvider,
@@ -115,7 +115,7 @@ function AverageCard({ average }: { average: number }) {
   const colors = useAppColors();
   return (
     <HavloCard padding={{ left: 20, right: 20, top: 18, bottom: 18 }} testID="goals_average_card">
-      <View style={styles.row}>
+      <View style={[styles.row, styles.averageRow]}>
         <View style={styles.fill}>
           <Text style={AppTextStyles.kicker()}>{AppStrings.t('Average progress')}</Text>
           <Text style={AppTextStyles.mono(36)} testID="goals_average">
@@ -375,14 +375,14 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
               <Text style={AppTextStyles.bodySmall()} numberOfLines={1} ellipsizeMode="tail">
                 {subtitle}
               </Text>
-              <ProgressBar
-                progress={fraction}
-                color={GOAL_ORANGE}
-                style={[styles.bar, { backgroundColor: colors.canvasDeep }]}
-                testID={`goal_progress_${goal.id}`}
-                accessibilityLabel={`${AppStrings.t('Progress')}: ${goal.name}`}
-                {...progressValueProps(Math.round(fraction * 100))}
-              />
+              <View style={styles.bar}>
+                <HavloProgressBar
+                  fraction={fraction}
+                  height={6}
+                  accessibilityLabel={`${AppStrings.t('Progress')}: ${goal.name}`}
+                  testID={`goal_progress_${goal.id}`}
+                />
+              </View>
             </View>
             <Text
               style={[AppTextStyles.mono(14), styles.percent]}
@@ -400,6 +400,7 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  averageRow: { gap: 16 },
   gap: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   flag: {
@@ -425,7 +426,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileTexts: { flex: 1, marginHorizontal: 12, gap: 4 },
-  bar: { height: 6, borderRadius: 3, marginTop: 4 },
+  bar: { marginTop: 4 },
   percent: { minWidth: 44, textAlign: 'right' },
   menuButton: { margin: 0 },
 });

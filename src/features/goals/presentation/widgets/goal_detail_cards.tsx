@@ -64,7 +64,7 @@ export function GoalProgressHero({ goal }: { goal: Goal }) {
 function FigureRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={[AppTextStyles.bodySmall(), styles.fill]}>{AppStrings.t(label)}</Text>
+      <Text style={[AppTextStyles.bodySmall(), styles.figureLabel]}>{AppStrings.t(label)}</Text>
       <Text style={AppTextStyles.mono(14)}>{value}</Text>
     </View>
   );
@@ -323,7 +323,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   heroTexts: { flex: 1, marginStart: 16, gap: 4 },
   message: { marginBottom: 12 },
-  figure: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  figure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 6,
+  },
+  figureLabel: { flexShrink: 1 },
   description: { marginBottom: 8 },
   amounts: { marginTop: 6 },
   milestone: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
