@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { moreScreens } from '../../features/more/presentation/more_screens';
+import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { syncScreens } from '../../features/sync/presentation/sync_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
-import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
 /** Where a page opens: the root navigator (without the shell) or one of the shell's four tabs. */
@@ -46,7 +48,13 @@ const r = RouteNames;
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
-  { path: '/welcome', name: r.welcome, parent: 'top', title: 'Sign in' },
+  {
+    path: '/welcome',
+    name: r.welcome,
+    parent: 'top',
+    title: 'Sign in',
+    build: () => <authScreens.AccountSignInScreen />,
+  },
   {
     path: '/signin',
     name: r.signIn,
@@ -75,7 +83,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Home',
     build: () => <todayScreens.TodayScreen />,
   },
-  { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
+  {
+    path: '/plan',
+    name: r.plan,
+    parent: 1,
+    title: 'Dashboard',
+    build: () => <planScreens.PlanScreen />,
+  },
   {
     path: '/coach',
     name: r.coach,
@@ -83,7 +97,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'AI Coach',
     build: () => <coachScreens.CoachScreen />,
   },
-  { path: '/more', name: r.more, parent: 3, title: 'Insights' },
+  {
+    path: '/more',
+    name: r.more,
+    parent: 3,
+    title: 'Insights',
+    build: () => <moreScreens.MoreScreen />,
+  },
   {
     path: '/goals/new',
     name: r.addGoal,
@@ -329,7 +349,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Conflict centre',
     build: () => <syncScreens.ConflictCenterScreen />,
   },
-  { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
+  {
+    path: '/security/devices',
+    name: r.deviceSessions,
+    parent: 'root',
+    title: 'Devices',
+    build: () => <authScreens.DeviceSessionsScreen />,
+  },
   { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },
   {
     path: '/support/article/:articleId',

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import { BroadcastSource, type ValueStream } from '../data/value_stream';
 import { HavloSnackBarHost } from '../widgets/havlo_snack_bar';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
+import { AppColors, useAppColors } from '../theme/app_colors';
 import { progressValueProps } from './progress_value_props';
 
 export type HavloProgressBarProps = {

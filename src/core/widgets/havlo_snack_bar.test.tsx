@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import {
   HavloSnackBarHost,
   showHavloSnackBar,

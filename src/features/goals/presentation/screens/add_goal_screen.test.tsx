@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { havloBack, replace } from '../../../../app/router/navigation_helpers';
+import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { renderScreen, settle, settleTimers } from '../../../../core/testing/render_screen';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
@@ -9,8 +9,8 @@ import { VoiceCommand } from '../../../voice/domain/voice_command';
 import { goalsContainer } from '../../testing/goals_container';
 import { AddGoalScreen } from './add_goal_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {

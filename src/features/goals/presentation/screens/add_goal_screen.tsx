@@ -10,10 +10,10 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import { havloBack, replace } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -33,9 +33,9 @@ import {
   GoalPriorities,
   goalPriorityLabels,
 } from '../../domain/goal_enums';
-import { FormSelectField } from '../../../habits/presentation/widgets/form_select_field';
-import { HabitFormPage } from '../../../habits/presentation/widgets/habit_form_page';
-import { useMountedRef } from '../../../habits/presentation/use_guarded_run';
+import { FormSelectField } from '../../../../core/widgets/form_select_field';
+import { FormPage } from '../../../../core/widgets/form_page';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { GOAL_ERROR_RED } from '../goal_presentation';
 
 const CATEGORY_OPTIONS = GoalCategories.values.map((c) => [c, goalCategoryLabels[c]] as const);
@@ -55,7 +55,7 @@ export function AddGoalScreen() {
   };
 
   return (
-    <HabitFormPage
+    <FormPage
       testID="add_goal_screen"
       title={AppStrings.addGoal}
       subtitle={AppStrings.t('Create a locally saved goal')}
@@ -67,7 +67,7 @@ export function AddGoalScreen() {
       onSave={() => void save()}
     >
       <AddGoalFormBody state={state} controller={controller} />
-    </HabitFormPage>
+    </FormPage>
   );
 }
 

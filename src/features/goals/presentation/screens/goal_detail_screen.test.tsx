@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { go, havloBack } from '../../../../app/router/navigation_helpers';
+import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
 import { StateError } from '../../../../core/errors/state_error';
 import { renderScreen, settle, settleTimers } from '../../../../core/testing/render_screen';
 import type { Goal } from '../../domain/goal';
@@ -8,8 +8,8 @@ import { goal, milestone, money } from '../../testing/goal_builders';
 import { goalsContainer } from '../../testing/goals_container';
 import { GoalDetailScreen } from './goal_detail_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go, havloBack } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -23,7 +23,7 @@ import {
   goalsRetryProvider,
 } from '../../application/goal_providers';
 import type { Goal } from '../../domain/goal';
-import { useMountedRef } from '../../../habits/presentation/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { GOAL_STATUS_LABELS } from '../goal_presentation';
 import {
   GoalForecastCard,

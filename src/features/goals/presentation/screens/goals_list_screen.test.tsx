@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { push } from '../../../../app/router/navigation_helpers';
+import { push } from '../../../../core/navigation/navigation_helpers';
 import { BroadcastSource } from '../../../../core/data/value_stream';
 import { StateError } from '../../../../core/errors/state_error';
 import {
@@ -17,8 +17,8 @@ import { goal, money } from '../../testing/goal_builders';
 import { goalsContainer } from '../../testing/goals_container';
 import { GoalsListScreen } from './goals_list_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => jest.mocked(push).mockClear());

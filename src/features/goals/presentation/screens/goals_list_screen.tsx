@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Menu, TouchableRipple } from 'react-native-paper';
 
-import { push } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { push } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
@@ -39,7 +39,7 @@ import {
   percentText,
   progressFraction,
 } from '../goal_presentation';
-import { useMountedRef } from '../../../habits/presentation/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 
 const NEW_GOAL = '/goals/new';
 const GOALS_TAB = 1;

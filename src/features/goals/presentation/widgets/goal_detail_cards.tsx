@@ -11,8 +11,8 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { uuidProvider } from '../../../../core/application/providers/core_providers';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { MoneyMinor } from '../../../../core/domain/value_objects/money_minor';
@@ -30,7 +30,8 @@ import type { Goal } from '../../domain/goal';
 import { goalPriorityLabels } from '../../domain/goal_enums';
 import type { GoalForecast } from '../../domain/goal_forecast';
 import { GoalMilestone } from '../../domain/goal_milestone';
-import { useGuardedRun, useMountedRef } from '../../../habits/presentation/use_guarded_run';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import { deadlineText, FORECAST_STATUS_LABELS, GOAL_STATUS_LABELS } from '../goal_presentation';
 import { GoalProgressRing } from './goal_progress_ring';
 

@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloPageHeader } from '../../../../core/widgets/havlo_page_header';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { havloBack, push } from '../../../../app/router/navigation_helpers';
+import { havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { renderScreen, settle } from '../../../../core/testing/render_screen';
 import { goal } from '../../../goals/testing/goal_builders';
 import { goalsContainer } from '../../../goals/testing/goals_container';
@@ -9,8 +9,8 @@ import { SyncStatusSnapshot } from '../../domain/sync_models';
 import { ConflictCenterScreen } from './conflict_center_screen';
 import { SyncCenterScreen } from './sync_center_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {

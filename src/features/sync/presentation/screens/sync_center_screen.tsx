@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { havloBack, push } from '../../../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { havloBack, push } from '../../../../core/navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloCard } from '../../../../core/widgets/havlo_card';

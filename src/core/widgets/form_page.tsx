@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppColors } from '../theme/app_colors';
+import { HavloPageHeader } from './havlo_page_header';
+import { HavloPrimaryButton } from './havlo_primary_button';
+
+export type FormPageProps = {
+  testID: string;
+  title: string;
+  subtitle: string;
+  backTestID: string;
+  onBack: () => void;
+  saveTestID: string;
+  saveLabel: string;
+  /** A save is running: back and save are disabled. */
+  submitting: boolean;
+  onSave: () => void;
+  children: ReactNode;
+};
+
+/** The page of an add or edit form: header with back, the form filling the height, the save button. */
+export function FormPage({
+  testID,
+  title,
+  subtitle,
+  backTestID,
+  onBack,
+  saveTestID,
+  saveLabel,
+  submitting,
+  onSave,
+  children,
+}: FormPageProps) {
+  const colors = useAppColors();
+  return (
+    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <HavloPageHeader
+        title={title}
+        subtitle={subtitle}
+        leading={
+          <Tooltip title="Back">
+            <IconButton
+              icon="arrow-left"
+              onPress={submitting ? undefined : onBack}
+              disabled={submitting}
+              accessibilityLabel="Back"
+              testID={backTestID}
+              style={styles.back}
+            />
+          </Tooltip>
+        }
+      />
+      <View style={styles.body}>{children}</View>
+      <View style={styles.save}>
+        <HavloPrimaryButton
+          label={submitting ? 'Saving…' : saveLabel}
+          onPressed={submitting ? undefined : onSave}
+          testID={saveTestID}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  back: { margin: 0 },
+  body: { flex: 1 },
+  save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+});
