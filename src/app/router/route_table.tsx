@@ -4,8 +4,10 @@ import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
+import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { syncScreens } from '../../features/sync/presentation/sync_screens';
@@ -153,25 +155,44 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Edit habit',
     build: ({ params }) => <habitScreens.EditHabitScreen habitId={params.habitId} />,
   },
-  { path: '/finance', name: r.finance, parent: 'root', title: 'Finance Overview' },
-  { path: '/finance/new', name: r.addTransaction, parent: 'root', title: 'Add Transaction' },
+  {
+    path: '/finance',
+    name: r.finance,
+    parent: 'root',
+    title: 'Finance Overview',
+    build: () => <financeScreens.FinanceOverviewScreen />,
+  },
+  {
+    path: '/finance/new',
+    name: r.addTransaction,
+    parent: 'root',
+    title: 'Add Transaction',
+    build: () => <financeScreens.AddTransactionScreen />,
+  },
   {
     path: '/finance/history',
     name: r.transactionHistory,
     parent: 'root',
     title: 'Transaction History',
+    build: () => <financeScreens.TransactionHistoryScreen />,
   },
   {
     path: '/finance/tx/:transactionId',
     name: r.transactionDetail,
     parent: 'root',
     title: 'Transaction',
+    build: ({ params }) => (
+      <financeScreens.TransactionDetailScreen transactionId={params.transactionId ?? ''} />
+    ),
   },
   {
     path: '/finance/tx/:transactionId/edit',
     name: r.editTransaction,
     parent: 'root',
     title: 'Edit transaction',
+    build: ({ params }) => (
+      <financeScreens.EditTransactionScreen transactionId={params.transactionId ?? ''} />
+    ),
   },
   { path: '/finance/budgets', name: r.financeBudgets, parent: 'root', title: 'Budgets' },
   { path: '/finance/budgets/new', name: r.addBudget, parent: 'root', title: 'Add budget' },
@@ -237,15 +258,34 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Edit event',
   },
-  { path: '/health', name: r.health, parent: 'root', title: 'Health' },
-  { path: '/health/connect', name: r.healthConnect, parent: 'root', title: 'Connect health' },
+  {
+    path: '/health',
+    name: r.health,
+    parent: 'root',
+    title: 'Health',
+    build: () => <healthScreens.HealthOverviewScreen />,
+  },
+  {
+    path: '/health/connect',
+    name: r.healthConnect,
+    parent: 'root',
+    title: 'Connect health',
+    build: () => <healthScreens.HealthConnectionScreen />,
+  },
   {
     path: '/health/permissions',
     name: r.healthPermissions,
     parent: 'root',
     title: 'Health permissions',
+    build: () => <healthScreens.HealthPermissionSelectionScreen />,
   },
-  { path: '/health/workouts', name: r.healthWorkouts, parent: 'root', title: 'Workouts' },
+  {
+    path: '/health/workouts',
+    name: r.healthWorkouts,
+    parent: 'root',
+    title: 'Workouts',
+    build: () => <healthScreens.HealthWorkoutsScreen />,
+  },
   { path: '/exercise', name: r.exercise, parent: 'root', title: 'Exercise' },
   {
     path: '/exercise/library',
