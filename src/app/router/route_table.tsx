@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
+import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { goalScreens } from '../../features/goals/presentation/goal_screens';
@@ -219,8 +220,20 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Edit money owed',
   },
-  { path: '/calendar', name: r.calendar, parent: 'root', title: 'Calendar' },
-  { path: '/calendar/new', name: r.addEvent, parent: 'root', title: 'Add Event' },
+  {
+    path: '/calendar',
+    name: r.calendar,
+    parent: 'root',
+    title: 'Calendar',
+    build: () => <calendarScreens.CalendarOverviewScreen />,
+  },
+  {
+    path: '/calendar/new',
+    name: r.addEvent,
+    parent: 'root',
+    title: 'Add Event',
+    build: () => <calendarScreens.AddCalendarEventScreen />,
+  },
   {
     path: '/calendar/connect',
     name: r.calendarConnect,
@@ -251,12 +264,19 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Calendar recovery',
   },
-  { path: '/calendar/event/:eventId', name: r.eventDetail, parent: 'root', title: 'Event' },
+  {
+    path: '/calendar/event/:eventId',
+    name: r.eventDetail,
+    parent: 'root',
+    title: 'Event',
+    build: ({ params }) => <calendarScreens.CalendarEventDetailScreen eventId={params.eventId} />,
+  },
   {
     path: '/calendar/event/:eventId/edit',
     name: r.editEvent,
     parent: 'root',
     title: 'Edit event',
+    build: ({ params }) => <calendarScreens.EditCalendarEventScreen eventId={params.eventId} />,
   },
   {
     path: '/health',
