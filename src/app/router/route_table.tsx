@@ -6,12 +6,14 @@ import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
+import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
 import { onboardingScreens } from '../../features/onboarding/presentation/onboarding_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { profileScreens } from '../../features/profile/presentation/profile_screens';
+import { syncScreens } from '../../features/sync/presentation/sync_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -113,9 +115,27 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Insights',
     build: () => <moreScreens.MoreScreen />,
   },
-  { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
-  { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
-  { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
+  {
+    path: '/goals/new',
+    name: r.addGoal,
+    parent: 'root',
+    title: 'Add goal',
+    build: () => <goalScreens.AddGoalScreen />,
+  },
+  {
+    path: '/goals',
+    name: r.goals,
+    parent: 'root',
+    title: 'Goals',
+    build: () => <goalScreens.GoalsListScreen />,
+  },
+  {
+    path: '/goals/:goalId',
+    name: r.goalDetail,
+    parent: 'root',
+    title: 'Goal',
+    build: ({ params }) => <goalScreens.GoalDetailScreen goalId={params.goalId} />,
+  },
   {
     path: '/habits',
     name: r.habits,
@@ -395,8 +415,20 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
-  { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
-  { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
+  {
+    path: '/sync',
+    name: r.syncCenter,
+    parent: 'root',
+    title: 'Sync centre',
+    build: () => <syncScreens.SyncCenterScreen />,
+  },
+  {
+    path: '/sync/conflicts',
+    name: r.conflictCenter,
+    parent: 'root',
+    title: 'Conflict centre',
+    build: () => <syncScreens.ConflictCenterScreen />,
+  },
   {
     path: '/security/devices',
     name: r.deviceSessions,
