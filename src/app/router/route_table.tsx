@@ -4,6 +4,7 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RouteNames, type RouteName } from './route_names';
@@ -220,20 +221,40 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Workout session',
   },
-  { path: '/wardrobe', name: r.wardrobe, parent: 'root', title: 'Wardrobe' },
-  { path: '/wardrobe/items', name: r.wardrobeItems, parent: 'root', title: 'Items' },
-  { path: '/wardrobe/items/new', name: r.addWardrobeItem, parent: 'root', title: 'Add item' },
+  {
+    path: '/wardrobe',
+    name: r.wardrobe,
+    parent: 'root',
+    title: 'Wardrobe',
+    build: () => <wardrobeScreens.WardrobeOverviewScreen />,
+  },
+  {
+    path: '/wardrobe/items',
+    name: r.wardrobeItems,
+    parent: 'root',
+    title: 'Items',
+    build: () => <wardrobeScreens.WardrobeItemsScreen />,
+  },
+  {
+    path: '/wardrobe/items/new',
+    name: r.addWardrobeItem,
+    parent: 'root',
+    title: 'Add item',
+    build: () => <wardrobeScreens.AddWardrobeItemScreen />,
+  },
   {
     path: '/wardrobe/items/:itemId',
     name: r.wardrobeItemDetail,
     parent: 'root',
     title: 'Item',
+    build: ({ params }) => <wardrobeScreens.WardrobeItemDetailScreen itemId={params.itemId} />,
   },
   {
     path: '/wardrobe/items/:itemId/edit',
     name: r.editWardrobeItem,
     parent: 'root',
     title: 'Edit item',
+    build: ({ params }) => <wardrobeScreens.EditWardrobeItemScreen itemId={params.itemId} />,
   },
   { path: '/wardrobe/outfits', name: r.wardrobeOutfits, parent: 'root', title: 'Outfits' },
   { path: '/wardrobe/outfits/new', name: r.addOutfit, parent: 'root', title: 'New outfit' },
@@ -270,6 +291,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.wardrobeSettings,
     parent: 'root',
     title: 'Wardrobe settings',
+    build: () => <wardrobeScreens.WardrobeSettingsScreen />,
   },
   {
     path: '/settings/connections',

@@ -181,11 +181,7 @@ describe('setting up and reading the document', () => {
       ['a newer version’s document', documentWith('{"schemaVersion":2,"items":[]}'), true],
       ['text that is no JSON', documentWith('{"items": ['), true],
       ['a negative schema version', documentWith('{"schemaVersion":-1}'), true],
-      [
-        'a dropped record',
-        documentWith({ schemaVersion: 1, items: [item(), { id: 'x' }] }),
-        true,
-      ],
+      ['a dropped record', documentWith({ schemaVersion: 1, items: [item(), { id: 'x' }] }), true],
       [
         'an item kept without its unreadable photo reference',
         documentWith({ schemaVersion: 1, items: [{ ...item(), imageReference: 'img-1' }] }),
@@ -196,11 +192,7 @@ describe('setting up and reading the document', () => {
         { ...documentWith(whole), [`${DOC}.unreadable`]: '{"items": [' },
         true,
       ],
-      [
-        'a later copy aside only',
-        { ...documentWith(whole), [`${DOC}.unreadable.3`]: 'old' },
-        true,
-      ],
+      ['a later copy aside only', { ...documentWith(whole), [`${DOC}.unreadable.3`]: 'old' }, true],
     ])('with %s: %s', async (_, initial, expected) => {
       const { repository } = await setUp(initial);
       expect(await repository.hasUnreadRecords()).toBe(expected);
