@@ -19,9 +19,9 @@ const tables: [string, TranslationTable][] = [
 afterEach(() => AppStrings.setLanguageCode('en'));
 
 describe('the English key list', () => {
-  it('holds 104 distinct texts, typography included', () => {
-    expect(APP_STRING_KEYS).toHaveLength(104);
-    expect(new Set(APP_STRING_KEYS).size).toBe(104);
+  it('holds 136 distinct texts, typography included', () => {
+    expect(APP_STRING_KEYS).toHaveLength(136);
+    expect(new Set(APP_STRING_KEYS).size).toBe(136);
     expect(APP_STRING_KEYS[0]).toBe('Your life, perfectly balanced.');
     expect(APP_STRING_KEYS[103]).toBe('Detected');
     expect(APP_STRING_KEYS).toEqual(
