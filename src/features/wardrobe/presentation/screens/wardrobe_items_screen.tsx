@@ -69,7 +69,7 @@ export function WardrobeItemsScreen() {
           style={styles.search}
         />
         <View style={styles.gap8} />
-        <View style={styles.chips} accessibilityRole="radiogroup">
+        <View style={styles.chips}>
           <CategoryChip
             label={strings.t('All')}
             selected={category === null}
@@ -144,9 +144,7 @@ function CategoryChip({
       selected={selected}
       showSelectedCheck={false}
       onPress={onPress}
-      accessibilityRole="radio"
-      aria-checked={selected}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ selected }}
     >
       {label}
     </Chip>

@@ -244,7 +244,7 @@ function ChipRow<T extends string>({
 }) {
   const strings = useAppStrings();
   return (
-    <View style={styles.chips} accessibilityRole="list" accessibilityLabel={label}>
+    <View style={styles.chips} accessibilityLabel={label}>
       {members.values.map((member) => {
         const on = selected.includes(member);
         return (
@@ -256,9 +256,7 @@ function ChipRow<T extends string>({
             onPress={() =>
               onChange(on ? selected.filter((other) => other !== member) : [...selected, member])
             }
-            accessibilityRole="checkbox"
-            aria-checked={on}
-            accessibilityState={{ checked: on }}
+            accessibilityState={{ selected: on }}
           >
             {strings.t(members.label(member))}
           </Chip>
