@@ -1,6 +1,37 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Every feature folder, so a new feature is held to the same direction without touching this file.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The layers (docs/ARCHITECTURE.md): core imports nothing from app or features, a feature nothing from
+// app, and of another feature only its domain and application. Tests and test fixtures may also build
+// another feature's stores (`data`), as the app's wiring does.
+function layerZones({ tests }) {
+  const closed = tests ? ['presentation'] : ['presentation', 'data'];
+  return [
+    {
+      target: './src/core',
+      from: ['./src/app', './src/features'],
+      message: 'core imports nothing from app or features.',
+    },
+    { target: './src/features', from: './src/app', message: 'A feature imports nothing from app.' },
+    ...features.map((feature) => ({
+      target: `./src/features/${feature}`,
+      from: features
+        .filter((other) => other !== feature)
+        .flatMap((other) => closed.map((layer) => `./src/features/${other}/${layer}`)),
+      message: 'A feature imports another feature only through its domain or application.',
+    })),
+  ];
+}
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +48,21 @@ module.exports = defineConfig([
   {
     files: ['scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.environment.js'],
     languageOptions: { globals: { ...globals.node, jest: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['scripts/**/*.test.js'],

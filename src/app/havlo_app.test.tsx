@@ -6,6 +6,7 @@ import { sharedPreferencesOverride } from '../core/application/providers/core_pr
 import { EnvironmentConfig } from '../core/config/environment_config';
 import { createMemoryPreferenceStore, type PreferenceValue } from '../core/data/preference_store';
 import { AppStrings } from '../core/l10n/app_strings';
+import { push } from '../core/navigation/navigation_helpers';
 import {
   authSessionNotifier,
   secureSessionStoreProvider,
@@ -16,7 +17,6 @@ import type { SecureSessionStore } from '../features/auth/domain/secure_session_
 import { StoredAuthSession } from '../features/auth/domain/stored_auth_session';
 import { HavloApp } from './havlo_app';
 import { currentHavloRouter } from './router/havlo_router';
-import { push } from './router/navigation_helpers';
 
 function session(userId: string, refreshToken = 'refresh-1') {
   return new StoredAuthSession({

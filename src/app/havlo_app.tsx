@@ -10,6 +10,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppLanguageScope } from '../core/l10n/app_language_scope';
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
+import { AppColors } from '../core/theme/app_colors';
+import { AppTheme, type AppThemeData } from '../core/theme/app_theme';
 import { HavloBottomSheetHost } from '../core/widgets/havlo_bottom_sheet';
 import { havloPaperSettings } from '../core/widgets/havlo_icon';
 import { HavloSnackBarHost } from '../core/widgets/havlo_snack_bar';
@@ -22,14 +24,12 @@ import {
   biometricUnlockEnabledProvider,
 } from '../features/auth/application/biometric_unlock_providers';
 import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
-import { QuickAddSheetHost } from '../features/shell/presentation/widgets/quick_add_sheet_host';
-import { VoiceCommandPanel } from '../features/voice/presentation/widgets/voice_command_panel';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
+import { QuickAddSheetHost } from '../features/shell/presentation/widgets/quick_add_sheet_host';
 import { appLanguageProvider } from '../features/user/application/user_providers';
+import { VoiceCommandPanel } from '../features/voice/presentation/widgets/voice_command_panel';
 import { appRouterProvider } from './router/app_router_provider';
 import { HavloRouterView } from './router/havlo_router_view';
-import { AppColors } from './theme/app_colors';
-import { AppTheme, type AppThemeData } from './theme/app_theme';
 
 /** False until hydration has finished, with or without success. */
 const hydrated = unwrap(

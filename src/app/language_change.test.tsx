@@ -3,13 +3,13 @@ import { Provider } from 'jotai';
 import { I18nManager } from 'react-native';
 
 import { AppStrings } from '../core/l10n/app_strings';
+import { openHavloDrawer, push } from '../core/navigation/navigation_helpers';
 import { showQuickAddSheet } from '../features/shell/presentation/widgets/quick_add_sheet_host';
 import { todayContainersPerTest } from '../features/today/testing/today_test_container';
 import { OnboardingPreferences } from '../features/user/application/onboarding_preferences';
 import { notifyLocalProfileChanged } from '../features/user/application/user_providers';
 import { HavloApp } from './havlo_app';
 import { currentHavloRouter } from './router/havlo_router';
-import { openHavloDrawer, push } from './router/navigation_helpers';
 
 const openContainer = todayContainersPerTest();
 // A busy machine can take seconds over the first frames; each wait ends as soon as its page is there.

@@ -6,9 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
 import { createMemoryPreferenceStore } from '../../core/data/preference_store';
-import { notFoundMessage } from '../../core/widgets/not_found_screen';
-import { HavloRouter } from './havlo_router';
-import { HavloRouterView } from './havlo_router_view';
 import {
   go,
   havloBack,
@@ -16,10 +13,13 @@ import {
   openHavloDrawer,
   push,
   registerDrawerHost,
-} from './navigation_helpers';
-import { demoContext, renderRouter, settle, testSafeAreaMetrics } from './router_test_harness';
+} from '../../core/navigation/navigation_helpers';
+import { notFoundMessage } from '../../core/widgets/not_found_screen';
+import { HavloRouter } from './havlo_router';
+import { HavloRouterView } from './havlo_router_view';
 import { matchRoute } from './route_matcher';
 import { routeTable } from './route_table';
+import { demoContext, renderRouter, settle, testSafeAreaMetrics } from './router_test_harness';
 
 function rootOf(router: HavloRouter): NavigationState {
   return router.container.getRootState()!;

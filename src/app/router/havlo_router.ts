@@ -9,6 +9,11 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import {
+  activateNavigator,
+  currentNavigator,
+  type HavloNavigator,
+} from '../../core/navigation/navigator_registry';
 import type { RedirectContext } from './redirect';
 import { initialLocation } from './redirect';
 import {
@@ -23,9 +28,6 @@ import {
   type ResolvedLocation,
 } from './route_state';
 import { routeTable, type RouteDefinition } from './route_table';
-
-/** The locations of the bottom navigation's tabs, by index. */
-export const shellTabLocations = ['/today', '/plan', '/coach', '/more'] as const;
 
 const urlPrefix = 'havlo://';
 
@@ -54,7 +56,7 @@ export function linkingConfigOf(table: readonly RouteDefinition[]): LinkingScree
  * either changes. Every location, from a URL or from the app, passes the redirect rules first, so a
  * page the rules forbid is never built.
  */
-export class HavloRouter {
+export class HavloRouter implements HavloNavigator {
   readonly container = createNavigationContainerRef<ParamListBase>();
   readonly linking: LinkingOptions<ParamListBase>;
 
@@ -164,17 +166,13 @@ export class HavloRouter {
   }
 }
 
-let activeRouter: HavloRouter | null = null;
-
 /** The router on screen now, which the navigation helpers drive; null while none is shown. */
 export function currentHavloRouter(): HavloRouter | null {
-  return activeRouter;
+  const navigator = currentNavigator();
+  return navigator instanceof HavloRouter ? navigator : null;
 }
 
 /** Makes `router` the one the helpers drive; the returned function undoes it if still current. */
 export function activateHavloRouter(router: HavloRouter): () => void {
-  activeRouter = router;
-  return () => {
-    if (activeRouter === router) activeRouter = null;
-  };
+  return activateNavigator(router);
 }

@@ -9,8 +9,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { useAppStrings } from '../../core/l10n/app_language_scope';
+import { registerModuleShellChrome } from '../../core/widgets/module_shell_chrome';
 import { NotFoundScreen } from '../../core/widgets/not_found_screen';
 import { HavloAppShell, HavloShellTabBar } from '../../features/shell/presentation/havlo_app_shell';
+import { shellModuleChrome } from '../../features/shell/presentation/widgets/module_shell_chrome';
 import { activateHavloRouter, type HavloRouter } from './havlo_router';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 import {
@@ -21,6 +23,9 @@ import {
   type RouteScreenParams,
 } from './route_state';
 import { routeTable, type RouteDefinition } from './route_table';
+
+// Module pages of every feature draw the shell's bar and drawer; core reaches them through this.
+registerModuleShellChrome(shellModuleChrome);
 
 type ScreenProps = { route: RouteProp<ParamListBase> };
 type ScreenComponent = (props: ScreenProps) => ReactElement;

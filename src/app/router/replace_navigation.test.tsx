@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { havloBack, push, replace } from './navigation_helpers';
+import { havloBack, push, replace } from '../../core/navigation/navigation_helpers';
 import { renderRouter, settle } from './router_test_harness';
 
 const rootNames = (state: NavigationState | undefined) => state?.routes.map((route) => route.name);

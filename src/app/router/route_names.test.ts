@@ -1,6 +1,6 @@
 import { ArgumentError } from '../../core/errors/argument_error';
-import { QuickAddDestinations } from './quick_add_destinations';
-import { RoutePaths } from './route_names';
+import { QuickAddDestinations } from '../../core/navigation/quick_add_destinations';
+import { RoutePaths } from '../../core/navigation/route_names';
 import { matchRoute } from './route_matcher';
 import { routeTable } from './route_table';
 

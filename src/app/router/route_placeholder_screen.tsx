@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppStrings } from '../../core/l10n/app_strings';
 import { useAppStrings } from '../../core/l10n/app_language_scope';
+import { AppStrings } from '../../core/l10n/app_strings';
+import { havloBack } from '../../core/navigation/navigation_helpers';
 import { HavloMenuButton } from '../../core/widgets/havlo_menu_button';
-import { havloBack } from './navigation_helpers';
 
 export interface RoutePlaceholderScreenProps {
   title: string;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
@@ -7,7 +8,6 @@ import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
-import { RouteNames, type RouteName } from './route_names';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
 /** Where a page opens: the root navigator (without the shell) or one of the shell's four tabs. */

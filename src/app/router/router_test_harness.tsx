@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
 import { createMemoryPreferenceStore } from '../../core/data/preference_store';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '../../core/theme/app_theme';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
 import type { RedirectContext } from './redirect';

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { havloBack } from '../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
-import { AppStrings } from '../l10n/app_strings';
 import { useAppStrings } from '../l10n/app_language_scope';
+import { AppStrings } from '../l10n/app_strings';
+import { havloBack } from '../navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
 
 export type ComingSoonViewProps = {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { useAppStrings } from '../l10n/app_language_scope';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloCard } from './havlo_card';
 import { HavloIcon, type HavloIconName } from './havlo_icon';
 import { SectionHeader } from './section_header';

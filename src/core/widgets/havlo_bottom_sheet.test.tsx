@@ -4,7 +4,7 @@ import { Button, DeviceEventEmitter, Dimensions, StyleSheet, Text, TextInput } f
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import { HavloBottomSheetHost, showHavloBottomSheet, type CloseSheet } from './havlo_bottom_sheet';
 
 const TOP_INSET = 24;

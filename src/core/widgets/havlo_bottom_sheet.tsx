@@ -10,9 +10,9 @@ import {
 import Animated, { LinearTransition, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { boxShadowOf } from '../../app/theme/havlo_palette';
 import { AppStrings } from '../l10n/app_strings';
+import { useAppColors } from '../theme/app_colors';
+import { boxShadowOf } from '../theme/havlo_palette';
 import { ModalBarrier } from './modal_barrier';
 
 const OPEN_MS = 240;

@@ -10,8 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../app/theme/app_colors';
 import { AppStrings } from '../l10n/app_strings';
+import { AppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { arcPath } from './ring_geometry';
 

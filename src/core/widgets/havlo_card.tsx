@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { boxShadowOf } from '../../app/theme/havlo_palette';
 import { shownLayoutDirection } from '../l10n/layout_direction';
+import { useAppColors } from '../theme/app_colors';
+import { boxShadowOf } from '../theme/havlo_palette';
 import { insetsOf, isZeroInsets, paddingOf, type EdgeInsets } from './edge_insets';
 
 export type HavloCardProps = {

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
-import { AppColors } from '../../app/theme/app_colors';
-import { AppTheme } from '../../app/theme/app_theme';
-import { HavloPalette } from '../../app/theme/havlo_palette';
 import { AppException } from '../errors/app_exception';
+import { AppColors } from '../theme/app_colors';
+import { AppTheme } from '../theme/app_theme';
+import { HavloPalette } from '../theme/havlo_palette';
 import { HavloConfirmDialog, type HavloConfirmDialogProps } from './havlo_confirm_dialog';
 
 /** A promise the test settles by hand. */

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
 import { AppStrings } from '../l10n/app_strings';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 
 const WHITE = '#FFFFFF';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../app/theme/app_theme';
 import { LocalDate } from '../domain/value_objects/local_date';
+import { AppTheme } from '../theme/app_theme';
 import { clampLocalDate, datePickerLocale, HavloDatePicker } from './havlo_date_picker';
 
 const day = (text: string) => LocalDate.parse(text);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon, type HavloIconName } from './havlo_icon';
 import { HavloPrimaryButton } from './havlo_primary_button';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openHavloDrawer } from '../../app/router/navigation_helpers';
+import { openHavloDrawer } from '../navigation/navigation_helpers';
 import { renderWithStore } from '../testing/render_with_store';
 import { HavloHeaderActions } from './havlo_header_actions';
 
-jest.mock('../../app/router/navigation_helpers', () => ({ openHavloDrawer: jest.fn() }));
+jest.mock('../navigation/navigation_helpers', () => ({ openHavloDrawer: jest.fn() }));
 
 // The row's children as keys and gaps: "a" for a keyed child, 6 or 8 for a spacer.
 function layout(): (string | number)[] {

@@ -1,11 +1,13 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HavloAvatarButton } from '../../features/profile/presentation/widgets/havlo_avatar_button';
+import { HavloAvatarButton } from './havlo_avatar_button';
 import { HavloMenuButton } from './havlo_menu_button';
 
 export type HavloHeaderActionsProps = {
   showAvatar?: boolean;
+  /** The avatar drawn with `showAvatar` (the user feature's `selectedAvatarIdProvider`). */
+  avatarId?: string | null;
   showMenu?: boolean;
   actions?: readonly ReactNode[];
   /** Default "havlo_menu_button". */
@@ -25,6 +27,7 @@ export const HEADER_AVATAR_SIZE = 44;
  */
 export function HavloHeaderActions({
   showAvatar = false,
+  avatarId,
   showMenu = false,
   actions = [],
   menuKey = 'havlo_menu_button',
@@ -42,7 +45,7 @@ export function HavloHeaderActions({
       {actions.length > 0 && showAvatar ? <View style={{ width: AVATAR_GAP }} /> : null}
       {showAvatar ? (
         <View testID={avatarKey}>
-          <HavloAvatarButton size={HEADER_AVATAR_SIZE} />
+          <HavloAvatarButton size={HEADER_AVATAR_SIZE} avatarId={avatarId} />
         </View>
       ) : null}
       {showAvatar && showMenu ? <View style={{ width: AVATAR_GAP }} /> : null}

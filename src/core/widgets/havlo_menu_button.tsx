@@ -1,5 +1,5 @@
-import { openHavloDrawer } from '../../app/router/navigation_helpers';
-import { useAppColors } from '../../app/theme/app_colors';
+import { openHavloDrawer } from '../navigation/navigation_helpers';
+import { useAppColors } from '../theme/app_colors';
 import { RoundIconButton } from './round_icon_button';
 
 export type HavloMenuButtonProps = { testID?: string };

@@ -2,21 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { havloBack, havloGoShellTab } from '../../app/router/navigation_helpers';
-import { useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
-import {
-  HavloBottomNavigation,
-  useContentBottomInset,
-} from '../../features/shell/presentation/widgets/havlo_bottom_navigation';
-import { HavloDrawer } from '../../features/shell/presentation/widgets/havlo_drawer';
-import { HavloDrawerFrame } from '../../features/shell/presentation/widgets/havlo_drawer_frame';
-import { showQuickAddSheet } from '../../features/shell/presentation/widgets/quick_add_sheet_host';
+import { havloBack } from '../navigation/navigation_helpers';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { useAmbientMotionEnabled } from './ambient_motion';
+import { useContentBottomInset } from './bottom_bar_inset';
 import { insetsOf, type EdgeInsets } from './edge_insets';
 import { HavloIconPlain } from './havlo_icon_plain';
 import { HavloMenuButton } from './havlo_menu_button';
 import { moduleArtFor } from './module_art';
+import { registeredModuleShellChrome } from './module_shell_chrome';
 
 export const MODULE_PAGE_PADDING: EdgeInsets = { left: 20, right: 20, top: 8, bottom: 32 };
 export const MODULE_HERO_SIZE = 88;
@@ -85,6 +80,7 @@ export function HavloModuleScaffold({
 }: HavloModuleScaffoldProps) {
   const colors = useAppColors();
   const barInset = useContentBottomInset();
+  const chrome = showShellChrome ? registeredModuleShellChrome() : null;
   const inset = insetsOf(padding);
   const contentPadding = {
     paddingTop: inset.top,
@@ -145,22 +141,12 @@ export function HavloModuleScaffold({
       >
         {content}
       </SafeAreaView>
-      {showShellChrome ? (
-        <HavloBottomNavigation
-          currentIndex={shellTabIndex}
-          onTap={havloGoShellTab}
-          onQuickAdd={() => void showQuickAddSheet()}
-        />
-      ) : null}
+      {chrome !== null ? <chrome.Bar currentIndex={shellTabIndex} /> : null}
     </View>
   );
 
-  if (!showShellChrome) return page;
-  return (
-    <HavloDrawerFrame drawer={() => <HavloDrawer currentIndex={shellTabIndex} />}>
-      {page}
-    </HavloDrawerFrame>
-  );
+  if (chrome === null) return page;
+  return <chrome.Frame currentIndex={shellTabIndex}>{page}</chrome.Frame>;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 
 export type HavloPageHeaderProps = {
   title: string;

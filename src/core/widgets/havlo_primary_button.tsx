@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
-import { boxShadowOf } from '../../app/theme/havlo_palette';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { boxShadowOf } from '../theme/havlo_palette';
 
 export type HavloPrimaryButtonProps = {
   label: string;

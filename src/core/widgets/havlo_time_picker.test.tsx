@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getCalendars } from 'expo-localization';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import { deviceUses24HourClock, HavloTimePicker, type TimeOfDay } from './havlo_time_picker';
 
 jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));

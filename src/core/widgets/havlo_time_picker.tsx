@@ -4,9 +4,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
-import { useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { AppStrings } from '../l10n/app_strings';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { datePickerLocale } from './havlo_date_picker';
 
 /** A time of day on the clock: hour 0 to 23, minute 0 to 59. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
-import { AppTextStyles } from '../../app/theme/app_text_styles';
 import { useAppStrings } from '../l10n/app_language_scope';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloCard } from './havlo_card';
 import { HavloIcon } from './havlo_icon';
 import { RetryButton } from './retry_button';

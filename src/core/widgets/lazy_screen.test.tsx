@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../app/theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {

@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../app/theme/app_colors';
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
+import { useAppColors } from '../theme/app_colors';
 import { InlineErrorCard } from './inline_error_card';
 import { LoadingCardSkeleton } from './loading_card_skeleton';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors, useAppColors } from '../../app/theme/app_colors';
+import { AppColors, useAppColors } from '../theme/app_colors';
 import { clampScore, lifeScoreRingGeometry } from './ring_geometry';
 
 export type LifeScoreRingProps = {

@@ -8,8 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppColors } from '../../app/theme/app_colors';
 import { AppStrings } from '../l10n/app_strings';
+import { useAppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { HavloCard } from './havlo_card';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go } from '../../app/router/navigation_helpers';
-import { useAppColors } from '../../app/theme/app_colors';
+import { go } from '../navigation/navigation_helpers';
+import { useAppColors } from '../theme/app_colors';
 import { HavloEmptyState } from './havlo_empty_state';
 
 /** The text of the not-found page, naming the path when there is one. */

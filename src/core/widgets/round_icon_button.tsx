@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useAppColors } from '../../app/theme/app_colors';
+import { useAppColors } from '../theme/app_colors';
 import { HavloIcon, type HavloIconName } from './havlo_icon';
 
 export type RoundIconButtonProps = {

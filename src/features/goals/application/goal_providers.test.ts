@@ -9,8 +9,8 @@ import {
   sharedPreferencesOverride,
 } from '../../../core/application/providers/core_providers';
 import type { AsyncValue } from '../../../core/application/stream_atom';
-import { EnvironmentConfig } from '../../../core/config/environment_config';
 import type { BuildSettings } from '../../../core/config/build_settings';
+import { EnvironmentConfig } from '../../../core/config/environment_config';
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';

@@ -9,7 +9,7 @@ import {
 } from '../../../core/application/providers/core_providers';
 import { mapAsyncValue, streamAtom } from '../../../core/application/stream_atom';
 import type { Subscription, ValueStream } from '../../../core/data/value_stream';
-import { apiClientProvider } from '../../../core/network/network_providers';
+import { apiClientProvider } from '../../auth/application/api_client_providers';
 import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import {

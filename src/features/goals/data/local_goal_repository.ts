@@ -7,8 +7,8 @@ import { StateError } from '../../../core/errors/state_error';
 import { readNotingLoss } from '../../../core/utils/read_loss';
 import { Goal } from '../domain/goal';
 import { isJsonObject } from '../domain/goal_json_rules';
-import type { GoalMilestone } from '../domain/goal_milestone';
 import { GoalListChanges, type Goals } from '../domain/goal_list_changes';
+import type { GoalMilestone } from '../domain/goal_milestone';
 import type { GoalRepository } from '../domain/goal_repository';
 import { GoalsSeed } from './goals_seed';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../app/theme/app_theme';
+import { AppTheme } from '../../../core/theme/app_theme';
 import { HavloSnackBarHost } from '../../../core/widgets/havlo_snack_bar';
 
 // Paper's menus and dialogs open and close at once, so none of their animations outlives a test.

@@ -1,8 +1,8 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { StateError } from '../../../core/errors/state_error';
-import { ManualHealthLog } from '../domain/manual_health_log';
 import { isJsonObject } from '../domain/json_object';
+import { ManualHealthLog } from '../domain/manual_health_log';
 
 export const MANUAL_HEALTH_LOGS_KEY = 'havlo_manual_health_v1';
 

@@ -1,5 +1,6 @@
 import type { ProviderRef } from '../../../core/application/provider_ref';
-import { accessTokenStoreProvider, authApiProvider } from '../../../core/network/network_providers';
+import { accessTokenStoreProvider } from '../../../core/network/network_providers';
+import { authApiProvider } from '../../auth/application/api_client_providers';
 import {
   authSessionNotifier,
   authSessionProvider,

@@ -7,12 +7,12 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { registerDrawerHost, type DrawerHost } from '../../../app/router/navigation_helpers';
+import { registerDrawerHost, type DrawerHost } from '../../../core/navigation/navigation_helpers';
 import { createAppStore, isSelectedElement, renderInApp } from '../testing/shell_test_harness';
 import { HavloAppShell, HavloShellTabBar } from './havlo_app_shell';
 
-jest.mock('../../../app/router/navigation_helpers', () =>
-  require('../testing/navigation_helpers_mock'),
+jest.mock('../../../core/navigation/navigation_helpers', () =>
+  require('../../../core/testing/navigation_helpers_mock'),
 );
 
 const Tabs = createBottomTabNavigator();

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '../../../app/theme/app_colors';
+import { useAppColors } from '../../../core/theme/app_colors';
 import { HavloBottomNavigation } from './widgets/havlo_bottom_navigation';
 import { HavloDrawer } from './widgets/havlo_drawer';
 import { HavloDrawerFrame } from './widgets/havlo_drawer_frame';

@@ -5,11 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../app/theme/app_theme';
 import { sharedPreferencesOverride } from '../../../core/application/providers/core_providers';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import { ReleaseCapabilities } from '../../../core/config/release_capabilities';
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { AppTheme } from '../../../core/theme/app_theme';
 
 export type AppStore = ReturnType<typeof createStore>;
 

@@ -1,7 +1,7 @@
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
-import type { EnumMembers } from '../../../core/utils/enum_members';
 import { formatUtcDateTimeText, tryParseDateTimeText } from '../../../core/utils/date_time_text';
+import type { EnumMembers } from '../../../core/utils/enum_members';
 import { isPresent, noteReadLoss } from '../../../core/utils/read_loss';
 
 /** Raised inside a reader when a record breaks a rule; `readJsonRecord` turns it into null. */

@@ -4,9 +4,9 @@ import { StrictMode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../../../app/theme/app_theme';
 import { sharedPreferencesOverride } from '../../../../core/application/providers/core_providers';
 import { createMemoryPreferenceStore } from '../../../../core/data/preference_store';
+import { AppTheme } from '../../../../core/theme/app_theme';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import {
   authSessionProvider,

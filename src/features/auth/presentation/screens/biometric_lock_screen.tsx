@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import type { ProviderRef } from '../../../../core/application/provider_ref';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloLogo } from '../../../../core/widgets/havlo_logo';

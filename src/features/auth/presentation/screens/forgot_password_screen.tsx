@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { go } from '../../../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { go } from '../../../../core/navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { AuthGlassField } from '../widgets/auth_glass_field';
 import { AuthHeaderRow } from '../widgets/auth_header_row';

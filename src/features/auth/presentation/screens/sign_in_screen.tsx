@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloLogo } from '../../../../core/widgets/havlo_logo';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { AuthGlassField } from '../widgets/auth_glass_field';

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-nat
 import { useTheme } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppColors } from '../../../../app/theme/app_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useSvgId } from '../../../../core/widgets/svg_id';
 
 export type AuthAtmosphereProps = { children: ReactNode; testID?: string };

@@ -1,4 +1,4 @@
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { RoundIconButton } from '../../../../core/widgets/round_icon_button';
 
 export type AuthBackButtonProps = { onPressed: () => void; testID?: string };

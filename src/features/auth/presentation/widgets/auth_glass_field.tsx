@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { boxShadowOf } from '../../../../app/theme/havlo_palette';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { boxShadowOf } from '../../../../core/theme/havlo_palette';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 
 export type AuthGlassFieldProps = {

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Stop } from 'react-native-svg';
 
-import { AppColors } from '../../../../app/theme/app_colors';
-import { AppTheme } from '../../../../app/theme/app_theme';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTheme } from '../../../../core/theme/app_theme';
 import { AuthAtmosphere } from './auth_atmosphere';
 import { AuthBackButton } from './auth_back_button';
 import { AuthGlassField } from './auth_glass_field';

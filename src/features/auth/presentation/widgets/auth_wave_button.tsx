@@ -23,8 +23,8 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { AppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';

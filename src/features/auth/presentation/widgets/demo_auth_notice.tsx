@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 
 /** The notice of the demo sign-in screens that no real account is involved. */
 export function DemoAuthNotice() {

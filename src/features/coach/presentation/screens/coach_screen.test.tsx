@@ -9,8 +9,8 @@ import type { CoachRepository } from '../../domain/coach_repository';
 import { ORB_RESTING_GLOW, orbHaloLayerOpacity } from '../widgets/ai_coach_sphere_motion';
 import { CoachScreen } from './coach_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 const openContainer = todayContainersPerTest();

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import type { CoachMessage } from '../../domain/coach_message';
 
 const USER_BUBBLE = '#FF6A1A';

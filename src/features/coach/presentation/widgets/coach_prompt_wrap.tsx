@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import type { CoachSuggestion } from '../../../today/domain/today_summary';
 
 export type CoachPromptWrapProps = {

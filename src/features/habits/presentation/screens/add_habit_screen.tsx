@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 
-import { havloBack, replace } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
 import { useNotifierState } from '../../../../core/application/state_notifier';
+import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { addHabitFormControllerProvider } from '../../application/habit_form_providers';
-import { useMountedRef } from '../use_guarded_run';
 import { HabitFormBody } from '../widgets/habit_form_body';
-import { HabitFormPage } from '../widgets/habit_form_page';
 
 /** The form of a new habit; saving opens the new habit in place of the form. */
 export function AddHabitScreen() {
@@ -23,7 +23,7 @@ export function AddHabitScreen() {
   };
 
   return (
-    <HabitFormPage
+    <FormPage
       testID="add_habit_screen"
       title="New Habit"
       subtitle="Build a routine that sticks"
@@ -35,6 +35,6 @@ export function AddHabitScreen() {
       onSave={() => void save()}
     >
       <HabitFormBody state={state} controller={controller} />
-    </HabitFormPage>
+    </FormPage>
   );
 }

@@ -2,19 +2,19 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { go, havloBack } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
 import { editHabitFormControllerProvider } from '../../application/habit_form_providers';
 import { habitByIdProvider, habitsRetryProvider } from '../../application/habit_providers';
-import { useMountedRef } from '../use_guarded_run';
 import { HabitFormBody } from '../widgets/habit_form_body';
-import { HabitFormPage } from '../widgets/habit_form_page';
 
 /** The form of a stored habit, filled from it once it has loaded. */
 export function EditHabitScreen({ habitId }: { habitId: string }) {
@@ -70,7 +70,7 @@ export function EditHabitScreen({ habitId }: { habitId: string }) {
   }
 
   return (
-    <HabitFormPage
+    <FormPage
       testID="edit_habit_screen"
       title="Edit Habit"
       subtitle="Update schedule and goal"
@@ -82,7 +82,7 @@ export function EditHabitScreen({ habitId }: { habitId: string }) {
       onSave={() => void save()}
     >
       {body}
-    </HabitFormPage>
+    </FormPage>
   );
 }
 

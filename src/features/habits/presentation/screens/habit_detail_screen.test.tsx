@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dialog, Menu } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
 import { StateError } from '../../../../core/errors/state_error';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
 import type { Habit } from '../../domain/habit';
 import type { HabitCheckIn } from '../../domain/habit_check_in';
 import { day, makeCheckIn, makeHabit } from '../../domain/habit_fixtures';
@@ -15,8 +15,8 @@ import {
 import { renderHabitScreen, settle } from '../../testing/render_habit_screen';
 import { HabitDetailScreen, recentCheckIns } from './habit_detail_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {

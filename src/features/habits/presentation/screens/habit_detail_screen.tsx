@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, IconButton, Menu, Portal, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { go, havloBack, push } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -18,6 +18,7 @@ import { HavloPageHeader } from '../../../../core/widgets/havlo_page_header';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
 import { SectionHeader } from '../../../../core/widgets/section_header';
+import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import {
   habitByIdProvider,
@@ -36,7 +37,6 @@ import {
   GOAL_TYPE_LABELS,
   HABIT_DONE_GREEN,
 } from '../habit_presentation';
-import { useGuardedRun } from '../use_guarded_run';
 import { HabitCheckInSwitch } from '../widgets/habit_check_in_switch';
 import { HabitDayRing } from '../widgets/habit_day_ring';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { go, havloBack, replace } from '../../../../app/router/navigation_helpers';
 import { StateError } from '../../../../core/errors/state_error';
+import { go, havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { voiceDraftProvider } from '../../../voice/application/voice_draft_providers';
 import { VoiceCommand } from '../../../voice/domain/voice_command';
@@ -11,8 +11,8 @@ import { renderHabitScreen, settle } from '../../testing/render_habit_screen';
 import { AddHabitScreen } from './add_habit_screen';
 import { EditHabitScreen } from './edit_habit_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '../../../../app/router/navigation_helpers';
 import { StateError } from '../../../../core/errors/state_error';
+import { push } from '../../../../core/navigation/navigation_helpers';
 import { makeCheckIn, makeHabit } from '../../domain/habit_fixtures';
 import {
   checkIns,
@@ -12,8 +12,8 @@ import {
 import { renderHabitScreen, settle, settleTimers } from '../../testing/render_habit_screen';
 import { HabitsOverviewScreen } from './habits_overview_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 beforeEach(() => jest.mocked(push).mockClear());

@@ -3,16 +3,17 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { push } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { push } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
+import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -28,7 +29,6 @@ import {
 import type { Habit } from '../../domain/habit';
 import type { HabitsOverviewSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
 import { HABIT_AMBER } from '../habit_presentation';
-import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HabitListTile } from '../widgets/habit_list_tile';
 
 const NEW_HABIT = '/habits/new';

@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { AppColors } from '../../../../app/theme/app_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { withOpacity } from '../habit_presentation';
 
 const ORANGE = '#FF6A1A';

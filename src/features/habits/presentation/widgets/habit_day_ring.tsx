@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { arcPath } from '../../../../core/widgets/ring_geometry';
 import { HABIT_AMBER } from '../habit_presentation';

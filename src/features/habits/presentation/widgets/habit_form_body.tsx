@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Chip, HelperText, Switch, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
+import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { appLanguageProvider } from '../../../user/application/user_providers';
@@ -24,7 +25,6 @@ import {
   habitIconName,
   WEEKDAY_CHOICES,
 } from '../habit_presentation';
-import { FormSelectField } from './form_select_field';
 
 /**
  * The text of a field that the state also sets: it follows the state when the state changes to a value

@@ -2,10 +2,11 @@ import { useStore } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import { habitRepositoryProvider } from '../../application/habit_providers';
 import { HabitStatus, type Habit } from '../../domain/habit';
 import type { HabitTodayItem } from '../../domain/habit_progress_summaries';
@@ -17,7 +18,6 @@ import {
   habitIconName,
   withOpacity,
 } from '../habit_presentation';
-import { useGuardedRun } from '../use_guarded_run';
 import { HabitCheckInSwitch } from './habit_check_in_switch';
 
 const CHECK_IN_ORANGE = '#FF6A1A';

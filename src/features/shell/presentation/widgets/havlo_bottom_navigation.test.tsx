@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppColors } from '../../../../app/theme/app_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { createAppStore, renderInApp } from '../../testing/shell_test_harness';
 import { HavloBottomNavigation, NAV_TAB_KEYS } from './havlo_bottom_navigation';

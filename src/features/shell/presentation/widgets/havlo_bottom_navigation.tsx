@@ -9,10 +9,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { QuickAddButton } from './quick_add_button';

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentHavloRouter } from '../../../../app/router/havlo_router';
+import {
+  fakeRepositoryConfigProvider,
+  sharedPreferencesProvider,
+} from '../../../../core/application/providers/core_providers';
+import { FakeRepositoryConfig } from '../../../../core/data/fake_repository_config';
 import {
   go,
   havloGoShellTab,
   push,
   registerDrawerHost,
   type DrawerHost,
-} from '../../../../app/router/navigation_helpers';
-import {
-  fakeRepositoryConfigProvider,
-  sharedPreferencesProvider,
-} from '../../../../core/application/providers/core_providers';
-import { FakeRepositoryConfig } from '../../../../core/data/fake_repository_config';
+} from '../../../../core/navigation/navigation_helpers';
+import { currentNavigator } from '../../../../core/navigation/navigator_registry';
 import {
   accessTokenStoreProvider,
   apiTransportOverride,
@@ -38,11 +38,11 @@ import {
 import { HavloDrawer } from './havlo_drawer';
 import { drawerWidthFor, HavloDrawerFrame } from './havlo_drawer_frame';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
-jest.mock('../../../../app/router/havlo_router', () => ({
-  currentHavloRouter: jest.fn(() => null),
+jest.mock('../../../../core/navigation/navigator_registry', () => ({
+  currentNavigator: jest.fn(() => null),
 }));
 
 const ACCOUNT_SETTINGS = { AUTH_MODE: 'account', API_BASE_URL: 'https://api.example.com/api/v1' };
@@ -53,7 +53,7 @@ async function openDrawer(
   { currentIndex = 0, location = '/today', prepare = async (_store: AppStore) => {} } = {},
 ) {
   withCapabilities(settings);
-  jest.mocked(currentHavloRouter).mockReturnValue({ location } as never);
+  jest.mocked(currentNavigator).mockReturnValue({ location } as never);
   const { store } = await createAppStore();
   store.set(fakeRepositoryConfigProvider, new FakeRepositoryConfig(0));
   await prepare(store);

@@ -5,19 +5,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentHavloRouter } from '../../../../app/router/havlo_router';
-import { go, havloGoShellTab, push } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import {
   appVersionProvider,
   FALLBACK_APP_VERSION,
 } from '../../../../core/application/providers/app_info_providers';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { go, havloGoShellTab, push } from '../../../../core/navigation/navigation_helpers';
+import { currentNavigator } from '../../../../core/navigation/navigator_registry';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
-import { ProfileAvatarView } from '../../../profile/presentation/widgets/profile_avatar_view';
+import { ProfileAvatarView } from '../../../../core/widgets/profile_avatar_view';
 import {
   selectedAvatarIdProvider,
   userProfileProvider,
@@ -74,7 +74,7 @@ export function HavloDrawer({ currentIndex }: HavloDrawerProps) {
     };
   }, []);
 
-  const path = pathOf(currentHavloRouter()?.location ?? '/');
+  const path = pathOf(currentNavigator()?.location ?? '/');
   const isActive = (destination: SidebarDestination) =>
     SidebarDestinations.isActive(destination, path, currentIndex);
 

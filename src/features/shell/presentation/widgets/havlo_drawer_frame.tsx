@@ -16,8 +16,8 @@ import Animated, {
   SlideOutRight,
 } from 'react-native-reanimated';
 
-import { registerDrawerHost } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { registerDrawerHost } from '../../../../core/navigation/navigation_helpers';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { ModalBarrier } from '../../../../core/widgets/modal_barrier';
 
 const SLIDE_MS = 240;

@@ -9,14 +9,13 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { QuickAddFabGlow } from './quick_add_fab_glow';
 import {
   PRESS_MS,
   PULSE_PERIOD_MS,
@@ -25,6 +24,7 @@ import {
   quickAddGlowIntensity,
   quickAddScale,
 } from './quick_add_button_motion';
+import { QuickAddFabGlow } from './quick_add_fab_glow';
 
 const TOOLTIP_MS = 1500;
 

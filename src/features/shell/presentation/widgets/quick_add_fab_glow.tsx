@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Defs, FeGaussianBlur, Filter } from 'react-native-svg';
 
-import { AppColors } from '../../../../app/theme/app_colors';
+import { AppColors } from '../../../../core/theme/app_colors';
 import { useSvgId } from '../../../../core/widgets/svg_id';
 import { quickAddGlowLayout } from './quick_add_button_motion';
 

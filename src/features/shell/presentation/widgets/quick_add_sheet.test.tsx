@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { FixedAppClock } from '../../../../core/domain/clock/app_clock';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { HavloBottomSheetHost } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloSnackBarHost } from '../../../../core/widgets/havlo_snack_bar';
@@ -21,8 +21,8 @@ import {
 } from './quick_add_sheet';
 import { QuickAddSheetHost, showQuickAddSheet } from './quick_add_sheet_host';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 /** The sheet opened from the app's hosts; `closed` settles when it closes. */
@@ -142,7 +142,9 @@ describe('QuickAddSheet', () => {
     fireEvent.changeText(screen.getByTestId('quick_add_task_field'), 'Pack gym bag');
     backend.failWrites = true;
     await act(async () => fireEvent.press(screen.getByTestId('quick_add_task_submit')));
-    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(
+      screen.getByText('Something went wrong. Please try again.', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByText('Added “Pack gym bag” to Today’s Tasks')).toBeNull();
     expect(screen.getByTestId('quick_add_task_field').props.value).toBe('Pack gym bag');
     expect(store.get(todayTasksProvider)).toEqual(before);

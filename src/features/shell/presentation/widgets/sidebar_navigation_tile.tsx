@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { currentPageProps } from '../../../../core/widgets/current_page_props';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import type { SidebarDestination } from '../../domain/sidebar_destinations';

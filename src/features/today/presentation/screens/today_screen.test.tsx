@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as navigation from '../../../../app/router/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import * as navigation from '../../../../core/navigation/navigation_helpers';
+import { avatarArtFor } from '../../../../core/widgets/avatar_art';
 import * as snackBar from '../../../../core/widgets/havlo_snack_bar';
 import { renderInApp } from '../../../shell/testing/shell_test_harness';
+import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
 import { todayRepositoryOverride } from '../../application/today_providers';
-import { TODAY_TASKS_KEY } from '../../data/today_tasks_storage';
 import { TodaySeed } from '../../data/today_seed';
+import { TODAY_TASKS_KEY } from '../../data/today_tasks_storage';
 import type { TodaySummary } from '../../domain/today_summary';
 import {
   PRODUCTION,
@@ -15,8 +17,8 @@ import {
 } from '../../testing/today_test_container';
 import { TodayScreen } from './today_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 const now = new Date(2026, 2, 14, 9, 30);
@@ -117,6 +119,15 @@ describe('TodayScreen states', () => {
     expect(screen.queryByTestId('today_goals_card')).toBeNull();
     expect(screen.queryByTestId('today_finance_card')).toBeNull();
     expect(screen.queryByTestId('today_habits_card')).toBeNull();
+  });
+
+  it('shows the stored avatar in its header', async () => {
+    await renderToday({
+      settings: PRODUCTION,
+      preferences: { [UserPreferenceKeys.avatarId]: 'havlo_3d_09' },
+    });
+    const picture = within(screen.getByTestId('home_avatar')).getByTestId('avatar_picture');
+    expect(picture.props.source).toBe(avatarArtFor('havlo_3d_09'));
   });
 
   it('greets by the hour it reads when it builds', async () => {

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openHavloDrawer } from '../../../../app/router/navigation_helpers';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { openHavloDrawer } from '../../../../core/navigation/navigation_helpers';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloHeaderActions } from '../../../../core/widgets/havlo_header_actions';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -19,6 +19,7 @@ import {
   financeTransactionsProvider,
 } from '../../../finance/application/providers/finance_providers';
 import { goalsRetryProvider } from '../../../goals/application/goal_providers';
+import { selectedAvatarIdProvider } from '../../../user/application/user_providers';
 import { todayBaseProvider, todaySummaryProvider } from '../../application/today_providers';
 import { DailyFocus, type TodaySummary } from '../../domain/today_summary';
 import { greetingFor, lifeScoreShown } from '../today_display';
@@ -47,6 +48,7 @@ function TodayScaffold({
 }) {
   const colors = useAppColors();
   const bottomInset = useContentBottomInset();
+  const avatarId = useAtomValue(selectedAvatarIdProvider);
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="today_screen">
       <View style={styles.header}>
@@ -68,7 +70,7 @@ function TodayScaffold({
             {greetingFor(hourNow())}
           </Text>
         </Pressable>
-        <HavloHeaderActions showAvatar avatarKey="home_avatar" />
+        <HavloHeaderActions showAvatar avatarId={avatarId} avatarKey="home_avatar" />
       </View>
       <ScrollView
         testID="today_scroll"

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 
 const SLIDE_MS = 200;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { push } from '../../../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { push } from '../../../../core/navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { LifeScoreRing } from '../../../../core/widgets/life_score_ring';

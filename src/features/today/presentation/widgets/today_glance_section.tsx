@@ -2,12 +2,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { HavloPalette } from '../../../../app/theme/havlo_palette';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
-import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { HavloPalette } from '../../../../core/theme/havlo_palette';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import type { ScheduleItem } from '../../../calendar/domain/entities/schedule_item';

@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { push } from '../../../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import {
   appClockProvider,
   uuidProvider,
 } from '../../../../core/application/providers/core_providers';
 import { asyncValueAtom, type AsyncValue } from '../../../../core/application/stream_atom';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { push } from '../../../../core/navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloBusyIndicator } from '../../../../core/widgets/havlo_busy_indicator';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Atom } from 'jotai';
 
-import * as navigation from '../../../../app/router/navigation_helpers';
 import type { AsyncValue } from '../../../../core/application/stream_atom';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import * as navigation from '../../../../core/navigation/navigation_helpers';
 import { finance, goal } from '../../../coach/testing/coach_fixtures';
 import { todayFinanceBudgetProgressProvider } from '../../../finance/application/providers/finance_providers';
 import { habitRepositoryProvider } from '../../../habits/application/habit_providers';
@@ -26,8 +26,8 @@ import { TodayScreen } from '../screens/today_screen';
 import { TodayHealthCard, TodayWardrobeCard } from './today_live_cards';
 import { TodayFinanceCard, TodayGoalsCard } from './today_summary_cards';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 const now = new Date(2026, 2, 14, 9, 30);

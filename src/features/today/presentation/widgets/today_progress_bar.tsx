@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { progressValueProps } from '../../../../core/widgets/progress_value_props';
 import { barFill } from '../today_display';
 

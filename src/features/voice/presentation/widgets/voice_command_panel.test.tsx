@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from '../../../../app/router/navigation_helpers';
+import * as navigation from '../../../../core/navigation/navigation_helpers';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { addTransactionControllerProvider } from '../../../finance/application/providers/transaction_form_providers';
 import { renderInApp } from '../../../shell/testing/shell_test_harness';
@@ -12,8 +12,8 @@ import { SystemVoiceListeningService } from '../../data/system_voice_listening_s
 import { ScriptedSpeechRecognizer } from '../../testing/scripted_speech_recognizer';
 import { VoiceCommandPanel } from './voice_command_panel';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 jest.mock('../../../../core/widgets/havlo_snack_bar', () => ({
   ...jest.requireActual('../../../../core/widgets/havlo_snack_bar'),

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier } from '../../../today/application/today_tasks_providers';
 import { voiceDraftProvider } from '../../application/voice_draft_providers';
 import { voiceListeningServiceProvider } from '../../application/voice_listening_providers';
-import type { VoiceIntent } from '../../domain/voice_intent';
 import { VoiceCommandParser } from '../../domain/voice_command_parser';
+import type { VoiceIntent } from '../../domain/voice_intent';
 import { voiceUnavailableMessage } from '../../domain/voice_listening_service';
 
 export const VOICE_HINT = 'Try “add expense 500 for coffee” or “add event gym at 6 pm”.';

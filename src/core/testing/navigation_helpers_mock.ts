@@ -1,5 +1,5 @@
-// What tests put in place of the router's navigation helpers:
-// jest.mock('…/app/router/navigation_helpers', () => require('…/shell/testing/navigation_helpers_mock'));
+// What tests put in place of the navigation helpers:
+// jest.mock('…/core/navigation/navigation_helpers', () => require('…/core/testing/navigation_helpers_mock'));
 export const go = jest.fn();
 export const push = jest.fn();
 export const havloBack = jest.fn();

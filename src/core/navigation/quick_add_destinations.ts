@@ -1,4 +1,4 @@
-import { ArgumentError } from '../../core/errors/argument_error';
+import { ArgumentError } from '../errors/argument_error';
 
 const destinations: ReadonlyMap<string, string> = new Map([
   ['quick_add_goal', '/goals/new'],

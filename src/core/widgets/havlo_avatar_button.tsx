@@ -1,18 +1,17 @@
-import { useAtomValue } from 'jotai';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { openHavloDrawer } from '../../../../app/router/navigation_helpers';
-import { selectedAvatarIdProvider } from '../../../user/application/user_providers';
+import { openHavloDrawer } from '../navigation/navigation_helpers';
 import { ProfileAvatarView } from './profile_avatar_view';
 
 export type HavloAvatarButtonProps = {
   /** Page headers use 44, the Plan header 48. */
   size: number;
+  /** The user's avatar (the user feature's `selectedAvatarIdProvider`); without one the default. */
+  avatarId?: string | null;
 };
 
 /** The user's avatar as a round button that opens the app drawer. */
-export function HavloAvatarButton({ size }: HavloAvatarButtonProps) {
-  const avatarId = useAtomValue(selectedAvatarIdProvider);
+export function HavloAvatarButton({ size, avatarId }: HavloAvatarButtonProps) {
   return (
     <Pressable
       testID="avatar_open_drawer"

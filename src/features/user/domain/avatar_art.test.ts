@@ -1,14 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
-import { AVATAR_ART_IDS } from './avatar_art';
+import { AVATAR_ART_IDS } from '../../../core/widgets/avatar_art';
+import { ProfileAvatarCatalog } from './profile_avatar_catalog';
 
 describe('avatar art', () => {
   it('has a picture for every catalogue entry, at the path the catalogue names', () => {
     expect(ProfileAvatarCatalog.entries.map((entry) => entry.id)).toEqual([...AVATAR_ART_IDS]);
     for (const entry of ProfileAvatarCatalog.entries) {
-      expect(existsSync(join(__dirname, '../../../../..', entry.assetPath))).toBe(true);
+      expect(existsSync(join(__dirname, '../../../..', entry.assetPath))).toBe(true);
     }
   });
 });

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { HavloPageHeader } from '../../../../core/widgets/havlo_page_header';
-import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { useAppColors } from '../theme/app_colors';
+import { HavloPageHeader } from './havlo_page_header';
+import { HavloPrimaryButton } from './havlo_primary_button';
 
-export type HabitFormPageProps = {
+export type FormPageProps = {
   testID: string;
   title: string;
   subtitle: string;
@@ -21,8 +21,8 @@ export type HabitFormPageProps = {
   children: ReactNode;
 };
 
-/** The page of the add and edit forms: header with back, the form filling the height, the save button. */
-export function HabitFormPage({
+/** The page of an add or edit form: header with back, the form filling the height, the save button. */
+export function FormPage({
   testID,
   title,
   subtitle,
@@ -33,7 +33,7 @@ export function HabitFormPage({
   submitting,
   onSave,
   children,
-}: HabitFormPageProps) {
+}: FormPageProps) {
   const colors = useAppColors();
   return (
     <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>

@@ -1,19 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openHavloDrawer } from '../../../../app/router/navigation_helpers';
-import { renderWithStore } from '../../../../core/testing/render_with_store';
-import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
+import { openHavloDrawer } from '../navigation/navigation_helpers';
+import { renderWithStore } from '../testing/render_with_store';
 import { avatarArtFor } from './avatar_art';
 import { HavloAvatarButton } from './havlo_avatar_button';
 import { ProfileAvatarView } from './profile_avatar_view';
 
-jest.mock('../../../../app/router/navigation_helpers', () => ({ openHavloDrawer: jest.fn() }));
+jest.mock('../navigation/navigation_helpers', () => ({ openHavloDrawer: jest.fn() }));
 
 describe('HavloAvatarButton', () => {
-  it('shows the stored avatar without a ring and opens the drawer on a tap', async () => {
-    await renderWithStore(<HavloAvatarButton size={48} />, {
-      [UserPreferenceKeys.avatarId]: 'havlo_3d_09',
-    });
+  it('shows the avatar it is given without a ring and opens the drawer on a tap', async () => {
+    await renderWithStore(<HavloAvatarButton size={48} avatarId="havlo_3d_09" />);
     const button = screen.getByTestId('avatar_open_drawer');
     expect(button).toHaveStyle({ width: 48, height: 48, borderRadius: 24 });
     expect(screen.getByRole('button', { name: 'Open menu' })).toBe(button);

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { currentHavloRouter } from '../../../../app/router/havlo_router';
-import { renderRouter, settle } from '../../../../app/router/router_test_harness';
-import { AppTheme } from '../../../../app/theme/app_theme';
-import { AppStrings } from '../../../../core/l10n/app_strings';
-import { ForgotPasswordScreen } from './forgot_password_screen';
+import { AppStrings } from '../../core/l10n/app_strings';
+import { AppTheme } from '../../core/theme/app_theme';
+import { ForgotPasswordScreen } from '../../features/auth/presentation/screens/forgot_password_screen';
+import { currentHavloRouter } from './havlo_router';
+import { renderRouter, settle } from './router_test_harness';
 
 const location = () => currentHavloRouter()?.location;
 const rootNames = () =>

@@ -1,14 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { havloBack, havloGoShellTab } from '../../app/router/navigation_helpers';
-import { createAppStore, renderInApp } from '../../features/shell/testing/shell_test_harness';
-import { HavloIconPlain } from './havlo_icon_plain';
-import { HavloModuleScaffold, type HavloModuleScaffoldProps } from './havlo_module_scaffold';
+import { havloBack, havloGoShellTab } from '../../../../core/navigation/navigation_helpers';
+import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
+import {
+  HavloModuleScaffold,
+  type HavloModuleScaffoldProps,
+} from '../../../../core/widgets/havlo_module_scaffold';
+import { registerModuleShellChrome } from '../../../../core/widgets/module_shell_chrome';
+import { createAppStore, renderInApp } from '../../testing/shell_test_harness';
+import { shellModuleChrome } from './module_shell_chrome';
 
-jest.mock('../../app/router/navigation_helpers', () =>
-  require('../../features/shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
+
+// As the app registers it at start-up.
+registerModuleShellChrome(shellModuleChrome);
 
 const add = <HavloIconPlain key="add" icon="plus" testID="module_add" />;
 

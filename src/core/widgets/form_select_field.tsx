@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
-import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { useAppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { HavloIcon } from './havlo_icon';
 
 export type FormSelectFieldProps<T extends string> = {
   label: string;

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
-import { createMemoryPreferenceStore } from '../../core/data/preference_store';
-import { THEME_MODE_KEY } from '../../features/settings/application/appearance_preferences';
-import { themeModePreferenceNotifier } from '../../features/settings/application/appearance_providers';
-import { HavloApp } from '../havlo_app';
-import { AppColors } from './app_colors';
-import { AppTheme } from './app_theme';
+import { sharedPreferencesOverride } from '../core/application/providers/core_providers';
+import { createMemoryPreferenceStore } from '../core/data/preference_store';
+import { AppColors } from '../core/theme/app_colors';
+import { AppTheme } from '../core/theme/app_theme';
+import { THEME_MODE_KEY } from '../features/settings/application/appearance_preferences';
+import { themeModePreferenceNotifier } from '../features/settings/application/appearance_providers';
+import { HavloApp } from './havlo_app';
 
 afterEach(() => AppColors.bindFromContext(AppTheme.light));
 

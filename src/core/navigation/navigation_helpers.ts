@@ -1,23 +1,26 @@
-import { currentHavloRouter, shellTabLocations } from './havlo_router';
+import { currentNavigator } from './navigator_registry';
+
+/** The locations of the bottom navigation's tabs, by index. */
+export const shellTabLocations = ['/today', '/plan', '/coach', '/more'] as const;
 
 /** Replaces the current location (tab switches, going home, sign-in and sign-out). */
 export function go(location: string): void {
-  currentHavloRouter()?.go(location);
+  currentNavigator()?.go(location);
 }
 
 /** Opens a page above the current one (detail, edit, create and drawer pages). */
 export function push(location: string, extra?: unknown): void {
-  currentHavloRouter()?.push(location, extra);
+  currentNavigator()?.push(location, extra);
 }
 
 /** Shows a page in place of the one above the shell (a form replaced by what it created). */
 export function replace(location: string, extra?: unknown): void {
-  currentHavloRouter()?.replace(location, extra);
+  currentNavigator()?.replace(location, extra);
 }
 
 /** Back to the page below; with nothing to pop (a deep link, a new router) to `fallback` instead. */
 export function havloBack(fallback: string): void {
-  const router = currentHavloRouter();
+  const router = currentNavigator();
   if (router === null) return;
   if (router.canPop()) router.pop();
   else router.go(fallback);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { userFacingErrorMessage } from '../../../core/errors/user_facing_error_message';
-import { showHavloSnackBar } from '../../../core/widgets/havlo_snack_bar';
+import { userFacingErrorMessage } from '../errors/user_facing_error_message';
+import { useMountedRef } from '../utils/use_mounted_ref';
+import { showHavloSnackBar } from './havlo_snack_bar';
 
 export interface GuardedRun {
   /** An action started here is running. */
@@ -13,18 +14,6 @@ export interface GuardedRun {
   readonly run: (action: () => Promise<unknown>) => Promise<void>;
   /** Whether the caller is still on screen. */
   readonly isMounted: () => boolean;
-}
-
-/** Whether the calling component is still on screen, as a ref its callbacks can read later. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function useGuardedRun(): GuardedRun {

@@ -1,28 +1,32 @@
 import { createStore } from 'jotai';
 
 import {
+  appClockProvider,
+  sharedPreferencesOverride,
+} from '../../../core/application/providers/core_providers';
+import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import {
+  accessTokenStoreProvider,
+  apiTransportOverride,
+} from '../../../core/network/network_providers';
+import {
+  nodeHttpAdapter,
+  sendJson,
+  TestApiServer,
+  type TestRoute,
+} from '../../../core/network/test_api_server';
+import { DEVICE_ID_KEY } from '../data/load_auth_device_info';
+import { MemorySecureKeyStore } from '../data/secure_key_store';
+import { SecureStorageSessionStore } from '../data/secure_storage_session_store';
+import { StoredAuthSession } from '../domain/stored_auth_session';
+import { apiClientProvider, authApiProvider } from './api_client_providers';
+import {
   authSessionNotifier,
   authSessionProvider,
   secureSessionStoreProvider,
   signedInUserIdProvider,
-} from '../../features/auth/application/auth_session_providers';
-import { DEVICE_ID_KEY } from '../../features/auth/data/load_auth_device_info';
-import { MemorySecureKeyStore } from '../../features/auth/data/secure_key_store';
-import { SecureStorageSessionStore } from '../../features/auth/data/secure_storage_session_store';
-import { StoredAuthSession } from '../../features/auth/domain/stored_auth_session';
-import {
-  appClockProvider,
-  sharedPreferencesOverride,
-} from '../application/providers/core_providers';
-import { createMemoryPreferenceStore } from '../data/preference_store';
-import { FixedAppClock } from '../domain/clock/app_clock';
-import {
-  accessTokenStoreProvider,
-  apiClientProvider,
-  apiTransportOverride,
-  authApiProvider,
-} from './network_providers';
-import { nodeHttpAdapter, sendJson, TestApiServer, type TestRoute } from './test_api_server';
+} from './auth_session_providers';
 
 const firstSession = new StoredAuthSession({
   userId: 'u1',

@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColors, useAppColors } from '../../../../app/theme/app_colors';
-import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
-import { avatarArtFor } from './avatar_art';
+import { AppColors, useAppColors } from '../theme/app_colors';
+import { avatarArtFor, drawnAvatarId } from './avatar_art';
+import { HavloIcon } from './havlo_icon';
 
 export type ProfileAvatarViewProps = {
   avatarId: string | null | undefined;
@@ -23,12 +22,6 @@ const CHANGE_MS = 160;
 const PICTURE_SCALE = 1.18;
 const FALLBACK_ICON_RATIO = 0.45;
 
-// Stand-in for the avatar catalogue's resolution until it is wired in: a known id stays, anything
-// else shows the default picture.
-function resolveAvatarId(id: string | null | undefined): string {
-  return ProfileAvatarCatalog.resolve(id);
-}
-
 /** The user's avatar: one of the catalogue pictures in a circle, with an optional accent ring. */
 export function ProfileAvatarView({
   avatarId,
@@ -37,7 +30,7 @@ export function ProfileAvatarView({
   testID,
 }: ProfileAvatarViewProps) {
   const colors = useAppColors();
-  const id = resolveAvatarId(avatarId);
+  const id = drawnAvatarId(avatarId);
   const source = avatarArtFor(id);
   const [failedId, setFailedId] = useState<string | null>(null);
   const broken = source === null || failedId === id;
