@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoutePaths } from '../../../../app/router/route_names';
-import { useAppColors } from '../../../../app/theme/app_colors';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { go, push } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { go, push } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
@@ -13,7 +13,7 @@ import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialo
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { useGuardedRun } from '../../../habits/presentation/use_guarded_run';
+import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import {
   invalidateWardrobe,
   wardrobeItemByIdProvider,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { push } from '../../../../app/router/navigation_helpers';
+import { push } from '../../../../core/navigation/navigation_helpers';
 import { failingStream, stalledStream } from '../../../habits/testing/habits_container';
 import { anItem, anOutfit, aPlan } from '../../domain/testing/wardrobe_builders';
 import {
@@ -12,8 +12,8 @@ import {
 import { WardrobeOverviewScreen } from './wardrobe_overview_screen';
 import { WardrobeItemsScreen } from './wardrobe_items_screen';
 
-jest.mock('../../../../app/router/navigation_helpers', () =>
-  require('../../../shell/testing/navigation_helpers_mock'),
+jest.mock('../../../../core/navigation/navigation_helpers', () =>
+  require('../../../../core/testing/navigation_helpers_mock'),
 );
 
 let context: WardrobeScreenContext;
@@ -172,8 +172,12 @@ describe('WardrobeItemsScreen', () => {
     await settle(() => fireEvent.press(screen.getByTestId('wardrobe_category_footwear')));
     expect(screen.getByText('No items')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId('wardrobe_category_footwear')));
-    expect(screen.getByTestId('wardrobe_category_footwear').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('wardrobe_category_all').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('wardrobe_category_footwear').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByTestId('wardrobe_category_all').props.accessibilityState.selected).toBe(
+      false,
+    );
     await settle(() => fireEvent.press(screen.getByTestId('wardrobe_category_all')));
     expect(shown()).toEqual(['top']);
     await search('');

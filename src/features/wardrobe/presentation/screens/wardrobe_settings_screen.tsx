@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { sharedPreferencesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
-import { useMountedRef } from '../../../habits/presentation/use_guarded_run';
-import { FormSelectField } from '../../../habits/presentation/widgets/form_select_field';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import {
   invalidateWardrobeUserPreferences,
   wardrobeImageStoreProvider,

@@ -1,27 +1,17 @@
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  Button,
-  Chip,
-  HelperText,
-  IconButton,
-  Switch,
-  TextInput,
-  Tooltip,
-} from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, Chip, HelperText, Switch, TextInput } from 'react-native-paper';
 
-import { go, havloBack } from '../../../../app/router/navigation_helpers';
-import { RoutePaths } from '../../../../app/router/route_names';
-import { useAppColors } from '../../../../app/theme/app_colors';
-import { AppTextStyles } from '../../../../app/theme/app_text_styles';
+import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
+import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
-import { HavloPageHeader } from '../../../../core/widgets/havlo_page_header';
-import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
-import { useMountedRef } from '../../../habits/presentation/use_guarded_run';
-import { FormSelectField } from '../../../habits/presentation/widgets/form_select_field';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import type { ItemFormController } from '../../application/item_form_controller';
 import type { ItemFormState } from '../../application/item_form_state';
 import { wardrobeImagePickerProvider } from '../../application/wardrobe_providers';
@@ -80,23 +70,17 @@ export function ItemFormPage({
 
   const nameError = state.fieldErrors.name;
   return (
-    <SafeAreaView testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>
-      <HavloPageHeader
-        title={strings.t(title)}
-        subtitle={strings.t('Photos stay on this device')}
-        leading={
-          <Tooltip title={strings.back}>
-            <IconButton
-              icon="arrow-left"
-              onPress={submitting ? undefined : () => havloBack(backLocation)}
-              disabled={submitting}
-              accessibilityLabel={strings.back}
-              testID="wardrobe_item_form_back"
-              style={styles.back}
-            />
-          </Tooltip>
-        }
-      />
+    <FormPage
+      testID={testID}
+      title={strings.t(title)}
+      subtitle={strings.t('Photos stay on this device')}
+      backTestID="wardrobe_item_form_back"
+      onBack={() => havloBack(backLocation)}
+      saveTestID="wardrobe_item_save"
+      saveLabel={strings.t('Save item')}
+      submitting={submitting}
+      onSave={() => void save()}
+    >
       <ScrollView
         testID="wardrobe_item_form"
         style={styles.fill}
@@ -204,14 +188,7 @@ export function ItemFormPage({
           {strings.t('Remove photo')}
         </Button>
       </ScrollView>
-      <View style={styles.save}>
-        <HavloPrimaryButton
-          label={submitting ? strings.t('Saving…') : strings.t('Save item')}
-          onPressed={submitting ? undefined : () => void save()}
-          testID="wardrobe_item_save"
-        />
-      </View>
-    </SafeAreaView>
+    </FormPage>
   );
 }
 
@@ -267,13 +244,10 @@ function ChipRow<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
-  back: { margin: 0 },
   form: { padding: 20, gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   photoGap: { height: 0 },
   locked: { opacity: 0.6 },
-  save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });

@@ -1,4 +1,4 @@
-import { push } from '../../../../app/router/navigation_helpers';
+import { push } from '../../../../core/navigation/navigation_helpers';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { act, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { anItem } from '../../domain/testing/wardrobe_builders';
 import type { WardrobeImageFile } from '../../domain/wardrobe_image_store';
@@ -23,14 +23,16 @@ const thumb = (item: WardrobeItem, fullSize = false) => (
   <WardrobeItemThumb item={item} size={56} fullSize={fullSize} testID="thumb" />
 );
 type Shown = { item: WardrobeItem; fullSize: boolean };
-let show: (shown: Shown) => void;
+const host: { show?: (shown: Shown) => void } = {};
 /** Rebuilds the thumbnail in place, as a list does when it reloads. */
 function Host({ initial }: { initial: Shown }) {
   const [shown, setShown] = useState(initial);
-  show = setShown;
+  useEffect(() => {
+    host.show = setShown;
+  }, []);
   return thumb(shown.item, shown.fullSize);
 }
-const rebuild = (shown: Shown) => settle(() => show(shown));
+const rebuild = (shown: Shown) => settle(() => host.show?.(shown));
 const renamed = (item: WardrobeItem, name: string) => new WardrobeItem({ ...item.fields(), name });
 
 /** Counts the store's file lookups and lets a test wait until they have answered. */
