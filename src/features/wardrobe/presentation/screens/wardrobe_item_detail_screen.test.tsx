@@ -99,6 +99,26 @@ describe('WardrobeItemDetailScreen', () => {
     expect(go).toHaveBeenCalledWith('/wardrobe/items');
   });
 
+  it('goes to the list once a slow photo removal ends, showing the item until then', async () => {
+    const photo = await context.photo();
+    await context.seed({
+      items: [anItem({ id: 'shirt', name: 'Linen shirt', imageReference: photo })],
+    });
+    let finish!: () => void;
+    jest
+      .spyOn(context.images(), 'deleteImage')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    await context.render(<WardrobeItemDetailScreen itemId="shirt" />);
+    await press('wardrobe_item_delete');
+    await press('wardrobe_item_delete_confirm');
+    // The store already dropped the item; the page waits for the photo.
+    expect(await context.repository().getItems()).toEqual([]);
+    expect(screen.getByText('Linen shirt')).toBeTruthy();
+    expect(screen.queryByText('Item not found')).toBeNull();
+    await settle(() => finish());
+    expect(go).toHaveBeenCalledWith('/wardrobe/items');
+  });
+
   it('tells a failed removal in a snack bar and stays', async () => {
     await open();
     context.backend.failWrites = true;

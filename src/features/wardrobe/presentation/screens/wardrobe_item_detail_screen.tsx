@@ -67,7 +67,23 @@ export function WardrobeItemDetailScreen({ itemId }: { itemId: string }) {
   const wear = useAtomValue(wardrobeWearProvider);
   const outfits = useAtomValue(wardrobeOutfitsProvider);
 
-  if (item.state === 'hasData' && item.data === null) return <ItemNotFoundPage />;
+  // The removal runs here, since the details leave the page as soon as the store drops the item.
+  const removal = useGuardedRun();
+  const shown = item.state === 'hasData' ? item.data : null;
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== null && shown !== lastShown) setLastShown(shown);
+  const remove = (answer: Answer) =>
+    removal.run(async () => {
+      const repository = store.get(wardrobeRepositoryProvider);
+      if (answer === 'archive') await repository.archiveItem(itemId);
+      else await repository.deleteItem(itemId);
+      invalidateWardrobe(store);
+      if (removal.isMounted()) go('/wardrobe/items');
+    });
+
+  // A deleted item stays in view until the list replaces the page.
+  const details = shown ?? (removal.busy ? lastShown : null);
+  if (item.state === 'hasData' && details === null) return <ItemNotFoundPage />;
   let body;
   if (item.state === 'loading') {
     body = (
@@ -88,7 +104,15 @@ export function WardrobeItemDetailScreen({ itemId }: { itemId: string }) {
     // Both count as empty while they load or when they failed.
     const worn = wear.state === 'hasData' ? wearCountOf(itemId, wear.data) : 0;
     const inOutfits = outfits.state === 'hasData' ? outfitCountOf(itemId, outfits.data) : 0;
-    body = <ItemDetails item={item.data!} worn={worn} inOutfits={inOutfits} />;
+    body = (
+      <ItemDetails
+        item={details!}
+        worn={worn}
+        inOutfits={inOutfits}
+        onRemove={(answer) => void remove(answer)}
+        removing={removal.busy}
+      />
+    );
   }
   return <DetailFrame body={body} />;
 }
@@ -99,15 +123,18 @@ function ItemDetails({
   item,
   worn,
   inOutfits,
+  onRemove,
+  removing,
 }: {
   item: WardrobeItem;
   worn: number;
   inOutfits: number;
+  onRemove: (answer: Answer) => void;
+  removing: boolean;
 }) {
   const strings = useAppStrings();
   const store = useStore();
   const favorite = useGuardedRun();
-  const removal = useGuardedRun();
   const [asking, setAsking] = useState(false);
 
   const toggleFavorite = () =>
@@ -120,19 +147,10 @@ function ItemDetails({
       }
     });
 
-  const remove = (answer: Answer) =>
-    removal.run(async () => {
-      const repository = store.get(wardrobeRepositoryProvider);
-      if (answer === 'archive') await repository.archiveItem(item.id);
-      else await repository.deleteItem(item.id);
-      invalidateWardrobe(store);
-      if (removal.isMounted()) go('/wardrobe/items');
-    });
-
   // The dialog only answers; the removal runs after it closed, and a failure is told in a snack bar.
   const answer = (chosen: Answer) => {
     setAsking(false);
-    void remove(chosen);
+    onRemove(chosen);
   };
 
   const message =
@@ -173,11 +191,7 @@ function ItemDetails({
         >
           {item.isFavorite ? strings.t('Unfavorite') : strings.t('Favorite')}
         </Button>
-        <Button
-          testID="wardrobe_item_delete"
-          disabled={removal.busy}
-          onPress={() => setAsking(true)}
-        >
+        <Button testID="wardrobe_item_delete" disabled={removing} onPress={() => setAsking(true)}>
           {strings.t('Delete')}
         </Button>
       </View>

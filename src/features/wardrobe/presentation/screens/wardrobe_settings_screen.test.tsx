@@ -128,12 +128,12 @@ describe('WardrobeSettingsScreen', () => {
       fireEvent(screen.getByTestId('wardrobe_show_purchase'), 'valueChange', true),
     );
     expect(stored('havlo_wardrobe_show_purchase')).toBe(true);
-    expect(screen.getByTestId('wardrobe_show_purchase').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('wardrobe_show_purchase').props.on).toBe(true);
     context.backend.failWrites = true;
     await settle(() =>
       fireEvent(screen.getByTestId('wardrobe_show_purchase'), 'valueChange', false),
     );
-    expect(screen.getByTestId('wardrobe_show_purchase').props['aria-checked']).toBe(true);
+    expect(screen.getByTestId('wardrobe_show_purchase').props.on).toBe(true);
   });
 
   it('leaves the window field without an entry for an odd stored window', async () => {

@@ -141,8 +141,6 @@ export function WardrobeSettingsScreen() {
                 void write(() => WardrobePreferences.writeShowPurchaseInfo(prefs(), value))
               }
               accessibilityLabel={strings.t('Show purchase information')}
-              accessibilityRole="switch"
-              aria-checked={preferences.showPurchaseInfo}
             />
           </View>
           <View style={styles.fields}>

@@ -142,8 +142,6 @@ export function ItemFormPage({
             disabled={submitting}
             onValueChange={(value) => controller.setFavorite(value)}
             accessibilityLabel={strings.t('Favorite')}
-            accessibilityRole="switch"
-            aria-checked={state.isFavorite}
           />
         </View>
         <ChipRow
@@ -230,6 +228,9 @@ function ChipRow<T extends string>({
             testID={`${keyPrefix}_${member}`}
             mode="outlined"
             selected={on}
+            // Paper's own check mark is an unnamed image on the web; this one goes through the app's icons.
+            showSelectedCheck={false}
+            icon={on ? 'check' : undefined}
             onPress={() =>
               onChange(on ? selected.filter((other) => other !== member) : [...selected, member])
             }
