@@ -144,6 +144,6 @@ export const ur: TranslationTable = {
   'Item not found': 'شے نہیں ملی',
   'This item is no longer on this device.': 'یہ شے اب اس ڈیوائس پر نہیں ہے۔',
   'Wardrobe settings': 'الماری کی ترتیبات',
-  'Clean unused photos': 'غیر استعمال شدہ تصاویر صاف کریں',
+  'Clean unused photos': 'غیر مستعمل تصاویر صاف کریں',
   'Photo selection was cancelled or denied.': 'تصویر کا انتخاب منسوخ یا مسترد ہو گیا۔',
 };

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -23,6 +23,7 @@ import type { WardrobeItem } from '../../domain/wardrobe_item';
 import { useKeptData } from '../use_kept_data';
 import { filterWardrobeItems } from '../wardrobe_presentation';
 import { WardrobeAddButton } from '../widgets/wardrobe_add_button';
+import { WardrobeChip } from '../widgets/wardrobe_chip';
 import { WardrobeItemThumb } from '../widgets/wardrobe_item_thumb';
 
 /** Every stored item, with a text search and a category filter. */
@@ -70,21 +71,23 @@ export function WardrobeItemsScreen() {
         />
         <View style={styles.gap8} />
         <View style={styles.chips}>
-          <CategoryChip
-            label={strings.t('All')}
+          <WardrobeChip
             selected={category === null}
             onPress={() => setCategory(null)}
             testID="wardrobe_category_all"
-          />
+          >
+            {strings.t('All')}
+          </WardrobeChip>
           {WardrobeItemCategories.values.map((member) => (
-            <CategoryChip
+            <WardrobeChip
               key={member}
-              label={strings.t(WardrobeItemCategories.label(member))}
               selected={category === member}
               // Selecting a chip again keeps it: a chip never clears itself.
               onPress={() => setCategory(member)}
               testID={`wardrobe_category_${member}`}
-            />
+            >
+              {strings.t(WardrobeItemCategories.label(member))}
+            </WardrobeChip>
           ))}
         </View>
         <View style={styles.gap12} />
@@ -123,31 +126,6 @@ export function WardrobeItemsScreen() {
       padding={{ left: 20, top: 8, right: 20, bottom: 32 }}
       body={body}
     />
-  );
-}
-
-function CategoryChip({
-  label,
-  selected,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Chip
-      testID={testID}
-      mode="outlined"
-      selected={selected}
-      showSelectedCheck={false}
-      onPress={onPress}
-      accessibilityState={{ selected }}
-    >
-      {label}
-    </Chip>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, HelperText, Switch, TextInput } from 'react-native-paper';
+import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
 
 import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -23,6 +23,7 @@ import {
   WardrobeOccasions,
   type LabelledEnum,
 } from '../../domain/wardrobe_enums';
+import { WardrobeChip } from './wardrobe_chip';
 
 export const PHOTO_PICK_FAILED_MESSAGE = 'Photo selection was cancelled or denied.';
 
@@ -223,21 +224,17 @@ function ChipRow<T extends string>({
       {members.values.map((member) => {
         const on = selected.includes(member);
         return (
-          <Chip
+          <WardrobeChip
             key={member}
             testID={`${keyPrefix}_${member}`}
-            mode="outlined"
             selected={on}
-            // Paper's own check mark is an unnamed image on the web; this one goes through the app's icons.
-            showSelectedCheck={false}
-            icon={on ? 'check' : undefined}
+            checkMark
             onPress={() =>
               onChange(on ? selected.filter((other) => other !== member) : [...selected, member])
             }
-            accessibilityState={{ selected: on }}
           >
             {strings.t(members.label(member))}
-          </Chip>
+          </WardrobeChip>
         );
       })}
     </View>
