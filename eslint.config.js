@@ -39,6 +39,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-account/*',
       'reports/*',
       'test-results/*',
       'playwright-report/*',

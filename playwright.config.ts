@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// The account build's server (one origin for the build and its backend); see scripts/build_settings.js.
+const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? port + 1);
+const ACCOUNT_SPEC = /auth\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -27,10 +30,26 @@ export default defineConfig({
     },
     viewport: { width: 412, height: 892 },
   },
-  webServer: {
-    command: `node scripts/serve_web.js --port ${port}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  projects: [
+    { name: 'demo', testIgnore: ACCOUNT_SPEC },
+    {
+      name: 'account',
+      testMatch: ACCOUNT_SPEC,
+      use: { baseURL: `http://127.0.0.1:${accountPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `node scripts/serve_web.js --port ${port}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve_account_web.js --port ${accountPort}`,
+      url: `http://127.0.0.1:${accountPort}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -19,4 +19,21 @@ function demoEnvironment(base = process.env) {
   return env;
 }
 
-module.exports = { SETTING_NAMES, demoEnvironment };
+/** The port of the account build's server: the browser tests' port plus one. */
+function accountWebPort(base = process.env) {
+  return Number(base.E2E_ACCOUNT_PORT ?? Number(base.E2E_PORT ?? 4173) + 1);
+}
+
+/**
+ * The account configuration the browser tests sign in with: an internal build in account mode whose
+ * backend is the local server that also serves the build (production refuses such an address).
+ */
+function accountEnvironment(base = process.env) {
+  const env = demoEnvironment(base);
+  env.APP_ENV = 'internal';
+  env.AUTH_MODE = 'account';
+  env.API_BASE_URL = `http://127.0.0.1:${accountWebPort(base)}/api/v1`;
+  return env;
+}
+
+module.exports = { SETTING_NAMES, demoEnvironment, accountEnvironment, accountWebPort };

@@ -1,30 +1,38 @@
 #!/usr/bin/env node
 // Exports the bundle of one platform in the demo configuration: `web` into dist/ (what the browser
 // tests serve), `android` into dist-android/ (the device bundle, so an import that only breaks the native
-// build fails the tests too).
+// build fails the tests too). `web-account` is the web build in account mode (dist-account/), whose
+// backend is the server of scripts/serve_account_web.js.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
-const { demoEnvironment } = require('./build_settings');
+const fs = require('node:fs');
+const { accountEnvironment, demoEnvironment } = require('./build_settings');
 
-const OUTPUT_DIRS = { web: 'dist', android: 'dist-android' };
+const OUTPUT_DIRS = { web: 'dist', android: 'dist-android', 'web-account': 'dist-account' };
+/** The file in the account build that names the backend address baked into it. */
+const API_BASE_FILE = 'havlo-api-base-url.txt';
 
 function exportBundle(platform, { stdio = 'inherit' } = {}) {
   if (!Object.hasOwn(OUTPUT_DIRS, platform))
     throw new Error(`No export for the platform "${platform}".`);
   const root = path.resolve(__dirname, '..');
+  const env = platform === 'web-account' ? accountEnvironment() : demoEnvironment();
   const result = spawnSync(
     process.execPath,
     [
       require.resolve('expo/bin/cli', { paths: [root] }),
       'export',
       '--platform',
-      platform,
+      platform === 'web-account' ? 'web' : platform,
       '--output-dir',
       OUTPUT_DIRS[platform],
       '--clear',
     ],
-    { cwd: root, env: demoEnvironment(), stdio },
+    { cwd: root, env, stdio },
   );
+  if (result.status === 0 && platform === 'web-account') {
+    fs.writeFileSync(path.join(root, OUTPUT_DIRS[platform], API_BASE_FILE), env.API_BASE_URL);
+  }
   return result.status ?? 1;
 }
 
@@ -39,4 +47,4 @@ if (require.main === module) {
   process.exit(exportBundle(platform));
 }
 
-module.exports = { exportBundle, exportWeb };
+module.exports = { exportBundle, exportWeb, API_BASE_FILE };

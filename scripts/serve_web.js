@@ -25,9 +25,11 @@ function option(name, fallback) {
   return index === -1 ? fallback : process.argv[index + 1];
 }
 
-function createServer(root) {
+/** Serves the build in `root`; `api(request, response)` may answer a request first (true when it did). */
+function createServer(root, api = () => false) {
   const index = path.join(root, 'index.html');
   return http.createServer((request, response) => {
+    if (api(request, response)) return;
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);

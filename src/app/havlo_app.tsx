@@ -24,6 +24,7 @@ import {
   biometricUnlockEnabledProvider,
 } from '../features/auth/application/biometric_unlock_providers';
 import { BiometricLockScreen } from '../features/auth/presentation/screens/biometric_lock_screen';
+import { BiometricOfferHost } from '../features/auth/presentation/widgets/biometric_offer_host';
 import { themeModePreferenceProvider } from '../features/settings/application/appearance_providers';
 import { QuickAddSheetHost } from '../features/shell/presentation/widgets/quick_add_sheet_host';
 import { appLanguageProvider } from '../features/user/application/user_providers';
@@ -128,6 +129,8 @@ function RoutedApp({ theme, direction }: { theme: Theme; direction: 'ltr' | 'rtl
       <HavloBottomSheetHost />
       <QuickAddSheetHost voicePanel={quickAddVoicePanel} />
       <HavloSnackBarHost />
+      {/* The offer after a sign-in outlives the router that the sign-in replaces. */}
+      <BiometricOfferHost />
     </>
   );
 }

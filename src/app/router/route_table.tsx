@@ -5,6 +5,8 @@ import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { moreScreens } from '../../features/more/presentation/more_screens';
+import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
@@ -45,7 +47,13 @@ const r = RouteNames;
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
-  { path: '/welcome', name: r.welcome, parent: 'top', title: 'Sign in' },
+  {
+    path: '/welcome',
+    name: r.welcome,
+    parent: 'top',
+    title: 'Sign in',
+    build: () => <authScreens.AccountSignInScreen />,
+  },
   {
     path: '/signin',
     name: r.signIn,
@@ -74,7 +82,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Home',
     build: () => <todayScreens.TodayScreen />,
   },
-  { path: '/plan', name: r.plan, parent: 1, title: 'Dashboard' },
+  {
+    path: '/plan',
+    name: r.plan,
+    parent: 1,
+    title: 'Dashboard',
+    build: () => <planScreens.PlanScreen />,
+  },
   {
     path: '/coach',
     name: r.coach,
@@ -82,7 +96,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'AI Coach',
     build: () => <coachScreens.CoachScreen />,
   },
-  { path: '/more', name: r.more, parent: 3, title: 'Insights' },
+  {
+    path: '/more',
+    name: r.more,
+    parent: 3,
+    title: 'Insights',
+    build: () => <moreScreens.MoreScreen />,
+  },
   { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
   { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
   { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
@@ -319,7 +339,13 @@ export const routeTable: readonly RouteDefinition[] = [
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
   { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
   { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
-  { path: '/security/devices', name: r.deviceSessions, parent: 'root', title: 'Devices' },
+  {
+    path: '/security/devices',
+    name: r.deviceSessions,
+    parent: 'root',
+    title: 'Devices',
+    build: () => <authScreens.DeviceSessionsScreen />,
+  },
   { path: '/support', name: r.support, parent: 'root', title: 'Help & support' },
   {
     path: '/support/article/:articleId',

@@ -19,9 +19,9 @@ const tables: [string, TranslationTable][] = [
 afterEach(() => AppStrings.setLanguageCode('en'));
 
 describe('the English key list', () => {
-  it('holds 136 distinct texts, typography included', () => {
-    expect(APP_STRING_KEYS).toHaveLength(136);
-    expect(new Set(APP_STRING_KEYS).size).toBe(136);
+  it('holds 177 distinct texts, typography included', () => {
+    expect(APP_STRING_KEYS).toHaveLength(177);
+    expect(new Set(APP_STRING_KEYS).size).toBe(177);
     expect(APP_STRING_KEYS[0]).toBe('Your life, perfectly balanced.');
     expect(APP_STRING_KEYS[103]).toBe('Detected');
     expect(APP_STRING_KEYS).toEqual(
@@ -47,6 +47,13 @@ describe.each(tables)('the %s table', (_code, table) => {
     }
   });
 
+  it('keeps every placeholder of the English text, each once', () => {
+    const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+    for (const [key, text] of rows) {
+      expect([key, placeholders(text)]).toEqual([key, placeholders(key)]);
+    }
+  });
+
   it('gives every key its own text', () => {
     expect(new Set(Object.values(table)).size).toBe(rows.length);
   });
@@ -67,6 +74,25 @@ describe.each(tables)('the %s table', (_code, table) => {
       const limit = Math.max(2 * key.length, key.length + 12);
       expect([key, text.length <= limit]).toEqual([key, true]);
     }
+  });
+});
+
+describe('filled texts', () => {
+  it.each([
+    ['en', '3 active', 'today · 40% week · streak 2'],
+    ['de', '3 aktiv', 'heute · 40% Woche · Serie 2'],
+    ['ur', '3 فعال', 'آج · 40% ہفتہ · سلسلہ 2'],
+  ])('fills the placeholders of the %s text', (code, active, week) => {
+    AppStrings.setLanguageCode(code);
+    expect(AppStrings.filled('{count} active', { count: 3 })).toBe(active);
+    expect(
+      AppStrings.filled('today · {percent}% week · streak {streak}', { percent: 40, streak: 2 }),
+    ).toBe(week);
+  });
+
+  it('leaves a placeholder it was not given, and takes "$" in a value as it is', () => {
+    expect(AppStrings.filled('Today {amount}', {})).toBe('Today {amount}');
+    expect(AppStrings.filled('Today {amount}', { amount: 'USD $&1' })).toBe('Today USD $&1');
   });
 });
 

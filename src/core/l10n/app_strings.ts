@@ -35,6 +35,18 @@ export class AppStrings {
     return AppStrings.t(english);
   }
 
+  /** `t` for a text of the key list, so a text without translations fails the type check. */
+  static keyed(english: AppStringKey): string {
+    return AppStrings.t(english);
+  }
+
+  /** A keyed text with its "{name}" placeholders filled in. */
+  static filled(english: AppStringKey, values: Readonly<Record<string, string | number>>): string {
+    return AppStrings.t(english).replace(/\{(\w+)\}/g, (whole, name: string) =>
+      Object.hasOwn(values, name) ? String(values[name]) : whole,
+    );
+  }
+
   static get acceptTerms() {
     return AppStrings.key('I agree to Havlo’s Terms of Service and Privacy Policy.');
   }

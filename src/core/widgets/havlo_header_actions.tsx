@@ -14,6 +14,8 @@ export type HavloHeaderActionsProps = {
   menuKey?: string;
   /** Default "havlo_avatar_button". */
   avatarKey?: string;
+  /** Default 44; the Plan header uses 48. */
+  avatarSize?: number;
   testID?: string;
 };
 
@@ -32,6 +34,7 @@ export function HavloHeaderActions({
   actions = [],
   menuKey = 'havlo_menu_button',
   avatarKey = 'havlo_avatar_button',
+  avatarSize = HEADER_AVATAR_SIZE,
   testID,
 }: HavloHeaderActionsProps) {
   return (
@@ -45,7 +48,7 @@ export function HavloHeaderActions({
       {actions.length > 0 && showAvatar ? <View style={{ width: AVATAR_GAP }} /> : null}
       {showAvatar ? (
         <View testID={avatarKey}>
-          <HavloAvatarButton size={HEADER_AVATAR_SIZE} avatarId={avatarId} />
+          <HavloAvatarButton size={avatarSize} avatarId={avatarId} />
         </View>
       ) : null}
       {showAvatar && showMenu ? <View style={{ width: AVATAR_GAP }} /> : null}

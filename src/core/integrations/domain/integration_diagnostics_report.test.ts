@@ -85,6 +85,7 @@ describe('IntegrationDiagnosticsReport', () => {
           lastSuccessfulPullAt: '2024-03-31T23:59:59.005Z',
           lastSuccessfulPushAt: null,
           lastErrorCode: 'permissionDenied',
+          unreadableEventCount: 0,
         },
         health: {
           gatewayMode: 'disabled',

@@ -60,6 +60,8 @@ export class CalendarDiagnosticsSection {
   readonly lastSuccessfulPullAt: Date | null;
   readonly lastSuccessfulPushAt: Date | null;
   readonly lastErrorCode: IntegrationErrorCode | null;
+  /** Stored event rows the app cannot read, left out of every list. */
+  readonly unreadableEventCount: number;
 
   constructor(fields: CalendarDiagnosticsFields) {
     this.gatewayMode = fields.gatewayMode;
@@ -78,6 +80,7 @@ export class CalendarDiagnosticsSection {
     this.lastSuccessfulPullAt = fields.lastSuccessfulPullAt;
     this.lastSuccessfulPushAt = fields.lastSuccessfulPushAt;
     this.lastErrorCode = fields.lastErrorCode;
+    this.unreadableEventCount = fields.unreadableEventCount ?? 0;
   }
 
   toJson(): JsonObject {
@@ -98,6 +101,7 @@ export class CalendarDiagnosticsSection {
       lastSuccessfulPullAt: utcText(this.lastSuccessfulPullAt),
       lastSuccessfulPushAt: utcText(this.lastSuccessfulPushAt),
       lastErrorCode: this.lastErrorCode,
+      unreadableEventCount: this.unreadableEventCount,
     };
   }
 }
@@ -166,6 +170,9 @@ export class IntegrationDiagnosticsReport {
 
 export type AppDiagnosticsFields = Omit<AppDiagnosticsSection, 'toJson'>;
 
-export type CalendarDiagnosticsFields = Omit<CalendarDiagnosticsSection, 'toJson'>;
+export type CalendarDiagnosticsFields = Omit<
+  CalendarDiagnosticsSection,
+  'toJson' | 'unreadableEventCount'
+> & { readonly unreadableEventCount?: number };
 
 export type HealthDiagnosticsFields = Omit<HealthDiagnosticsSection, 'toJson'>;

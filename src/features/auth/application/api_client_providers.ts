@@ -38,4 +38,9 @@ export const apiClientProvider = atom((get) => {
   return client;
 });
 
-export const authApiProvider = atom<AuthApi>((get) => new BackendAuthApi(get(apiClientProvider)));
+/** Tests that script the account backend set their own. */
+export const authApiOverride = atom<AuthApi | null>(null);
+
+export const authApiProvider = atom<AuthApi>(
+  (get) => get(authApiOverride) ?? new BackendAuthApi(get(apiClientProvider)),
+);

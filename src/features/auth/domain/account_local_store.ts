@@ -1,6 +1,9 @@
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
+import { adoptStoredDocument } from '../../../core/data/document_adoption';
+import type { PreferenceStore } from '../../../core/data/preference_store';
+
 const ACCOUNT_PREFIX = 'havlo.acct.';
 
 /** Names a module store's preference keys for the signed-in account, so accounts never share data. */
@@ -15,6 +18,17 @@ export class AccountLocalStore {
   key(baseKey: string): string {
     if (this.userId === null || this.userId === '') return baseKey;
     return `${ACCOUNT_PREFIX}${this.userId}.${baseKey}`;
+  }
+
+  /**
+   * Moves a document kept under the device-wide `baseKey` (written while nobody was signed in, or by
+   * a version that kept it for the whole device) to this account's key: the first account that reads
+   * it takes it, so no other account sees it. Shown at once; fails when the move cannot be written, and
+   * then loses nothing. Null when nothing is to move: without an account, without a device-wide
+   * document, or when the account holds a document of its own.
+   */
+  adoptDeviceDocument(preferences: PreferenceStore, baseKey: string): Promise<void> | null {
+    return adoptStoredDocument(preferences, baseKey, this.key(baseKey));
   }
 }
 

@@ -17,8 +17,13 @@ import { ExpoDeviceCalendarService } from '../data/gateways/expo_device_calendar
 import type { DeviceCalendarService } from '../data/gateways/device_calendar_service';
 import { FakeDeviceCalendarGateway } from '../data/gateways/fake_device_calendar_gateway';
 import { SystemDeviceCalendarGateway } from '../data/gateways/system_device_calendar_gateway';
-import { CalendarDatabase } from '../data/local/calendar_database/calendar_database';
-import type { CalendarDatabaseOpener } from '../data/local/calendar_database/calendar_sql';
+import type { CalendarDatabase } from '../data/local/calendar_database/calendar_database';
+import {
+  CalendarDatabaseHost,
+  calendarDatabaseFileNameFor,
+  type CalendarDatabaseFiles,
+} from '../data/local/calendar_database/calendar_database_files';
+import type { CalendarDatabaseConnection } from '../data/local/calendar_database/calendar_sql';
 import { FakeCalendarRepository } from '../data/repositories/fake_calendar_repository';
 import { LocalCalendarRepository } from '../data/repositories/local_calendar_repository';
 import type { CalendarCreateRecoveryCase } from '../domain/entities/calendar_create_recovery_case';
@@ -27,20 +32,34 @@ import type { CalendarSyncConflict } from '../domain/entities/calendar_sync_conf
 import type { HavloCalendarEvent } from '../domain/entities/havlo_calendar_event';
 import type { DeviceCalendarGateway } from '../domain/gateways/device_calendar_gateway';
 import type { CalendarRepository } from '../domain/repositories/calendar_repository';
+import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
+import type { CalendarFileActivity } from './services/calendar_file_activity';
 import { CalendarIntegrationBootstrapService } from './services/calendar_integration_bootstrap_service';
 import { CalendarSyncService } from './services/calendar_sync_service';
 
 /**
- * The device file, opened on the first statement. Loaded then too, so that nothing imports the SQLite
- * module before the calendar is used on the device (the web build's opener refuses).
+ * The device's files, loaded on the first statement, so that nothing imports the SQLite module
+ * before the calendar is used on the device (the web build's files refuse).
  */
-const openDeviceFile: CalendarDatabaseOpener = async () =>
-  (
-    await import('../data/local/calendar_database/device_calendar_database_opener')
-  ).openDeviceCalendarDatabase();
+const deviceFiles: CalendarDatabaseFiles = {
+  open: async (fileName) => (await loadDeviceFiles()).open(fileName),
+  exists: async (fileName) => (await loadDeviceFiles()).exists(fileName),
+  rename: async (from, to) => (await loadDeviceFiles()).rename(from, to),
+  create: async (fileName) => (await loadDeviceFiles()).create(fileName),
+};
 
-/** Tests point the database at another file; the app uses the device's. */
-export const calendarDatabaseOpenerOverride = atom<CalendarDatabaseOpener | null>(null);
+async function loadDeviceFiles(): Promise<CalendarDatabaseFiles> {
+  return (await import('../data/local/calendar_database/device_calendar_database_files'))
+    .deviceCalendarDatabaseFiles;
+}
+
+/** Tests point the calendar at a directory of their own; the app uses the device's documents. */
+export const calendarDatabaseFilesOverride = atom<CalendarDatabaseFiles | null>(null);
+
+/** Tests open every file with this instead (in memory, say); nothing is then renamed. */
+export const calendarDatabaseOpenerOverride = atom<
+  ((fileName: string) => CalendarDatabaseConnection | Promise<CalendarDatabaseConnection>) | null
+>(null);
 
 /** Tests give the system gateway another device calendar service; the app uses expo-calendar. */
 export const deviceCalendarServiceOverride = atom<DeviceCalendarService | null>(null);
@@ -53,13 +72,41 @@ export const calendarDataSourceProvider = atom<CalendarDataSource>((get) =>
   Platform.OS === 'web' ? 'fake' : get(environmentConfigProvider).resolveCalendarDataSource(),
 );
 
-/** Built only through the local repository, so the demo source never opens the file. */
-export const calendarDatabaseProvider = ownedResourceAtom<CalendarDatabase>(
-  (get) =>
-    new CalendarDatabase(get(calendarDatabaseOpenerOverride) ?? openDeviceFile, {
-      clock: get(appClockProvider),
-    }),
-  (database) => void database.close(),
+/** One per provider container: it hands out the signed-in account's database and retires the last. */
+const calendarDatabaseHostProvider = atom((get) => {
+  const opener = get(calendarDatabaseOpenerOverride);
+  const files: CalendarDatabaseFiles =
+    opener !== null
+      ? {
+          open: opener,
+          exists: async () => false,
+          rename: async () => undefined,
+          create: async () => undefined,
+        }
+      : (get(calendarDatabaseFilesOverride) ?? deviceFiles);
+  return new CalendarDatabaseHost(files, get(appClockProvider));
+});
+
+/** The signed-in account's calendar file (not changed by a token refresh: the user id stays). */
+export const calendarDatabaseFileNameProvider = atom((get) =>
+  calendarDatabaseFileNameFor(get(signedInUserIdProvider)),
+);
+
+/**
+ * The signed-in account's database, built only through the local repository, so the demo source
+ * never opens a file. A change of account gives another; the one it replaces closes once its syncs
+ * and writes have settled.
+ */
+export const calendarDatabaseProvider = atom<CalendarDatabase>((get) =>
+  get(calendarDatabaseHostProvider).databaseFor(get(calendarDatabaseFileNameProvider)),
+);
+
+/**
+ * What sync holds the file open with across its awaits, and what tells a retired account's late
+ * results from the current one's; the demo source has no file.
+ */
+const calendarFileActivityProvider = atom<CalendarFileActivity | undefined>((get) =>
+  get(calendarDataSourceProvider) === 'system' ? get(calendarDatabaseProvider) : undefined,
 );
 
 /** A new random identifier at every call. */
@@ -103,17 +150,25 @@ export const calendarSyncServiceProvider = atom<CalendarSyncService>(
       connectionRegistry: get(integrationConnectionRegistryNotifier),
       clock: get(appClockProvider),
       newId: get(identifierGenerator),
+      activity: get(calendarFileActivityProvider),
     }),
 );
 
 export const calendarIntegrationBootstrapProvider = atom<CalendarIntegrationBootstrapService>(
-  (get) =>
-    new CalendarIntegrationBootstrapService(
+  (get) => {
+    const system = get(calendarDataSourceProvider) === 'system';
+    return new CalendarIntegrationBootstrapService(
       get(deviceCalendarGatewayProvider),
       get(calendarRepositoryProvider),
       get(calendarSyncServiceProvider),
       get(integrationConnectionRegistryNotifier),
-    ),
+      {
+        activity: get(calendarFileActivityProvider),
+        // Another account's file: its connection starts from nothing, not from the last account's.
+        resetConnection: system && get(calendarDatabaseHostProvider).generation > 1,
+      },
+    );
+  },
 );
 
 type EventsInRange = Atom<AsyncValue<readonly HavloCalendarEvent[]>>;

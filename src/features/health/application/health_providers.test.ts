@@ -33,6 +33,13 @@ import {
   todayHealthSummaryProvider,
 } from './health_providers';
 import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';
+import {
+  authSessionNotifier,
+  secureSessionStoreProvider,
+} from '../../auth/application/auth_session_providers';
+import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
+import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
+import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
 
 const march14 = new LocalDate(2025, 3, 14);
 const march15 = new LocalDate(2025, 3, 15);
@@ -103,6 +110,82 @@ describe('health providers with the disabled source', () => {
     await expect(logs().upsert(march14, new ManualHealthLog({ steps: 1 }))).rejects.toThrow();
     expect((await store.get(todayHealthSummaryProvider)).steps).toBeNull();
     expect(backend.stored(MANUAL_HEALTH_LOGS_KEY)).toBeUndefined();
+  });
+});
+
+const session = (userId: string, refreshToken = `refresh-${userId}`) =>
+  new StoredAuthSession({
+    userId,
+    deviceId: `device-${userId}`,
+    clientGeneratedDeviceId: 'client-1',
+    provider: 'email',
+    refreshToken,
+    authenticatedAt: new Date('2025-03-01T09:00:00.000Z'),
+  });
+
+describe('the manual logs of the signed-in account', () => {
+  it('gives the device-wide logs to the first account only and keeps each account’s own', async () => {
+    const { store, backend, logs } = await setUp();
+    store.set(
+      secureSessionStoreProvider,
+      new SecureStorageSessionStore(new MemorySecureKeyStore()),
+    );
+    const auth = store.get(authSessionNotifier);
+    // Logged while nobody was signed in (or by a version that kept one list for the device).
+    await logs().upsert(march14, new ManualHealthLog({ steps: 4000 }));
+
+    await auth.signIn(session('ayla'));
+    const ayla = logs();
+    expect(ayla.forDate(march14).steps).toBe(4000);
+    await ayla.upsert(march15, new ManualHealthLog({ heartRateBpm: 61 }));
+    // A refreshed token is the same account: the same logs.
+    await auth.signIn(session('ayla', 'refresh-2'));
+    expect(logs()).toBe(ayla);
+
+    await auth.signIn(session('bo'));
+    expect(logs().state.size).toBe(0);
+    expect(ayla.mounted).toBe(false);
+    expect((await store.get(todayHealthSummaryProvider)).steps).toBeNull();
+    await logs().upsert(march14, new ManualHealthLog({ steps: 12 }));
+
+    await auth.signOut();
+    expect(logs().state.size).toBe(0);
+    await auth.signIn(session('ayla'));
+    expect(logs().forDate(march14).steps).toBe(4000);
+    expect(logs().forDate(march15).heartRateBpm).toBe(61);
+    expect((await store.get(todayHealthSummaryProvider)).steps).toBe(4000);
+
+    const days = (key: string) => Object.keys(JSON.parse(backend.stored(key) as string).days);
+    expect(days(`havlo.acct.ayla.${MANUAL_HEALTH_LOGS_KEY}`)).toEqual(['2025-03-14', '2025-03-15']);
+    expect(days(`havlo.acct.bo.${MANUAL_HEALTH_LOGS_KEY}`)).toEqual(['2025-03-14']);
+    expect(backend.data.has(MANUAL_HEALTH_LOGS_KEY)).toBe(false);
+  });
+
+  it('shows the adopted days at once and fails a change, losing nothing, when the move cannot be written', async () => {
+    const { store, backend, logs } = await setUp();
+    store.set(
+      secureSessionStoreProvider,
+      new SecureStorageSessionStore(new MemorySecureKeyStore()),
+    );
+    await logs().upsert(march14, new ManualHealthLog({ steps: 4000 }));
+    await store.get(authSessionNotifier).signIn(session('ayla'));
+    backend.failWrites = true;
+    const ayla = logs();
+    expect(ayla.forDate(march14).steps).toBe(4000);
+    await expect(ayla.upsert(march15, new ManualHealthLog({ steps: 1 }))).rejects.toThrow(
+      'Write failed',
+    );
+    expect(backend.data.has(MANUAL_HEALTH_LOGS_KEY)).toBe(true);
+
+    backend.failWrites = false;
+    await ayla.upsert(march15, new ManualHealthLog({ steps: 1 }));
+    expect(ayla.forDate(march14).steps).toBe(4000);
+    expect(backend.data.has(MANUAL_HEALTH_LOGS_KEY)).toBe(false);
+    expect(
+      Object.keys(
+        JSON.parse(backend.stored(`havlo.acct.ayla.${MANUAL_HEALTH_LOGS_KEY}`) as string).days,
+      ),
+    ).toEqual(['2025-03-14', '2025-03-15']);
   });
 });
 

@@ -10,6 +10,8 @@ import { ownedResourceAtom } from '../../../core/application/owned_resource_atom
 import { notifierStateAtom } from '../../../core/application/state_notifier';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
+import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { CachingHealthRepository } from '../data/caching_health_repository';
 import { DisabledHealthRepository } from '../data/disabled_health_repository';
 import { DisabledPlatformHealthGateway } from '../data/disabled_platform_health_gateway';
@@ -92,13 +94,20 @@ export const healthConnectionControllerProvider = atom(
   (get) => new HealthConnectionController(get(healthRepositoryProvider)),
 );
 
-/** The manual logs' notifier; made anew (and the document read again) when the store or clock changes. */
-export const manualHealthLogsNotifier = atom(
+/**
+ * The signed-in account's manual logs; made anew (and the account's document read) when the account,
+ * the store or the clock changes, and the one replaced is disposed. A token refresh keeps it.
+ */
+export const manualHealthLogsNotifier = ownedResourceAtom(
   (get) =>
     new ManualHealthLogsNotifier(
-      new ManualHealthLogStorage(get(sharedPreferencesProvider)),
+      new ManualHealthLogStorage(
+        get(sharedPreferencesProvider),
+        new AccountLocalStore(get(signedInUserIdProvider)),
+      ),
       get(appClockProvider),
     ),
+  (notifier) => notifier.dispose(),
 );
 
 /** The logs per day key; every reader hears each stored change. */

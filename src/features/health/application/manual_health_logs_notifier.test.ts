@@ -93,3 +93,48 @@ describe('ManualHealthLogsNotifier', () => {
     expect(backend.stored(`${KEY}.unreadable`)).toBe(text);
   });
 });
+
+describe('ManualHealthLogsNotifier clearing', () => {
+  const unreadable = JSON.stringify({ days: { '2025-03-01': { heartRateBpm: '72' } } });
+
+  it.each<[string, Record<string, string>, number]>([
+    // Each with a day logged over it, where the document lets one be written.
+    ['stored days', { [KEY]: JSON.stringify({ days: { '2025-03-01': { steps: 9 } } }) }, 2],
+    ['a document kept aside', { [KEY]: unreadable }, 1],
+    ['a newer app’s document', { [KEY]: JSON.stringify({ schemaVersion: 1, days: {} }) }, 0],
+  ])('removes %s with every copy and answers how many days went', async (_case, initial, days) => {
+    const { notifier, backend } = await notifierWith(initial);
+    await notifier.upsert(march7, new ManualHealthLog({ steps: 1 })).catch(() => undefined);
+    const heard: number[] = [];
+    notifier.subscribe((state) => heard.push(state.size));
+    expect(await notifier.clearAllLocalData()).toBe(days);
+    expect(notifier.state.size).toBe(0);
+    expect(heard).toEqual([0]);
+    expect([...backend.data.keys()]).toEqual([]);
+    // Nothing refuses the next log.
+    await notifier.upsert(march8, new ManualHealthLog({ steps: 2 }));
+    expect([...notifier.state.keys()]).toEqual(['2025-03-08']);
+  });
+
+  it('changes nothing when the document cannot be removed', async () => {
+    const { notifier, backend, storedDays } = await notifierWith();
+    await notifier.upsert(march7, new ManualHealthLog({ steps: 1 }));
+    backend.failWrites = true;
+    await expect(notifier.clearAllLocalData()).rejects.toThrow('Remove failed');
+    expect(notifier.forDate(march7).steps).toBe(1);
+    expect(Object.keys(storedDays())).toEqual(['2025-03-07']);
+    backend.failWrites = false;
+    expect(await notifier.clearAllLocalData()).toBe(1);
+  });
+
+  it('clears after the changes asked for before it, and stores those asked for after it', async () => {
+    const { notifier, storedDays } = await notifierWith();
+    const before = notifier.upsert(march7, new ManualHealthLog({ steps: 1 }));
+    const cleared = notifier.clearAllLocalData();
+    const after = notifier.upsert(march8, new ManualHealthLog({ steps: 2 }));
+    await Promise.all([before, after]);
+    expect(await cleared).toBe(1);
+    expect(Object.keys(storedDays())).toEqual(['2025-03-08']);
+    expect([...(await notifier.storedLogs()).keys()]).toEqual(['2025-03-08']);
+  });
+});

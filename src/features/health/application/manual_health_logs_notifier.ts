@@ -6,7 +6,8 @@ import type { ManualHealthLogMap, ManualHealthLogStorage } from '../data/manual_
 import { ManualHealthLog, manualHealthDateKey } from '../domain/manual_health_log';
 
 /**
- * The user's logged figures per day. The document is read once, when the notifier is made. Changes
+ * The account's logged figures per day. The document is read when the notifier is made (taking over
+ * the device-wide one when this account reads it first) and again once that move is stored. Changes
  * are saved one at a time, each over the state the previous one left; the new map becomes the state
  * once it is stored, and a failed save fails `upsert` and leaves the state as it was.
  */
@@ -17,10 +18,20 @@ export class ManualHealthLogsNotifier extends StateNotifier<ManualHealthLogMap> 
     private readonly storage: ManualHealthLogStorage,
     private readonly clock: AppClock,
   ) {
+    // The move shows in memory at once, so the first state already holds the adopted days.
+    storage.adoptDeviceDocument()?.catch(() => undefined);
     const loaded: ManualHealthLogMap = storage.loadAll();
     super(loaded);
     this.store = new DocumentStateStore<ManualHealthLogMap>(loaded, {
-      initialize: async () => loaded,
+      initialize: async () => {
+        // The move under way, or again one that failed (and was put back), before any change.
+        const moving = this.storage.adoptDeviceDocument();
+        if (moving === null) return this.state;
+        await moving;
+        const logs = this.storage.loadAll();
+        this.state = logs;
+        return logs;
+      },
       persist: async (logs) => {
         await this.storage.saveAll(logs);
         // Inside the store's queue, after the write: watchers only ever see what is stored.
@@ -28,6 +39,7 @@ export class ManualHealthLogsNotifier extends StateNotifier<ManualHealthLogMap> 
       },
       queue: storage.queue,
     });
+    this.store.ensureInitialized().catch(() => undefined);
   }
 
   /** The day's log, or the empty log. */
@@ -48,6 +60,27 @@ export class ManualHealthLogsNotifier extends StateNotifier<ManualHealthLogMap> 
       else next.delete(key);
       return { state: next, result: undefined };
     });
+  }
+
+  /** The stored logs, once the changes asked for before have been written. */
+  storedLogs(): Promise<ManualHealthLogMap> {
+    return this.store.read((logs) => logs);
+  }
+
+  /**
+   * Removes every logged day and the document with its copies aside; answers how many days went.
+   * Fails when the document cannot be removed.
+   */
+  async clearAllLocalData(): Promise<number> {
+    let removed = 0;
+    await this.store.replace(async (logs) => {
+      await this.storage.clear();
+      removed = logs.size;
+      const empty: ManualHealthLogMap = new Map();
+      this.state = empty;
+      return { state: empty, save: false };
+    });
+    return removed;
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { StateError } from '../../../core/errors/state_error';
+import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { isJsonObject } from '../domain/json_object';
 import { ManualHealthLog } from '../domain/manual_health_log';
 
@@ -10,17 +11,20 @@ export const MANUAL_HEALTH_LOGS_KEY = 'havlo_manual_health_v1';
 export type ManualHealthLogMap = ReadonlyMap<string, ManualHealthLog>;
 
 /**
- * The manual health logs' document: one fixed key for every account, no schema version. Reading is
- * lenient (a document it cannot read gives no logs), but such a document is kept under the side key
- * before the next write over it, so the days in it are not erased.
+ * The manual health logs' document of one account (the plain key when nobody is signed in), with no
+ * schema version. Reading is lenient (a document it cannot read gives no logs), but such a document is
+ * kept under the side key before the next write over it, so the days in it are not erased.
  */
 export class ManualHealthLogStorage {
   private readonly document: JsonDocument;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly account: AccountLocalStore = new AccountLocalStore(),
+  ) {
     this.document = new JsonDocument({
       preferences,
-      key: MANUAL_HEALTH_LOGS_KEY,
+      key: account.key(MANUAL_HEALTH_LOGS_KEY),
       // The document has never carried a version; one that does comes from a newer app.
       currentVersion: 0,
       newerVersionError: () =>
@@ -33,6 +37,11 @@ export class ManualHealthLogStorage {
   /** The queue of the document's key, shared by every notifier over it. */
   get queue(): SerialQueue {
     return this.document.queue;
+  }
+
+  /** Takes over the device-wide document when this account is the first to read it. */
+  adoptDeviceDocument(): Promise<void> | null {
+    return this.account.adoptDeviceDocument(this.preferences, MANUAL_HEALTH_LOGS_KEY);
   }
 
   /** Never fails: a missing, empty or unreadable document gives no logs. */
@@ -66,5 +75,10 @@ export class ManualHealthLogStorage {
     const days: Record<string, unknown> = {};
     for (const [key, log] of logs) days[key] = log.toJson();
     return this.document.write({ days });
+  }
+
+  /** Removes the document with its copies aside, also one a newer app wrote. */
+  clear(): Promise<void> {
+    return this.document.clear();
   }
 }

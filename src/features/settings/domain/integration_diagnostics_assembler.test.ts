@@ -1,3 +1,5 @@
+import { sql } from 'drizzle-orm';
+
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { IntegrationConnection } from '../../../core/integrations/domain/integration_connection';
@@ -113,6 +115,7 @@ describe('integration diagnostics', () => {
         lastSuccessfulPullAt: null,
         lastSuccessfulPushAt: null,
         lastErrorCode: null,
+        unreadableEventCount: 0,
       },
       health: {
         gatewayMode: 'disabled',
@@ -195,6 +198,61 @@ describe('integration diagnostics', () => {
       lastSuccessfulPushAt: null,
       lastErrorCode: 'permissionDenied',
     });
+  });
+
+  it('counts the creates awaiting the user by the state of their recovery case’s operation', async () => {
+    const cases = [
+      ['r1', 'unknownOutcome', 'unresolved'],
+      ['r2', 'unknownOutcome', 'unresolved'],
+      ['r3', 'requiresUserAction', 'unresolved'],
+      ['r4', 'unknownOutcome', 'resolved'],
+      ['r5', 'prepared', 'unresolved'],
+    ] as const;
+    for (const [id, state, status] of cases) {
+      await calendar.updateSyncOperation(
+        new CalendarSyncOperation({ ...operation(`op-${id}`, state), operationType: 'create' }),
+      );
+      await calendar.updateRecoveryCase(
+        new CalendarCreateRecoveryCase({
+          id,
+          syncOperationId: `op-${id}`,
+          havloEventId: `event-op-${id}`,
+          recoveryType: 'noMatchUnknownOutcome',
+          status,
+          createdAt: NOW,
+        }),
+      );
+    }
+    // An update whose write failed is no create awaiting the user.
+    await calendar.updateSyncOperation(operation('u1', 'unknownOutcome'));
+    const report = await assembleIntegrationDiagnostics(sources());
+    expect(report.calendar.toJson()).toMatchObject({
+      unresolvedRecoveryCount: 4,
+      unknownOutcomeCount: 2,
+      requiresUserActionCount: 1,
+    });
+  });
+
+  it('counts the event rows that cannot be read', async () => {
+    for (const id of ['a', 'b', 'c']) {
+      await calendar.createEvent(
+        new HavloCalendarEvent({
+          id,
+          title: id,
+          time: new TimedCalendarEventTime(NOW, new Date(NOW.getTime() + 3600000)),
+          origin: 'local',
+          syncStatus: 'localOnly',
+          createdAt: NOW,
+          updatedAt: NOW,
+        }),
+      );
+    }
+    await database.write((w) =>
+      w.sql.run(sql`UPDATE calendar_events SET origin = 'x' WHERE id <> 'a'`),
+    );
+    const report = await assembleIntegrationDiagnostics(sources());
+    expect(report.calendar.unreadableEventCount).toBe(2);
+    expect(report.calendar.toJson().unreadableEventCount).toBe(2);
   });
 
   it('names every permission group, stored or not, and the registry error of health', async () => {

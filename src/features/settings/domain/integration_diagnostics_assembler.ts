@@ -45,6 +45,13 @@ export async function assembleIntegrationDiagnostics(
   const conflicts = await calendar.getConflicts();
   const links = await calendar.getAllLinks();
   const recoveries = await calendar.getUnresolvedRecoveryCases();
+  // The creates awaiting the user: those of the open recovery cases, by the state of their operation.
+  const recoveryStates: string[] = [];
+  for (const recovery of recoveries) {
+    const operation = await calendar.getSyncOperation(recovery.syncOperationId);
+    if (operation !== null) recoveryStates.push(operation.state);
+  }
+  const unreadableEvents = await calendar.countUnreadableEvents();
 
   const healthConfig = await health.getConnection();
   const healthAvailability = await health.checkAvailability();
@@ -71,12 +78,13 @@ export async function assembleIntegrationDiagnostics(
     suspectedMissingCount: links.filter((link) => link.presence === 'suspectedMissing').length,
     confirmedMissingCount: links.filter((link) => CONFIRMED_MISSING.has(link.presence)).length,
     unresolvedRecoveryCount: recoveries.length,
-    unknownOutcomeCount: pending.filter((operation) => operation.state === 'unknownOutcome').length,
-    requiresUserActionCount: pending.filter((operation) => operation.state === 'requiresUserAction')
+    unknownOutcomeCount: recoveryStates.filter((state) => state === 'unknownOutcome').length,
+    requiresUserActionCount: recoveryStates.filter((state) => state === 'requiresUserAction')
       .length,
     lastSuccessfulPullAt: calendarConfig.lastSuccessfulPullAt,
     lastSuccessfulPushAt: calendarConfig.lastSuccessfulPushAt,
     lastErrorCode: calendarConnection.lastError?.code ?? null,
+    unreadableEventCount: unreadableEvents,
   });
 
   const healthSection = new HealthDiagnosticsSection({

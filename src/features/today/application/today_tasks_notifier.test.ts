@@ -12,6 +12,13 @@ import {
   type PreferenceValue,
 } from '../../../core/data/preference_store';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import {
+  authSessionNotifier,
+  secureSessionStoreProvider,
+} from '../../auth/application/auth_session_providers';
+import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
+import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
+import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
 import { TodayTasksSeed } from '../data/today_tasks_seed';
 import { TODAY_TASKS_KEY, TodayTasksStorage } from '../data/today_tasks_storage';
 import { TodayTask } from '../domain/today_task';
@@ -305,6 +312,53 @@ describe('TodayTasksNotifier changes', () => {
   });
 });
 
+describe('TodayTasksNotifier clearing', () => {
+  const today = { [TODAY_TASKS_KEY]: storedDay('2026-03-03', [raw('a'), raw('b')]) };
+
+  it('empties the list for the rest of the day and removes the texts kept aside', async () => {
+    const { notifier, store, written, backend } = await start({
+      ...today,
+      [`${TODAY_TASKS_KEY}.unreadable`]: '{"date": "2026-03-02", "tasks": [',
+    });
+    const heard: (readonly TodayTask[])[] = [];
+    notifier.subscribe((tasks) => heard.push(tasks));
+    expect(await notifier.clearAllLocalData()).toBe(2);
+    expect(notifier.state).toEqual([]);
+    expect(heard).toEqual([[]]);
+    expect(await written()).toEqual({ date: '2026-03-03', tasks: [] });
+    expect([...backend.data.keys()]).toEqual([TODAY_TASKS_KEY]);
+    // The same day starts again empty, not with a fresh seed.
+    const rebuilt = new TodayTasksNotifier({
+      storage: new TodayTasksStorage(store),
+      clock: new FixedAppClock(MARCH_3),
+      useDemoSeed: true,
+    });
+    await rebuilt.settled();
+    expect(rebuilt.state).toEqual([]);
+  });
+
+  it('changes nothing when the empty list cannot be written', async () => {
+    const { notifier, backend, written } = await start(today);
+    backend.failWrites = true;
+    await expect(notifier.clearAllLocalData()).rejects.toThrow('Write failed');
+    expect(ids(notifier.state)).toEqual(['a', 'b']);
+    backend.failWrites = false;
+    expect(ids((await written()).tasks)).toEqual(['a', 'b']);
+  });
+
+  it('clears after the changes asked for before it and keeps those asked for after it', async () => {
+    const { notifier, written } = await start(today);
+    const before = notifier.add('before');
+    const cleared = notifier.clearAllLocalData();
+    const after = notifier.add('after');
+    await Promise.all([before, after]);
+    expect(await cleared).toBe(3);
+    expect(notifier.state.map((task) => task.title)).toEqual(['after']);
+    expect((await written()).tasks.map((task: { title: string }) => task.title)).toEqual(['after']);
+    expect((await notifier.storedTasks()).map((task) => task.title)).toEqual(['after']);
+  });
+});
+
 describe('today task providers', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -325,7 +379,7 @@ describe('today task providers', () => {
     expect(store.get(todayTasksUseDemoSeedProvider)).toBe(expected);
   });
 
-  it('keep one list for the run, under the fixed key every account shares', async () => {
+  it('keep one list for the run, under the plain key while nobody is signed in', async () => {
     const { store: preferences } = await createMemoryPreferenceStore();
     const store = createStore();
     store.set(sharedPreferencesOverride, preferences);
@@ -335,5 +389,52 @@ describe('today task providers', () => {
     expect(store.get(todayTasksNotifier)).toBe(notifier);
     expect(store.get(todayTasksProvider).at(-1)?.title).toBe('Shared');
     expect(JSON.parse(preferences.getString(TODAY_TASKS_KEY)!).tasks.at(-1).title).toBe('Shared');
+  });
+
+  it('keep each account’s list apart, the device-wide one going to the first account', async () => {
+    const { store: preferences, backend } = await createMemoryPreferenceStore({
+      [TODAY_TASKS_KEY]: storedDay('2026-03-03', [raw('shared')]),
+    });
+    const store = createStore();
+    store.set(sharedPreferencesOverride, preferences);
+    store.set(appClockProvider, new FixedAppClock(MARCH_3));
+    store.set(
+      secureSessionStoreProvider,
+      new SecureStorageSessionStore(new MemorySecureKeyStore()),
+    );
+    const auth = store.get(authSessionNotifier);
+    const session = (userId: string, refreshToken = `refresh-${userId}`) =>
+      new StoredAuthSession({
+        userId,
+        deviceId: `device-${userId}`,
+        clientGeneratedDeviceId: 'client-1',
+        provider: 'email',
+        refreshToken,
+        authenticatedAt: new Date('2026-03-01T09:00:00.000Z'),
+      });
+    const titles = () => store.get(todayTasksProvider).map((task) => task.title);
+
+    await auth.signIn(session('ayla'));
+    const ayla = store.get(todayTasksNotifier);
+    expect(titles()).toEqual(['shared']);
+    await ayla.add('Call mum');
+    await auth.signIn(session('ayla', 'refresh-2'));
+    expect(store.get(todayTasksNotifier)).toBe(ayla);
+
+    await auth.signIn(session('bo'));
+    const bo = store.get(todayTasksNotifier);
+    expect(ayla.mounted).toBe(false);
+    await bo.settled();
+    // A list of its own: the seed of a new day (the demo list outside production).
+    expect(ids(store.get(todayTasksProvider))).toEqual(ids(TodayTasksSeed.demoTasks));
+    await bo.remove('task-stretch');
+
+    await auth.signIn(session('ayla'));
+    expect(titles()).toEqual(['shared', 'Call mum']);
+    await preferences.flush();
+    const stored = (key: string) => JSON.parse(backend.stored(key) as string).tasks.length;
+    expect(stored(`havlo.acct.ayla.${TODAY_TASKS_KEY}`)).toBe(2);
+    expect(stored(`havlo.acct.bo.${TODAY_TASKS_KEY}`)).toBe(TodayTasksSeed.demoTasks.length - 1);
+    expect(backend.data.has(TODAY_TASKS_KEY)).toBe(false);
   });
 });

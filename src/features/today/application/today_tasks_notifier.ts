@@ -46,10 +46,15 @@ export class TodayTasksNotifier extends StateNotifier<readonly TodayTask[]> {
     const day = this.today();
     const listOf = (stored: StoredDay | null) =>
       stored !== null && stored.date === day.toIso8601String() ? stored.tasks : null;
+    // The account takes over the device-wide list when it reads it first; the move shows at once.
+    this.storage.adoptDeviceDocument()?.catch(() => undefined);
     // Shown at once; the store reads again once changes queued on the key by others are written.
     this.state = listOf(this.storage.read()) ?? seed;
     this.store = new DocumentStateStore<readonly TodayTask[]>(this.state, {
       initialize: async () => {
+        // The move under way, or again one that failed, before anything is written over it.
+        const moving = this.storage.adoptDeviceDocument();
+        if (moving !== null) await moving;
         let tasks = listOf(this.storage.read());
         if (tasks === null) {
           await this.storage.save(seed, day);
@@ -92,6 +97,28 @@ export class TodayTasksNotifier extends StateNotifier<readonly TodayTask[]> {
   /** Resolves once every change asked for so far (and the day's seed) has settled. */
   settled(): Promise<void> {
     return this.store.read(() => undefined).catch(() => undefined);
+  }
+
+  /** The stored list, once the changes asked for before have been written. */
+  storedTasks(): Promise<readonly TodayTask[]> {
+    return this.store.read((tasks) => tasks);
+  }
+
+  /**
+   * Empties the day's list and removes the texts kept aside from earlier ones; answers how many tasks
+   * went. The empty list stays for the rest of the day (no seed comes back). Fails, changing nothing,
+   * when the list cannot be written.
+   */
+  async clearAllLocalData(): Promise<number> {
+    let removed = 0;
+    await this.store.replace(async (tasks) => {
+      await this.storage.save([], this.today());
+      removed = tasks.length;
+      return { state: Object.freeze([]), save: false };
+    });
+    this.showOver(this.store.state);
+    await this.storage.removeAsideCopies();
+    return removed;
   }
 
   override dispose(): void {

@@ -5,8 +5,11 @@ import {
   releaseCapabilitiesProvider,
   sharedPreferencesProvider,
 } from '../../../core/application/providers/core_providers';
+import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
 import { notifierStateAtom } from '../../../core/application/state_notifier';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
+import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
+import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { TodayTasksStorage } from '../data/today_tasks_storage';
 import { TodayTasksNotifier } from './today_tasks_notifier';
 
@@ -29,14 +32,21 @@ export const todayTasksUseDemoSeedProvider = atom(
     !get(todayTasksEnvironmentConfigProvider).isProduction,
 );
 
-/** The one task list of the run, made on first read and kept for as long as the app runs. */
-export const todayTasksNotifier = atom(
+/**
+ * The signed-in account's task list, made on first read and kept while that account stays signed in
+ * (a token refresh keeps it); a change of account makes the next account's list and disposes this one.
+ */
+export const todayTasksNotifier = ownedResourceAtom(
   (get) =>
     new TodayTasksNotifier({
-      storage: new TodayTasksStorage(get(sharedPreferencesProvider)),
+      storage: new TodayTasksStorage(
+        get(sharedPreferencesProvider),
+        new AccountLocalStore(get(signedInUserIdProvider)),
+      ),
       clock: get(appClockProvider),
       useDemoSeed: get(todayTasksUseDemoSeedProvider),
     }),
+  (notifier) => notifier.dispose(),
 );
 
 /** The day's tasks, in list order. */

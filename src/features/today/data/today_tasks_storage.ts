@@ -1,10 +1,11 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
-import type { PreferenceStore } from '../../../core/data/preference_store';
+import { asideCopyKeys, type PreferenceStore } from '../../../core/data/preference_store';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { StateError } from '../../../core/errors/state_error';
+import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { TodayTask } from '../domain/today_task';
 
-/** One key for the whole device: every account shares the day's list. */
+/** The list's key; each account keeps its own under its name for it (`AccountLocalStore`). */
 export const TODAY_TASKS_KEY = 'havlo_today_tasks_v1';
 
 export interface StoredDay {
@@ -17,17 +18,21 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Reads and writes the day's list as one JSON document, dated with the day it belongs to. The document
- * carries no schema version; text it cannot read, one with a version (a newer app's), or a list with
- * entries it had to leave out is kept aside before the next write over it.
+ * Reads and writes one account's day list (the plain key when nobody is signed in) as one JSON
+ * document, dated with the day it belongs to. The document carries no schema version; text it cannot
+ * read, one with a version (a newer app's), or a list with entries it had to leave out is kept aside
+ * before the next write over it.
  */
 export class TodayTasksStorage {
   private readonly document: JsonDocument;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(
+    private readonly preferences: PreferenceStore,
+    private readonly account: AccountLocalStore = new AccountLocalStore(),
+  ) {
     this.document = new JsonDocument({
       preferences,
-      key: TODAY_TASKS_KEY,
+      key: account.key(TODAY_TASKS_KEY),
       // Never refused as newer: a versioned list is kept aside and the day starts afresh.
       currentVersion: Number.POSITIVE_INFINITY,
       newerVersionError: () => new StateError('The task list cannot be written'),
@@ -37,6 +42,11 @@ export class TodayTasksStorage {
   /** The queue of the key, shared by every list over it. */
   get queue(): SerialQueue {
     return this.document.queue;
+  }
+
+  /** Takes over the device-wide list when this account is the first to read it. */
+  adoptDeviceDocument(): Promise<void> | null {
+    return this.account.adoptDeviceDocument(this.preferences, TODAY_TASKS_KEY);
   }
 
   /** The stored day, or null for a missing or unreadable document. Never fails. */
@@ -68,6 +78,13 @@ export class TodayTasksStorage {
       date: date.toIso8601String(),
       tasks: tasks.map((task) => task.toJson()),
     });
+  }
+
+  /** Removes the texts kept aside from earlier lists. */
+  async removeAsideCopies(): Promise<void> {
+    for (const key of asideCopyKeys(this.document.key)) {
+      if (this.preferences.containsKey(key)) await this.preferences.remove(key);
+    }
   }
 }
 

@@ -24,7 +24,9 @@ import {
   optionalFinanceRepositoryProvider,
   optionalHabitRepositoryProvider,
   optionalHealthRepositoryProvider,
+  optionalManualHealthLogsProvider,
   optionalStore,
+  optionalTodayTasksProvider,
   optionalWardrobeRepositoryProvider,
 } from './module_store_providers';
 
@@ -38,6 +40,8 @@ export const localDataDeletionCoordinatorProvider = atom<LocalDataDeletionCoordi
       wardrobe: get(optionalWardrobeRepositoryProvider),
       calendar: optionalStore(get, calendarRepositoryProvider),
       health: get(optionalHealthRepositoryProvider),
+      healthLogs: get(optionalManualHealthLogsProvider),
+      tasks: get(optionalTodayTasksProvider),
       preferences: optionalStore(get, sharedPreferencesProvider),
       clock: get(appClockProvider),
     }),

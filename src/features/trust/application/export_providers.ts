@@ -19,7 +19,9 @@ import {
   optionalFinanceRepositoryProvider,
   optionalHabitRepositoryProvider,
   optionalHealthRepositoryProvider,
+  optionalManualHealthLogsProvider,
   optionalStore,
+  optionalTodayTasksProvider,
   optionalWardrobeRepositoryProvider,
 } from './module_store_providers';
 import { deviceEnvironmentProvider, packageInfoProvider } from './trust_providers';
@@ -59,6 +61,8 @@ export const localDataExportServiceProvider = atom((get) => {
     wardrobe: get(optionalWardrobeRepositoryProvider),
     calendar: optionalStore(get, calendarRepositoryProvider),
     health: get(optionalHealthRepositoryProvider),
+    healthLogs: get(optionalManualHealthLogsProvider),
+    tasks: get(optionalTodayTasksProvider),
     readPreferences: () => readPreferencesForExport(preferences),
     readProfile: () => readProfileForExport(preferences),
     appVersion: () => packageValue(info, (value) => value.version),

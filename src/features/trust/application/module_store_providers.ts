@@ -8,7 +8,11 @@ import {
 } from '../../goals/application/goal_providers';
 import type { GoalRepository } from '../../goals/domain/goal_repository';
 import { habitRepositoryProvider } from '../../habits/application/habit_providers';
-import { healthRepositoryProvider } from '../../health/application/health_providers';
+import {
+  healthRepositoryProvider,
+  manualHealthLogsNotifier,
+} from '../../health/application/health_providers';
+import { todayTasksNotifier } from '../../today/application/today_tasks_providers';
 import { wardrobeRepositoryProvider } from '../../wardrobe/application/wardrobe_providers';
 import {
   backendGoalStore,
@@ -75,3 +79,7 @@ export const optionalWardrobeRepositoryProvider = atom((get) =>
 export const optionalHealthRepositoryProvider = atom((get) =>
   optionalStore(get, healthRepositoryProvider),
 );
+export const optionalManualHealthLogsProvider = atom((get) =>
+  optionalStore(get, manualHealthLogsNotifier),
+);
+export const optionalTodayTasksProvider = atom((get) => optionalStore(get, todayTasksNotifier));

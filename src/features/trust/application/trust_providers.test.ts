@@ -2,6 +2,8 @@ import { writeFile, utimes, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { loadable } from 'jotai/utils';
 
+import { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { authSessionNotifier } from '../../auth/application/auth_session_providers';
 import { calendarRepositoryProvider } from '../../calendar/application/calendar_providers';
 import { CalendarConfig } from '../../calendar/domain/entities/calendar_config';
 import {
@@ -9,15 +11,25 @@ import {
   financeTransactionsProvider,
 } from '../../finance/application/providers/finance_providers';
 import { goalRepositoryProvider, goalsProvider } from '../../goals/application/goal_providers';
+import {
+  manualHealthLogsNotifier,
+  manualHealthLogsProvider,
+} from '../../health/application/health_providers';
+import { ManualHealthLog, manualHealthDateKey } from '../../health/domain/manual_health_log';
 import { integrationDiagnosticsProvider } from '../../settings/application/integration_diagnostics_providers';
+import {
+  todayTasksNotifier,
+  todayTasksProvider,
+} from '../../today/application/today_tasks_providers';
 import {
   wardrobeItemsProvider,
   wardrobeRepositoryProvider,
 } from '../../wardrobe/application/wardrobe_providers';
+import { accountSession } from '../../wardrobe/application/testing/wardrobe_test_container';
 import { anItem } from '../../wardrobe/domain/testing/wardrobe_builders';
 import { ExportFileLifecycleService } from '../data/export_file_lifecycle_service';
 import { ExportRequest } from '../domain/local_data_export';
-import { settle, trustContainer } from '../testing/trust_container';
+import { CONTAINER_NOW, settle, trustContainer } from '../testing/trust_container';
 import {
   executeLocalDataDeletion,
   localDataDeletionCoordinatorProvider,
@@ -179,6 +191,53 @@ describe('deletion through the providers', () => {
     const retried = await retryFailedLocalDataDeletion(container, report);
     expect(retried.overallStatusLabel).toBe('Completed');
     expect(await container.get(financeTransactionsProvider)).toEqual([]);
+  });
+});
+
+describe('the signed-in account’s health logs and tasks', () => {
+  it('are exported and wiped for that account only, and come back with the other', async () => {
+    const { container, backend } = await open();
+    const today = LocalDate.fromLocalDateTime(CONTAINER_NOW);
+    const auth = container.get(authSessionNotifier);
+    const titles = () => container.get(todayTasksProvider).map((task) => task.title);
+    const steps = () =>
+      container.get(manualHealthLogsProvider).get(manualHealthDateKey(today))?.steps;
+    await auth.signIn(accountSession('ayla'));
+    await container
+      .get(manualHealthLogsNotifier)
+      .upsert(today, new ManualHealthLog({ steps: 4000 }));
+    await container.get(todayTasksNotifier).add('Call mum');
+    await auth.signIn(accountSession('bo'));
+    expect(steps()).toBeUndefined();
+    expect(titles()).not.toContain('Call mum');
+    await container.get(manualHealthLogsNotifier).upsert(today, new ManualHealthLog({ steps: 12 }));
+    await container.get(todayTasksNotifier).add('Water the plants');
+
+    const document = await container
+      .get(localDataExportServiceProvider)
+      .buildExportMap(new ExportRequest(['health', 'tasks']));
+    const modules = document.modules as Record<string, any>;
+    expect(modules.health.manualLogs.days).toEqual({
+      [manualHealthDateKey(today)]: expect.objectContaining({ steps: 12 }),
+    });
+    expect(modules.tasks.items.map((task: { title: string }) => task.title)).toEqual(titles());
+    expect(titles()).toContain('Water the plants');
+    expect(JSON.stringify(document)).not.toContain('Call mum');
+
+    const coordinator = container.get(localDataDeletionCoordinatorProvider);
+    const plan = await coordinator.plan(['allLocalHavloData']);
+    expect(plan.willDelete).toEqual(
+      expect.arrayContaining(["Today's tasks", 'Manual health logs']),
+    );
+    const report = await executeLocalDataDeletion(container, plan, 'DELETE LOCAL DATA');
+    expect(report.overallStatusLabel).toBe('Completed');
+    expect(steps()).toBeUndefined();
+    expect(titles()).toEqual([]);
+    expect(backend.data.has('havlo.acct.bo.havlo_manual_health_v1')).toBe(false);
+
+    await auth.signIn(accountSession('ayla'));
+    expect(steps()).toBe(4000);
+    expect(titles()).toContain('Call mum');
   });
 });
 

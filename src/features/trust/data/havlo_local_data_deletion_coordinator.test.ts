@@ -1,6 +1,6 @@
 import { ApiGoalRepository } from '../../goals/data/api_goal_repository';
+import { MANUAL_HEALTH_LOGS_KEY } from '../../health/data/manual_health_log_storage';
 import { TodayTasksStorage } from '../../today/data/today_tasks_storage';
-import { TodayTask } from '../../today/domain/today_task';
 import { backendGoalStore, deviceGoalStore, readOnlyGoalStore } from '../domain/goal_store_access';
 import { HavloOwnedPreferenceKeys } from '../domain/havlo_owned_preference_keys';
 import {
@@ -21,7 +21,6 @@ import {
 type Stores = Awaited<ReturnType<typeof localModuleStores>>;
 
 const untouchedKeys = {
-  havlo_manual_health_v1: '{"2026-03-09":{"steps":4000}}',
   havlo_wardrobe_avoid_recent_days: 5,
   'havlo.biometric_unlock.enabled': true,
 };
@@ -38,14 +37,11 @@ const preferenceKeys = {
   havlo_timezone_v1: 'Asia/Karachi',
 };
 
-const callMum = new TodayTask({ id: 't1', title: 'Call mum', meta: 'Today', isDone: false });
-
 let stores: Stores;
 
 beforeEach(async () => {
   stores = await localModuleStores({ ...untouchedKeys, ...preferenceKeys });
   await stores.fill();
-  await new TodayTasksStorage(stores.preferences).save([callMum], stores.today);
 });
 
 afterEach(() => stores.close());
@@ -59,6 +55,8 @@ function coordinator(overrides: Partial<HavloLocalDataDeletionCoordinatorOptions
     wardrobe: stores.wardrobe,
     calendar: stores.calendar,
     health: stores.health,
+    healthLogs: stores.healthLogs,
+    tasks: stores.tasks,
     preferences: stores.preferences,
     clock: stores.clock,
     ...overrides,
@@ -85,9 +83,11 @@ describe('deletion plan', () => {
       ['finance', 'Finance', 4],
       ['wardrobe', 'Wardrobe', 5],
       ['habits', 'Habits', 2],
+      ['todayTasks', "Today's tasks", 5],
       ['calendarImportedCache', 'Calendar imported cache', null],
       ['calendarHavloLocalRecords', 'Calendar Havlo local records', null],
       ['calendarIntegrationState', 'Calendar integration state', null],
+      ['healthManualLogs', 'Manual health logs', 1],
       ['preferences', 'App preferences', null],
       ['healthConnectionConfiguration', 'Health connection + derived cache', 1],
     ]);
@@ -96,9 +96,11 @@ describe('deletion plan', () => {
       'Finance transactions, budgets, and money owed (categories reset to defaults)',
       'Wardrobe metadata and local photos',
       'Habits and check-ins',
+      "Today's tasks",
       'Calendar imported cache',
       'Calendar Havlo local records',
       'Calendar integration configuration',
+      'Manual health logs',
       'App preferences',
       'Health connection configuration and derived cache',
     ]);
@@ -232,10 +234,12 @@ describe('deletion run', () => {
       ['finance', 'completed', 4],
       ['wardrobe', 'completed', 5],
       ['habits', 'completed', 2],
+      ['todayTasks', 'completed', 5],
       // The imported event and its link; then the app's own event.
       ['calendarImportedCache', 'completed', 2],
       ['calendarHavloLocalRecords', 'completed', 1],
       ['calendarIntegrationState', 'completed', 1],
+      ['healthManualLogs', 'completed', 1],
       ['preferences', 'completed', 10],
       ['healthConnectionConfiguration', 'completed', 1],
     ]);
@@ -271,8 +275,12 @@ describe('deletion run', () => {
     for (const [key, value] of Object.entries(untouchedKeys)) {
       expect(stores.backend.stored(key)).toEqual(value);
     }
+    // The day's list stays empty (no seed comes back today) and no logged day is left.
+    expect(stores.tasks.state).toEqual([]);
     const stored = new TodayTasksStorage(stores.preferences).read();
-    expect(stored).toEqual({ date: stores.today.toIso8601String(), tasks: [callMum] });
+    expect(stored).toEqual({ date: stores.today.toIso8601String(), tasks: [] });
+    expect(stores.healthLogs.state.size).toBe(0);
+    expect(stores.preferences.containsKey(MANUAL_HEALTH_LOGS_KEY)).toBe(false);
   });
 
   it('continues past a failing step, reports it, and retries only that step', async () => {
@@ -345,6 +353,8 @@ describe('deletion run', () => {
     ['no calendar store', () => ({ calendar: null }), 'calendarIntegrationState'],
     ['no calendar store for its cache', () => ({ calendar: null }), 'calendarImportedCache'],
     ['no health store', () => ({ health: null }), 'healthDerivedCache'],
+    ['no task list', () => ({ tasks: null }), 'todayTasks'],
+    ['no manual health logs', () => ({ healthLogs: null }), 'healthManualLogs'],
     ['no preference store', () => ({ preferences: null }), 'preferences'],
   ])('fails the step, retryably, with %s', async (_case, overrides, scope) => {
     const deletion = coordinator(overrides());

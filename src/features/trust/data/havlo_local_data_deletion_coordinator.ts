@@ -4,7 +4,9 @@ import { StateError } from '../../../core/errors/state_error';
 import type { CalendarRepository } from '../../calendar/domain/repositories/calendar_repository';
 import type { ClearableFinanceRepository } from '../../finance/domain/repositories/finance_repository';
 import type { ClearableHabitRepository } from '../../habits/domain/habit_repository';
+import type { ManualHealthLogsNotifier } from '../../health/application/manual_health_logs_notifier';
 import type { HealthRepository } from '../../health/domain/health_repository';
+import type { TodayTasksNotifier } from '../../today/application/today_tasks_notifier';
 import type { WardrobeRepository } from '../../wardrobe/domain/wardrobe_repository';
 import type { GoalStoreAccess } from '../domain/goal_store_access';
 import { HavloOwnedPreferenceKeys } from '../domain/havlo_owned_preference_keys';
@@ -28,6 +30,10 @@ export interface HavloLocalDataDeletionCoordinatorOptions {
   readonly wardrobe: WardrobeRepository | null;
   readonly calendar: CalendarRepository | null;
   readonly health: HealthRepository | null;
+  /** The signed-in account's manual health logs. */
+  readonly healthLogs: Pick<ManualHealthLogsNotifier, 'storedLogs' | 'clearAllLocalData'> | null;
+  /** The signed-in account's task list of the day. */
+  readonly tasks: Pick<TodayTasksNotifier, 'storedTasks' | 'clearAllLocalData'> | null;
   readonly preferences: PreferenceStore | null;
   readonly clock: AppClock;
 }
@@ -97,6 +103,20 @@ const Steps = {
     deletes: 'Habits and check-ins on this device',
     keeps: 'Nothing Habits-related remains locally',
     willDelete: 'Habits and check-ins',
+  },
+  todayTasks: {
+    scope: 'todayTasks',
+    title: "Today's tasks",
+    deletes: "Today's task list on this device",
+    keeps: 'Nothing Tasks-related remains locally',
+    willDelete: "Today's tasks",
+  },
+  healthManualLogs: {
+    scope: 'healthManualLogs',
+    title: 'Manual health logs',
+    deletes: 'Heart rate, steps, energy and sleep logged by hand on this device',
+    keeps: 'Platform HealthKit / Health Connect data',
+    willDelete: 'Manual health logs',
   },
   calendarCache: {
     scope: 'calendarCache',
@@ -175,8 +195,8 @@ async function countOrZero(count: () => Promise<number>): Promise<number> {
 
 /**
  * Plans and runs local data deletion through each module's own clear operation. Device calendar
- * events, the platform's health data, backend goals, the manual health logs, today's tasks, the
- * wardrobe preferences, sign-in tokens and export files are never touched. One run at a time.
+ * events, the platform's health data, backend goals, the wardrobe preferences, sign-in tokens and
+ * export files are never touched. One run at a time.
  */
 export class HavloLocalDataDeletionCoordinator implements LocalDataDeletionCoordinator {
   private running = false;
@@ -234,6 +254,22 @@ export class HavloLocalDataDeletionCoordinator implements LocalDataDeletionCoord
         case 'habits':
           add(Steps.habits, await this.estimateHabits());
           break;
+        case 'todayTasks': {
+          const tasks = this.options.tasks;
+          add(
+            Steps.todayTasks,
+            tasks === null ? 0 : await countOrZero(async () => (await tasks.storedTasks()).length),
+          );
+          break;
+        }
+        case 'healthManualLogs': {
+          const logs = this.options.healthLogs;
+          add(
+            Steps.healthManualLogs,
+            logs === null ? 0 : await countOrZero(async () => (await logs.storedLogs()).size),
+          );
+          break;
+        }
         case 'calendarCache':
         case 'calendarImportedCache':
         case 'calendarHavloLocalRecords':
@@ -333,7 +369,8 @@ export class HavloLocalDataDeletionCoordinator implements LocalDataDeletionCoord
 
   /** Runs one scope's clearing and answers how many records it removed. */
   private async clear(scope: DeletionScope): Promise<number> {
-    const { goals, finance, habits, wardrobe, calendar, health, preferences } = this.options;
+    const { goals, finance, habits, wardrobe, calendar, health, healthLogs, tasks, preferences } =
+      this.options;
     const calendarStore = () => {
       if (calendar === null)
         throw new StateError('Calendar repository unavailable or not clearable');
@@ -372,6 +409,12 @@ export class HavloLocalDataDeletionCoordinator implements LocalDataDeletionCoord
         await habits.clearAllLocalData();
         return count;
       }
+      case 'todayTasks':
+        if (tasks === null) throw new StateError('Today tasks unavailable');
+        return tasks.clearAllLocalData();
+      case 'healthManualLogs':
+        if (healthLogs === null) throw new StateError('Manual health logs unavailable');
+        return healthLogs.clearAllLocalData();
       case 'calendarCache':
         return removedRows(await calendarStore().clearLocalCache());
       case 'calendarImportedCache':

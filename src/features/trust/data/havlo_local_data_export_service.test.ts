@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EnvironmentConfig } from '../../../core/config/environment_config';
+import { formatLocalDateTimeText } from '../../../core/utils/date_time_text';
 import { ApiGoalRepository } from '../../goals/data/api_goal_repository';
-import { TodayTasksStorage } from '../../today/data/today_tasks_storage';
-import { TodayTask } from '../../today/domain/today_task';
+import { ManualHealthLog } from '../../health/domain/manual_health_log';
 import {
   environmentDataSourceLabels,
   readPreferencesForExport,
@@ -35,14 +35,8 @@ beforeEach(async () => {
   stores = await localModuleStores({
     havlo_display_name_v1: '  Ayla  ',
     havlo_theme_mode_v1: 'dark',
-    // Neither export nor deletion reads the manual health logs or today's tasks.
-    havlo_manual_health_v1: '{"2026-03-09":{"steps":4000}}',
   });
   await stores.fill();
-  new TodayTasksStorage(stores.preferences).save(
-    [new TodayTask({ id: 't1', title: 'Call mum', meta: 'Today', isDone: false })],
-    stores.today,
-  );
   directory = await mkdtemp(join(tmpdir(), 'havlo-export-'));
   fileSystem = new NodeExportFileSystem(directory);
 });
@@ -61,6 +55,8 @@ function service(overrides: Partial<HavloLocalDataExportServiceOptions> = {}) {
     wardrobe: stores.wardrobe,
     calendar: stores.calendar,
     health: stores.health,
+    healthLogs: stores.healthLogs,
+    tasks: stores.tasks,
     readPreferences: () => readPreferencesForExport(stores.preferences),
     readProfile: () => readProfileForExport(stores.preferences),
     appVersion: () => '1.4.0',
@@ -128,8 +124,11 @@ describe('export document', () => {
       finance: 2 + (await stores.finance.getCategories()).length + 1 + 1,
       habits: 2,
       calendar: 1,
-      health: 1,
+      // The connection summary and one logged day.
+      health: 2,
       wardrobe: 5,
+      // The four starter tasks and one added.
+      tasks: 5,
       profile: 2,
       preferences: 2,
       diagnostics: 0,
@@ -159,6 +158,11 @@ describe('export document', () => {
     expect(modules.habits.items.map((habit: any) => habit.id)).toEqual(['h1', 'h2']);
     expect(modules.habits.items[0]).not.toHaveProperty('checkIns');
     expect(modules.wardrobe).toEqual(await stores.wardrobe.exportLocalRecords());
+    expect(modules.tasks).toEqual({
+      count: 5,
+      items: stores.tasks.state.map((task) => task.toJson()),
+    });
+    expect(modules.tasks.items.at(-1)).toMatchObject({ title: 'Call mum', isDone: false });
     expect(modules.profile).toEqual({ displayName: 'Ayla', avatarId: expect.any(String) });
     expect(modules.preferences).toEqual({ themeMode: 'dark', reduceMotion: false });
     expect(modules.diagnostics).toEqual({
@@ -166,7 +170,7 @@ describe('export document', () => {
     });
   });
 
-  it('summarises the health connection without any sample', async () => {
+  it('summarises the health connection without any sample, with the logged days', async () => {
     const modules = (await service().buildExportMap(new ExportRequest(['health'])))
       .modules as Record<string, any>;
     expect(modules.health).toEqual({
@@ -178,6 +182,18 @@ describe('export document', () => {
         connectedAt: '2026-03-10T10:00:00.000Z',
         lastRefreshAt: null,
         permissionDispositions: { sleep: 'grantedVerified', activity: 'grantedVerified' },
+      },
+      manualLogs: {
+        count: 1,
+        days: {
+          '2026-03-09': {
+            heartRateBpm: null,
+            steps: 4000,
+            activeEnergyKcal: null,
+            sleepMinutes: null,
+            updatedAt: formatLocalDateTimeText(stores.clock.now()),
+          },
+        },
       },
     });
   });
@@ -220,8 +236,9 @@ describe('export document', () => {
       calendar: null,
       health: null,
       wardrobe: null,
+      tasks: null,
     }).buildExportMap(
-      new ExportRequest(['wardrobe', 'health', 'goals', 'calendar', 'habits', 'finance']),
+      new ExportRequest(['wardrobe', 'health', 'goals', 'calendar', 'habits', 'finance', 'tasks']),
     );
     expect(document.modules).toEqual({
       wardrobe: null,
@@ -230,8 +247,9 @@ describe('export document', () => {
       calendar: null,
       habits: null,
       finance: null,
+      tasks: null,
     });
-    expect(Object.values(document.recordCounts as object)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(Object.values(document.recordCounts as object)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(document.warnings).toEqual([
       'Wardrobe repository unavailable.',
       'Health repository unavailable.',
@@ -239,7 +257,31 @@ describe('export document', () => {
       'Calendar repository unavailable.',
       'Habits repository unavailable.',
       'Finance repository unavailable.',
+      'Today tasks unavailable.',
     ]);
+  });
+
+  it('keeps the connection summary when the manual logs are unavailable, and says so', async () => {
+    const document = await service({ healthLogs: null }).buildExportMap(
+      new ExportRequest(['health']),
+    );
+    const section = (document.modules as Record<string, any>).health;
+    expect(Object.keys(section)).toEqual(['connectionSummary']);
+    expect((document.recordCounts as Record<string, number>).health).toBe(1);
+    expect(document.warnings).toEqual(['Manual health logs unavailable.']);
+  });
+
+  it('exports the logs and tasks as stored, after the changes asked for before', async () => {
+    const logging = stores.healthLogs.upsert(
+      stores.today,
+      new ManualHealthLog({ heartRateBpm: 61 }),
+    );
+    const ticking = stores.tasks.toggle(stores.tasks.state[0].id);
+    const document = await service().buildExportMap(new ExportRequest(['health', 'tasks']));
+    await Promise.all([logging, ticking]);
+    const modules = document.modules as Record<string, any>;
+    expect(Object.keys(modules.health.manualLogs.days)).toEqual(['2026-03-09', '2026-03-10']);
+    expect(modules.tasks.items[0].isDone).toBe(true);
   });
 
   it('reads API goals from the local cache only and says it is a snapshot', async () => {
@@ -325,11 +367,11 @@ describe('export file', () => {
     expect(document.app).toMatchObject({ version: 'unknown', buildNumber: 'unknown' });
   });
 
-  it('never includes the manual health logs, the tasks or photo bytes', async () => {
+  it('includes the manual health logs and the tasks, never photo bytes', async () => {
     const { filePath } = await service().export(everything);
     const text = await readFile(filePath, 'utf8');
-    expect(text).not.toContain('4000');
-    expect(text).not.toContain('Call mum');
+    expect(text).toContain('"steps": 4000');
+    expect(text).toContain('Call mum');
     expect(text).not.toContain('data:image');
   });
 });

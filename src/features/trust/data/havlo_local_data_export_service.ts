@@ -3,7 +3,9 @@ import { formatUtcDateTimeText, parseDateTimeText } from '../../../core/utils/da
 import type { CalendarRepository } from '../../calendar/domain/repositories/calendar_repository';
 import type { FinanceRepository } from '../../finance/domain/repositories/finance_repository';
 import type { HabitRepository } from '../../habits/domain/habit_repository';
+import type { ManualHealthLogsNotifier } from '../../health/application/manual_health_logs_notifier';
 import type { HealthRepository } from '../../health/domain/health_repository';
+import type { TodayTasksNotifier } from '../../today/application/today_tasks_notifier';
 import type { WardrobeRepository } from '../../wardrobe/domain/wardrobe_repository';
 import type { DataSourceLabels } from '../domain/data_source_labels';
 import type { DeviceEnvironment } from '../domain/device_environment';
@@ -26,6 +28,8 @@ export const ExportWarnings = {
   calendarUnavailable: 'Calendar repository unavailable.',
   healthUnavailable: 'Health repository unavailable.',
   wardrobeUnavailable: 'Wardrobe repository unavailable.',
+  healthLogsUnavailable: 'Manual health logs unavailable.',
+  tasksUnavailable: 'Today tasks unavailable.',
   goalsCachedSnapshot: 'Cached snapshot, not a complete backend export',
   calendarExternalExcluded:
     'External calendar content excluded; enable Havlo-owned events to include local Havlo events.',
@@ -47,6 +51,10 @@ export interface HavloLocalDataExportServiceOptions {
   readonly wardrobe: WardrobeRepository | null;
   readonly calendar: CalendarRepository | null;
   readonly health: HealthRepository | null;
+  /** The signed-in account's manual health logs. */
+  readonly healthLogs: Pick<ManualHealthLogsNotifier, 'storedLogs'> | null;
+  /** The signed-in account's task list of the day. */
+  readonly tasks: Pick<TodayTasksNotifier, 'storedTasks'> | null;
   /** The appearance preferences' export map. */
   readonly readPreferences: () => Promise<JsonMap>;
   /** {"displayName", "avatarId"}. */
@@ -148,6 +156,8 @@ export class HavloLocalDataExportService implements LocalDataExportService {
         return this.healthSection();
       case 'wardrobe':
         return this.wardrobeSection();
+      case 'tasks':
+        return this.tasksSection();
       case 'profile':
         return this.profileSection();
       case 'preferences':
@@ -236,11 +246,23 @@ export class HavloLocalDataExportService implements LocalDataExportService {
     };
   }
 
+  /** The connection summary and the account's manual logs in their stored day form, one per day. */
   private async healthSection(): Promise<Section> {
     const health = this.options.health;
     if (health === null) return unavailable(ExportWarnings.healthUnavailable);
     const connection = await health.getConnection();
     const utcOrNull = (time: Date | null) => (time === null ? null : formatUtcDateTimeText(time));
+    const logs =
+      this.options.healthLogs === null ? null : await this.options.healthLogs.storedLogs();
+    const manualLogs =
+      logs === null
+        ? {}
+        : {
+            manualLogs: {
+              count: logs.size,
+              days: Object.fromEntries([...logs].map(([day, log]) => [day, log.toJson()])),
+            },
+          };
     return {
       value: {
         connectionSummary: {
@@ -252,8 +274,20 @@ export class HavloLocalDataExportService implements LocalDataExportService {
           lastRefreshAt: utcOrNull(connection.lastRefreshAt),
           permissionDispositions: Object.fromEntries(connection.permissionState.dispositions),
         },
+        ...manualLogs,
       },
-      count: 1,
+      count: 1 + (logs?.size ?? 0),
+      warnings: logs === null ? [ExportWarnings.healthLogsUnavailable] : [],
+    };
+  }
+
+  private async tasksSection(): Promise<Section> {
+    const tasks = this.options.tasks;
+    if (tasks === null) return unavailable(ExportWarnings.tasksUnavailable);
+    const list = await tasks.storedTasks();
+    return {
+      value: { count: list.length, items: list.map((task) => task.toJson()) },
+      count: list.length,
     };
   }
 

@@ -123,14 +123,16 @@ function builtInDescriptors(goalsDataSource: GoalsDataSource): DataModuleDescrip
     descriptor({
       id: 'health',
       title: 'Health',
+      // The manual logs are the account's own records on this device: exported and deleted like them.
       summary:
-        'Platform Health (HealthKit / Health Connect) is the source of truth. Havlo stores connection/permission configuration locally and keeps daily summaries in memory only. Health values are never sent to Havlo API or AI.',
-      supportsLocalDeletion: false,
+        'Health figures you log by hand stay on this device, kept apart for each account. Platform Health (HealthKit / Health Connect) is read only when connected; Havlo stores its connection/permission configuration locally and keeps daily summaries in memory only. Health values are never sent to Havlo API or AI.',
+      supportsLocalDeletion: true,
       hasLocalCache: true,
       sentToAi: false,
       syncsToBackend: false,
       notes: [
-        'Export includes connection configuration summary only — never raw sample values.',
+        'Export includes your manual health logs and a connection configuration summary — never raw platform sample values.',
+        'Local wipe, and signing out with “Remove local data”, delete the account’s manual health logs.',
         'Disconnect / wipe clears Havlo prefs and in-memory summaries; platform Health data is untouched.',
       ],
     }),

@@ -7,11 +7,13 @@ export type DeletionScope =
   | 'finance'
   | 'wardrobe'
   | 'habits'
+  | 'todayTasks'
   | 'calendarCache'
   | 'calendarImportedCache'
   | 'calendarHavloLocalRecords'
   | 'calendarIntegrationState'
   | 'calendarDeviceEvents'
+  | 'healthManualLogs'
   | 'healthCache'
   | 'healthDerivedCache'
   | 'healthConnectionConfiguration'
@@ -24,11 +26,13 @@ export const DeletionScopes = enumMembers<DeletionScope>([
   'finance',
   'wardrobe',
   'habits',
+  'todayTasks',
   'calendarCache',
   'calendarImportedCache',
   'calendarHavloLocalRecords',
   'calendarIntegrationState',
   'calendarDeviceEvents',
+  'healthManualLogs',
   'healthCache',
   'healthDerivedCache',
   'healthConnectionConfiguration',
@@ -43,11 +47,13 @@ export const DeletionScopeLabels: Readonly<Record<DeletionScope, string>> = Obje
   finance: 'Finance transactions, budgets, and money owed',
   wardrobe: 'Wardrobe and local photos',
   habits: 'Habits',
+  todayTasks: "Today's tasks",
   calendarCache: 'Calendar local cache',
   calendarImportedCache: 'Calendar imported cache',
   calendarHavloLocalRecords: 'Calendar Havlo local records',
   calendarIntegrationState: 'Calendar integration state',
   calendarDeviceEvents: 'Device calendar events',
+  healthManualLogs: 'Manual health logs',
   healthCache: 'Health cache',
   healthDerivedCache: 'Health derived cache',
   healthConnectionConfiguration: 'Health connection configuration',
@@ -61,9 +67,11 @@ export const DELETION_SCREEN_SCOPES: readonly DeletionScope[] = Object.freeze([
   'finance',
   'wardrobe',
   'habits',
+  'todayTasks',
   'calendarImportedCache',
   'calendarHavloLocalRecords',
   'calendarIntegrationState',
+  'healthManualLogs',
   'healthDerivedCache',
   'healthConnectionConfiguration',
   'preferences',
@@ -76,9 +84,11 @@ export const GLOBAL_WIPE_SCOPES: readonly DeletionScope[] = Object.freeze([
   'finance',
   'wardrobe',
   'habits',
+  'todayTasks',
   'calendarImportedCache',
   'calendarHavloLocalRecords',
   'calendarIntegrationState',
+  'healthManualLogs',
   'healthDerivedCache',
   'healthConnectionConfiguration',
   'preferences',

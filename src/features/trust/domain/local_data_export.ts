@@ -8,6 +8,7 @@ export type DataModule =
   | 'calendar'
   | 'health'
   | 'wardrobe'
+  | 'tasks'
   | 'profile'
   | 'preferences'
   | 'diagnostics';
@@ -19,12 +20,13 @@ export const DataModules = enumMembers<DataModule>([
   'calendar',
   'health',
   'wardrobe',
+  'tasks',
   'profile',
   'preferences',
   'diagnostics',
 ]);
 
-/** The seven modules the export screen offers. */
+/** The modules the export screen offers: all but the profile and diagnostics. */
 export const EXPORT_SCREEN_MODULES: readonly DataModule[] = Object.freeze(
   DataModules.values.filter((module) => module !== 'profile' && module !== 'diagnostics'),
 );

@@ -17,7 +17,7 @@ describe('privacy data catalogue', () => {
       ['Wardrobe', 'personal', 'localDevice', 'supported'],
       ['Habits', 'personal', 'localDevice', 'supported'],
       ['Calendar', 'schedule', 'localDevice+deviceCalendar', 'supported'],
-      ['Health', 'wellness', 'healthPlatform+localDevice+memoryOnly', 'disconnectOnly'],
+      ['Health', 'wellness', 'healthPlatform+localDevice+memoryOnly', 'supported'],
       ['Profile', 'personal', 'localDevice', 'planned'],
       ['Preferences', 'operational', 'localDevice', 'supported'],
       ['Diagnostics', 'operational', 'localDevice', 'notSupported'],
@@ -57,6 +57,19 @@ describe('privacy data catalogue', () => {
     const rows = catalogueFor(production.resolveGoalsDataSource()).entries();
     expect(rows.some((row) => row.backendSync)).toBe(false);
     expect(rows[0].deletion).toBe('supported');
+  });
+
+  it('says that the manual health logs are kept per account, exported and deleted', () => {
+    const registry = DataModuleRegistry.builtIn('local');
+    const [health] = registry.descriptors.filter((descriptor) => descriptor.id === 'health');
+    expect(health.summary).toMatch(
+      /^Health figures you log by hand stay on this device, kept apart for each account\./,
+    );
+    expect(health.notes).toEqual([
+      'Export includes your manual health logs and a connection configuration summary — never raw platform sample values.',
+      'Local wipe, and signing out with “Remove local data”, delete the account’s manual health logs.',
+      'Disconnect / wipe clears Havlo prefs and in-memory summaries; platform Health data is untouched.',
+    ]);
   });
 
   it('says what the preferences wipe removes, and answers the same list every time', () => {

@@ -64,6 +64,7 @@ export class SupportCalendarDiagnostics {
       lastSuccessfulPullAt: utcOrNull(s.lastSuccessfulPullAt),
       lastSuccessfulPushAt: utcOrNull(s.lastSuccessfulPushAt),
       lastErrorCode: s.lastErrorCode,
+      unreadableEventCount: s.unreadableEventCount,
     };
   }
 }

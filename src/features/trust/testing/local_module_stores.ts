@@ -22,8 +22,13 @@ import { goal } from '../../goals/testing/goal_builders';
 import { LocalHabitRepository } from '../../habits/data/local_habit_repository';
 import { day, makeHabit } from '../../habits/domain/habit_fixtures';
 import { HabitCheckInDraft } from '../../habits/domain/habit_repository';
+import { ManualHealthLogsNotifier } from '../../health/application/manual_health_logs_notifier';
 import { FakePlatformHealthGateway } from '../../health/data/fake_platform_health_gateway';
+import { ManualHealthLogStorage } from '../../health/data/manual_health_log_storage';
 import { SystemHealthRepository } from '../../health/data/system_health_repository';
+import { ManualHealthLog } from '../../health/domain/manual_health_log';
+import { TodayTasksNotifier } from '../../today/application/today_tasks_notifier';
+import { TodayTasksStorage } from '../../today/data/today_tasks_storage';
 import { LocalWardrobeImageStore } from '../../wardrobe/data/local_wardrobe_image_store';
 import { LocalWardrobeRepository } from '../../wardrobe/data/local_wardrobe_repository';
 import { JsPhotoTranscoder } from '../../wardrobe/data/testing/js_photo_transcoder';
@@ -79,8 +84,18 @@ export async function localModuleStores(stored: Record<string, PreferenceValue> 
   const calendar = new LocalCalendarRepository(database, clock, nextId);
   const healthGateway = new FakePlatformHealthGateway();
   const health = new SystemHealthRepository(healthGateway, preferences, clock);
+  const healthLogs = new ManualHealthLogsNotifier(new ManualHealthLogStorage(preferences), clock);
+  // Today's starter list of four tasks.
+  const tasks = new TodayTasksNotifier({
+    storage: new TodayTasksStorage(preferences),
+    clock,
+    useDemoSeed: false,
+  });
 
-  /** Two goals, two habits with a check-in, finance records, a wardrobe with a photo, calendar rows. */
+  /**
+   * Two goals, two habits with a check-in, finance records, a wardrobe with a photo, calendar rows,
+   * a manual health log and a fifth task.
+   */
   async function fill(): Promise<void> {
     await goals.createGoal(goal({ id: 'g1', name: 'Emergency fund' }));
     await goals.createGoal(goal({ id: 'g2', name: 'Run a 10k' }));
@@ -123,6 +138,8 @@ export async function localModuleStores(stored: Record<string, PreferenceValue> 
       }),
     );
     await health.requestPermissions(new Set(['sleep', 'activity']));
+    await healthLogs.upsert(day('2026-03-09'), new ManualHealthLog({ steps: 4000 }));
+    await tasks.add('Call mum');
   }
 
   return {
@@ -140,6 +157,8 @@ export async function localModuleStores(stored: Record<string, PreferenceValue> 
     calendar,
     database,
     health,
+    healthLogs,
+    tasks,
     fill,
     close: async () => {
       await database.close();

@@ -37,11 +37,25 @@ export function AuthPageFrame({ children, footer, testID }: AuthPageFrameProps) 
 }
 
 /** The form's error line, shown only while there is an error. */
-export function AuthErrorText({ error }: { error: string | null }) {
+export function AuthErrorText({
+  error,
+  centred = false,
+}: {
+  error: string | null;
+  centred?: boolean;
+}) {
   useAppColors();
   if (error === null) return null;
   return (
-    <Text testID="auth_error" style={[AppTextStyles.bodySmall(AppColors.danger), styles.error]}>
+    <Text
+      testID="auth_error"
+      accessibilityLiveRegion="polite"
+      style={[
+        AppTextStyles.bodySmall(AppColors.danger),
+        styles.error,
+        centred ? styles.centred : undefined,
+      ]}
+    >
       {error}
     </Text>
   );
@@ -51,4 +65,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
   error: { marginBottom: 12 },
+  centred: { textAlign: 'center' },
 });

@@ -16,7 +16,12 @@ import {
   type DeviceCalendarRawEvent,
 } from '../../domain/entities/device_calendar_values';
 import type { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
-import { afterDeviceWrite, newDeviceLink, type CalendarSyncContext } from './calendar_sync_context';
+import {
+  afterDeviceWrite,
+  deviceContentFingerprint,
+  newDeviceLink,
+  type CalendarSyncContext,
+} from './calendar_sync_context';
 
 /** FNV-1a over the UTF-16 code units, as eight lower-case hexadecimal digits. */
 export function titleFingerprint(title: string): string {
@@ -124,13 +129,15 @@ export async function settleCreateBySearch(
 
 /**
  * Ties the app event of a create to the device event that the create made, and completes the
- * operation (also when the app event no longer exists).
+ * operation (also when the app event no longer exists). `seen` is false when the device event could
+ * not be read and stands only for its ids: its content is then not recorded as synced.
  */
 export async function completeCreate(
   context: CalendarSyncContext,
   operation: CalendarSyncOperation,
   device: DeviceCalendarRawEvent,
   marker: string,
+  seen = true,
 ): Promise<void> {
   const { repository } = context;
   const now = context.now();
@@ -152,6 +159,7 @@ export async function completeCreate(
         missingObservationCount: 0,
         clearFirstMissing: true,
         clearLastMissing: true,
+        ...(seen ? { lastSyncedFingerprint: deviceContentFingerprint(device) } : {}),
       }),
     );
   }
@@ -162,6 +170,19 @@ export async function completeCreate(
       completedAt: now,
     }),
   );
+}
+
+/** Marks the unresolved recovery cases of a create resolved, once the create was completed. */
+export async function resolveRecoveryCasesOf(
+  context: CalendarSyncContext,
+  operationId: string,
+): Promise<void> {
+  for (const recoveryCase of await context.repository.getUnresolvedRecoveryCases()) {
+    if (recoveryCase.syncOperationId !== operationId) continue;
+    await context.repository.updateRecoveryCase(
+      recoveryCase.copyWith({ status: 'resolved', resolvedAt: context.now() }),
+    );
+  }
 }
 
 async function settle(

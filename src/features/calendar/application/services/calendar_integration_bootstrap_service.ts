@@ -1,8 +1,10 @@
 import type { IntegrationConnectionRegistry } from '../../../../core/integrations/application/integration_connection_registry';
+import { IntegrationConnection } from '../../../../core/integrations/domain/integration_connection';
 import type { IntegrationAvailability } from '../../../../core/integrations/domain/integration_availability';
 import { IntegrationError } from '../../../../core/integrations/domain/integration_error';
 import type { DeviceCalendarGateway } from '../../domain/gateways/device_calendar_gateway';
 import type { CalendarRepository } from '../../domain/repositories/calendar_repository';
+import { untrackedCalendarActivity, type CalendarFileActivity } from './calendar_file_activity';
 import type { CalendarSyncService } from './calendar_sync_service';
 
 export const calendarsGoneMessage =
@@ -19,10 +21,24 @@ export class CalendarIntegrationBootstrapService {
     private readonly repository: CalendarRepository,
     private readonly syncService: CalendarSyncService,
     private readonly registry: IntegrationConnectionRegistry,
+    private readonly options: {
+      readonly activity?: CalendarFileActivity;
+      /** Start the connection from nothing: the file is another account's than the last one. */
+      readonly resetConnection?: boolean;
+    } = {},
   ) {}
 
-  async bootstrap(): Promise<void> {
+  bootstrap(): Promise<void> {
+    const activity = this.options.activity ?? untrackedCalendarActivity;
+    return activity.track(() => this.run(activity));
+  }
+
+  private async run(activity: CalendarFileActivity): Promise<void> {
     const config = await this.repository.getConfig();
+    if (!activity.isCurrent) return;
+    if (this.options.resetConnection === true) {
+      this.registry.updateConnection('calendar', () => IntegrationConnection.initial('calendar'));
+    }
     const saved = config.effectiveReadableCalendarIds;
     if (!config.isConnectionConfigured) {
       await this.syncService.hydrateConnectionFromPersistence();
@@ -79,6 +95,7 @@ export class CalendarIntegrationBootstrapService {
     selectedCalendarIds: readonly string[],
     error: IntegrationError,
   ): void {
+    if (this.options.activity?.isCurrent === false) return;
     this.registry.updateConnection('calendar', (connection) =>
       connection.copyWith({ status: 'error', availability, selectedCalendarIds, lastError: error }),
     );

@@ -1,5 +1,12 @@
+import { FixedAppClock } from '../../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { IntegrationConnectionRegistry } from '../../../../core/integrations/application/integration_connection_registry';
 import { IntegrationError } from '../../../../core/integrations/domain/integration_error';
+import { InMemoryDeviceCalendarService } from '../../data/gateways/in_memory_device_calendar_service';
+import { SystemDeviceCalendarGateway } from '../../data/gateways/system_device_calendar_gateway';
+import { CalendarDatabase } from '../../data/local/calendar_database/calendar_database';
+import { openNodeCalendarDatabase } from '../../data/local/calendar_database/node_calendar_database_opener';
+import { LocalCalendarRepository } from '../../data/repositories/local_calendar_repository';
 import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
 import {
   AllDayCalendarEventTime,
@@ -10,12 +17,14 @@ import {
   DeviceCalendarRawEvent,
 } from '../../domain/entities/device_calendar_values';
 import { externalChanged } from './calendar_pull';
+import { CalendarSyncService } from './calendar_sync_service';
 import {
   appEvent,
   at,
   deviceDraft,
   NOW,
   nineToTen,
+  operation,
   syncKit,
   type SyncKit,
 } from './calendar_sync_test_kit';
@@ -97,15 +106,6 @@ describe('pull: importing and updating', () => {
     });
   });
 
-  it('imports a device event that carries the app’s marker but has no link like any other', async () => {
-    const kit = syncKit();
-    await kit.connect();
-    await kit.gateway.createEvent(deviceDraft({ havloMarker: 'havlo://calendar-event/lost' }));
-    expect((await kit.service.pull()).pulled).toBe(1);
-    const [link] = await kit.repository.getAllLinks();
-    expect((await kit.repository.getEvent(link.havloEventId))?.origin).toBe('external');
-  });
-
   it('removes a link whose app event was deleted when its device event is read again', async () => {
     const kit = syncKit();
     await kit.connect();
@@ -115,6 +115,102 @@ describe('pull: importing and updating', () => {
     expect(await kit.repository.getAllLinks()).toEqual([]);
     expect((await pull(kit)).pulled).toBe(1);
     expect((await kit.repository.getAllLinks())[0].id).not.toBe(link.id);
+  });
+});
+
+describe('pull: device events that carry the app’s marker', () => {
+  /** An app event whose create reached the device but was reported as failed. */
+  async function createReportedFailed(kit: SyncKit, id = 'e1') {
+    await kit.repository.createEvent(appEvent({ id, title: 'Dentist' }));
+    const create = kit.gateway.createEvent.bind(kit.gateway);
+    jest.spyOn(kit.gateway, 'createEvent').mockImplementationOnce(async (draft) => {
+      await create(draft);
+      throw IntegrationError.unknown('calendar');
+    });
+    await kit.service.push();
+    const [recoveryCase] = await kit.repository.getUnresolvedRecoveryCases();
+    return recoveryCase;
+  }
+
+  const allEvents = (kit: SyncKit) =>
+    kit.repository.getEventsInRange(at('2000-01-01T00:00:00Z'), at('2100-01-01T00:00:00Z'));
+
+  it('completes the open create instead of importing a copy, and closes its recovery', async () => {
+    const kit = syncKit();
+    await kit.connect();
+    const recoveryCase = await createReportedFailed(kit);
+    const [device] = await kit.deviceEvents();
+    const result = await kit.service.fullSync();
+    expect(result).toMatchObject({ pulled: 0, pushed: 0 });
+    expect((await allEvents(kit)).map((event) => [event.id, event.origin])).toEqual([
+      ['e1', 'local'],
+    ]);
+    expect(await kit.repository.getEvent('e1')).toMatchObject({
+      syncStatus: 'synced',
+      externalCalendarId: 'cal',
+      externalEventId: device.externalEventId,
+    });
+    expect(await kit.repository.getLinkForEvent('e1')).toMatchObject({
+      externalEventId: device.externalEventId,
+      havloMarker: 'havlo://calendar-event/e1',
+    });
+    expect(await kit.repository.getSyncOperation(recoveryCase.syncOperationId)).toMatchObject({
+      state: 'completed',
+      providerExternalEventId: device.externalEventId,
+    });
+    expect((await kit.repository.getRecoveryCase(recoveryCase.id))?.status).toBe('resolved');
+    expect(await kit.deviceEvents()).toHaveLength(1);
+  });
+
+  it('keeps an event the user deleted meanwhile deleted, pull after pull', async () => {
+    const kit = syncKit();
+    await kit.connect();
+    const recoveryCase = await createReportedFailed(kit);
+    await kit.repository.deleteEvent('e1');
+    for (let round = 0; round < 2; round += 1) {
+      expect((await kit.service.fullSync()).pulled).toBe(0);
+      expect(await allEvents(kit)).toEqual([]);
+      expect(await kit.repository.getAllLinks()).toEqual([]);
+    }
+    expect((await kit.repository.getSyncOperation(recoveryCase.syncOperationId))?.state).toBe(
+      'completed',
+    );
+    // The pull never deletes from the device.
+    expect(await kit.deviceEvents()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'never imports another account’s event (none in this file)',
+      'havlo://calendar-event/other',
+      0,
+    ],
+    ['imports a device event whose marker names no event', 'havlo://calendar-event/', 1],
+  ])('%s', async (_case, marker, imported) => {
+    const kit = syncKit();
+    await kit.connect();
+    await kit.gateway.createEvent(deviceDraft({ havloMarker: marker }));
+    expect((await kit.service.pull()).pulled).toBe(imported);
+    expect(await allEvents(kit)).toHaveLength(imported);
+    expect(await kit.deviceEvents()).toHaveLength(1);
+  });
+
+  it('leaves a create that asks the user to choose to recovery, whose link then succeeds', async () => {
+    const kit = syncKit();
+    await kit.connect();
+    const marker = 'havlo://calendar-event/e1';
+    await kit.repository.createEvent(appEvent({ id: 'e1' }));
+    const first = await kit.gateway.createEvent(deviceDraft({ havloMarker: marker }));
+    await kit.gateway.createEvent(deviceDraft({ havloMarker: marker }));
+    await kit.repository.updateSyncOperation(operation({ id: 'op1', havloMarker: marker }));
+    await kit.service.reconcileInFlightOperations();
+    const [recoveryCase] = await kit.repository.getUnresolvedRecoveryCases();
+    expect(recoveryCase.recoveryType).toBe('multipleMarkerMatches');
+    expect((await kit.service.fullSync()).pulled).toBe(0);
+    expect(await allEvents(kit)).toHaveLength(1);
+    await kit.service.linkCreateRecoveryCandidate('cal', first.externalEventId, recoveryCase.id);
+    expect((await kit.repository.getEvent('e1'))?.externalEventId).toBe(first.externalEventId);
+    expect(await allEvents(kit)).toHaveLength(1);
   });
 });
 
@@ -173,6 +269,108 @@ describe('pull: conflicts', () => {
       .run();
     expect(await pull(kit)).toMatchObject({ conflicts: 0, pulled: 0 });
     expect((await kit.repository.getEvent(eventId))?.syncStatus).toBe('pendingPush');
+  });
+});
+
+describe('pull: device events without a modification time (the device calendar)', () => {
+  async function deviceKit() {
+    const clock = new FixedAppClock(NOW);
+    let next = 0;
+    const newId = () => `id-${++next}`;
+    const device = new InMemoryDeviceCalendarService();
+    device.addCalendar({ id: 'cal', name: 'Work', isReadOnly: false });
+    const repository = new LocalCalendarRepository(
+      new CalendarDatabase(() => openNodeCalendarDatabase(), { clock }),
+      clock,
+      newId,
+    );
+    const service = new CalendarSyncService({
+      gateway: new SystemDeviceCalendarGateway(device, () => clock.now()),
+      repository,
+      connectionRegistry: new IntegrationConnectionRegistry(),
+      clock,
+      deviceClock: clock,
+      newId,
+    });
+    await service.confirmCalendarSelection({
+      readableCalendarIds: ['cal'],
+      writableCalendarId: 'cal',
+    });
+    await repository.createEvent(appEvent({ id: 'e1', title: 'Standup' }));
+    await service.push();
+    const deviceId = (await repository.getEvent('e1'))!.externalEventId!;
+    return { device, repository, service, deviceId };
+  }
+
+  /** The user renames the event and the push of the rename fails. */
+  async function renameWhosePushFailed(kit: Awaited<ReturnType<typeof deviceKit>>) {
+    const stored = (await kit.repository.getEvent('e1'))!;
+    await kit.repository.updateEvent(
+      stored.copyWith({ title: 'Standup moved', syncStatus: 'pendingPush' }),
+    );
+    kit.device.fail('createOrUpdateEvent');
+    await kit.service.push();
+    kit.device.heal();
+  }
+
+  it('a rename whose push failed is no conflict at the next pull, and the next push sends it', async () => {
+    const kit = await deviceKit();
+    await renameWhosePushFailed(kit);
+    expect(await kit.service.pull()).toMatchObject({ conflicts: 0, pulled: 0 });
+    expect(await kit.repository.getEvent('e1')).toMatchObject({
+      title: 'Standup moved',
+      syncStatus: 'pendingPush',
+    });
+    await kit.service.push();
+    expect(kit.device.event('cal', kit.deviceId)?.title).toBe('Standup moved');
+    expect(await kit.service.pull()).toMatchObject({ conflicts: 0, pulled: 0 });
+    expect((await kit.repository.getEvent('e1'))?.syncStatus).toBe('synced');
+  });
+
+  it('a real device edit after such a rename is still a conflict', async () => {
+    const kit = await deviceKit();
+    await renameWhosePushFailed(kit);
+    await kit.service.pull();
+    kit.device.putEvent('cal', {
+      ...kit.device.event('cal', kit.deviceId)!,
+      title: 'Moved on the phone',
+    });
+    expect((await kit.service.pull()).conflicts).toBe(1);
+    expect((await kit.repository.getConflicts())[0]).toMatchObject({
+      localSnapshot: { title: 'Standup moved' },
+      externalSnapshot: { title: 'Moved on the phone' },
+    });
+  });
+
+  it('keeps a user edit made after the pull read the event, and finds the conflict next time', async () => {
+    const kit = await deviceKit();
+    kit.device.putEvent('cal', { ...kit.device.event('cal', kit.deviceId)!, title: 'Retro' });
+    const apply = kit.repository.applyPullChanges.bind(kit.repository);
+    jest.spyOn(kit.repository, 'applyPullChanges').mockImplementationOnce(async (changes) => {
+      const read = (await kit.repository.getEvent('e1'))!;
+      await kit.repository.updateEvent(
+        read.copyWith({
+          title: 'Standup (mine)',
+          syncStatus: 'pendingPush',
+          updatedAt: at('2026-03-01T12:05:00Z'),
+        }),
+      );
+      return apply(changes);
+    });
+    expect((await kit.service.pull()).pulled).toBe(0);
+    expect(await kit.repository.getEvent('e1')).toMatchObject({
+      title: 'Standup (mine)',
+      syncStatus: 'pendingPush',
+    });
+    expect((await kit.service.pull()).conflicts).toBe(1);
+  });
+
+  it('a device edit of a synced event is applied, and only once', async () => {
+    const kit = await deviceKit();
+    kit.device.putEvent('cal', { ...kit.device.event('cal', kit.deviceId)!, title: 'Retro' });
+    expect((await kit.service.pull()).pulled).toBe(1);
+    expect((await kit.repository.getEvent('e1'))?.title).toBe('Retro');
+    expect((await kit.service.pull()).pulled).toBe(0);
   });
 });
 

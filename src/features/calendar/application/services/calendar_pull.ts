@@ -10,9 +10,18 @@ import type {
   CalendarReadBatch,
   DeviceCalendarRawEvent,
 } from '../../domain/entities/device_calendar_values';
+import { CalendarSyncOperation } from '../../domain/entities/calendar_sync_operation';
 import { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
-import { lookUp } from './calendar_create_settlement';
-import type { CalendarSyncContext } from './calendar_sync_context';
+import type {
+  CalendarLinkedEvent,
+  CalendarLinkState,
+} from '../../domain/repositories/calendar_repository';
+import { completeCreate, lookUp, resolveRecoveryCasesOf } from './calendar_create_settlement';
+import {
+  deviceContentFingerprint,
+  differsFromEvent,
+  type CalendarSyncContext,
+} from './calendar_sync_context';
 
 interface Window {
   readonly start: Date;
@@ -34,23 +43,23 @@ const settledPresences: ReadonlySet<ExternalPresenceStatus> = new Set<ExternalPr
 
 /**
  * Whether the device event changed since the pair was last in step: by modification times when both
- * sides have one, otherwise by content (absent and empty notes differ).
+ * sides have one; otherwise against the device content last synced (kept on the link), which a device
+ * event that already shows the app's content never counts as; for a link that keeps none, against the
+ * app event as stored.
  */
 export function externalChanged(
   device: DeviceCalendarRawEvent,
   event: HavloCalendarEvent,
   link: CalendarEventLink,
+  fingerprint: () => string = () => deviceContentFingerprint(device),
 ): boolean {
   if (device.lastModified !== null && link.lastKnownExternalUpdatedAt !== null) {
     return device.lastModified.getTime() > link.lastKnownExternalUpdatedAt.getTime();
   }
-  return (
-    device.title !== event.title ||
-    device.notes !== event.notes ||
-    device.location !== event.location ||
-    // An all-day time equals only an all-day time of the same dates, a timed one only an equal span.
-    !device.time.equals(event.time)
-  );
+  if (link.lastSyncedFingerprint !== null) {
+    return differsFromEvent(device, event) && fingerprint() !== link.lastSyncedFingerprint;
+  }
+  return differsFromEvent(device, event);
 }
 
 /** The link as the device event was just seen in a read of the window. */
@@ -66,6 +75,7 @@ function refreshedLink(link: CalendarEventLink, at: Date, window: Window): Calen
     havloMarker: link.havloMarker,
     lastVerifiedLookupAt: link.lastVerifiedLookupAt,
     lastLookupDisposition: link.lastLookupDisposition,
+    lastSyncedFingerprint: link.lastSyncedFingerprint,
     presence: 'present',
     lastSeenExternallyAt: at,
     missingObservationCount: 0,
@@ -75,99 +85,106 @@ function refreshedLink(link: CalendarEventLink, at: Date, window: Window): Calen
   });
 }
 
-async function importDeviceEvent(
+interface PullChangeLists {
+  imports: { event: HavloCalendarEvent; link: CalendarEventLink }[];
+  updates: { read: HavloCalendarEvent; event: HavloCalendarEvent; link: CalendarEventLink }[];
+  conflicts: { conflict: CalendarSyncConflict; at: Date; link: CalendarEventLink }[];
+  seen: { linkId: string; at: Date; fingerprint?: string }[];
+  staleLinks: { linkId: string; havloEventId: string }[];
+  window: Window;
+}
+
+function importOf(
   context: CalendarSyncContext,
   calendarId: string,
   device: DeviceCalendarRawEvent,
   window: Window,
   a: Date,
-): Promise<void> {
-  const event = await context.repository.createEvent(
-    new HavloCalendarEvent({
-      id: context.newId(),
-      title: device.title,
-      notes: device.notes,
-      location: device.location,
-      time: device.time,
-      origin: 'external',
-      syncStatus: 'synced',
-      provider: 'calendar',
-      externalCalendarId: calendarId,
-      externalEventId: device.externalEventId,
-      reminderMinutes: [],
-      createdAt: a,
-      updatedAt: a,
-      version: 1,
-    }),
-  );
-  await context.repository.saveLink(
-    new CalendarEventLink({
-      id: context.newId(),
-      havloEventId: event.id,
-      provider: 'calendar',
-      externalCalendarId: calendarId,
-      externalEventId: device.externalEventId,
-      lastSyncedAt: a,
-      lastKnownExternalUpdatedAt: device.lastModified,
-      presence: 'present',
-      lastSeenExternallyAt: a,
-      missingObservationCount: 0,
-      lastCompleteQueryStart: window.start,
-      lastCompleteQueryEnd: window.end,
-      hiddenLocally: false,
-    }),
-  );
+): { event: HavloCalendarEvent; link: CalendarEventLink } {
+  const event = new HavloCalendarEvent({
+    id: context.newId(),
+    title: device.title,
+    notes: device.notes,
+    location: device.location,
+    time: device.time,
+    origin: 'external',
+    syncStatus: 'synced',
+    provider: 'calendar',
+    externalCalendarId: calendarId,
+    externalEventId: device.externalEventId,
+    reminderMinutes: [],
+    createdAt: a,
+    updatedAt: a,
+    version: 1,
+  });
+  const link = new CalendarEventLink({
+    id: context.newId(),
+    havloEventId: event.id,
+    provider: 'calendar',
+    externalCalendarId: calendarId,
+    externalEventId: device.externalEventId,
+    lastSyncedAt: a,
+    lastKnownExternalUpdatedAt: device.lastModified,
+    presence: 'present',
+    lastSeenExternallyAt: a,
+    missingObservationCount: 0,
+    lastCompleteQueryStart: window.start,
+    lastCompleteQueryEnd: window.end,
+    hiddenLocally: false,
+    lastSyncedFingerprint: deviceContentFingerprint(device),
+  });
+  return { event, link };
 }
 
-async function handleDeviceEvent(
+/** What a device event that is linked already changes, added to the pull's lists. */
+function linkedChange(
   context: CalendarSyncContext,
-  calendarId: string,
+  pair: CalendarLinkedEvent,
   device: DeviceCalendarRawEvent,
   window: Window,
-  counts: PullCounts,
-): Promise<void> {
-  const { repository } = context;
-  const a = context.deviceNow();
-  const link = await repository.getLinkByExternalId(calendarId, device.externalEventId);
-  if (link === null) {
-    await importDeviceEvent(context, calendarId, device, window, a);
-    counts.pulled += 1;
-    return;
-  }
-  const event = await repository.getEvent(link.havloEventId);
+  a: Date,
+  changes: PullChangeLists,
+): void {
+  const { link, event } = pair;
+  // A damaged event row is left as it is, with its link.
+  if (pair.unreadable) return;
   if (event === null) {
-    await repository.deleteLink(link.id);
+    changes.staleLinks.push({ linkId: link.id, havloEventId: link.havloEventId });
     return;
   }
   if (event.syncStatus === 'conflict') return;
-  const changed = externalChanged(device, event, link);
+  let digest: string | null = null;
+  const fingerprint = () => (digest ??= deviceContentFingerprint(device));
+  const changed = externalChanged(device, event, link, fingerprint);
   if (event.syncStatus === 'pendingPush' || event.syncStatus === 'pendingDelete') {
-    if (changed) {
-      await repository.addConflict(
-        new CalendarSyncConflict({
-          id: context.newId(),
-          havloEventId: event.id,
-          linkId: link.id,
-          localSnapshot: event,
-          externalSnapshot: new ExternalEventSnapshot({
-            title: device.title,
-            notes: device.notes,
-            location: device.location,
-            time: device.time,
-            lastModified: device.lastModified,
-          }),
-          detectedAt: a,
-        }),
-      );
-      await repository.updateEvent(event.copyWith({ syncStatus: 'conflict', updatedAt: a }));
-      counts.conflicts += 1;
+    if (!changed) {
+      changes.seen.push({ linkId: link.id, at: a });
+      return;
     }
-    await repository.saveLink(refreshedLink(link, a, window));
+    changes.conflicts.push({
+      conflict: new CalendarSyncConflict({
+        id: context.newId(),
+        havloEventId: event.id,
+        linkId: link.id,
+        localSnapshot: event,
+        externalSnapshot: new ExternalEventSnapshot({
+          title: device.title,
+          notes: device.notes,
+          location: device.location,
+          time: device.time,
+          lastModified: device.lastModified,
+        }),
+        detectedAt: a,
+      }),
+      at: a,
+      link: refreshedLink(link, a, window),
+    });
     return;
   }
   if (changed || event.syncStatus === 'hidden' || event.syncStatus === 'externallyMissing') {
-    await repository.updateEvent(
-      event.copyWith({
+    changes.updates.push({
+      read: event,
+      event: event.copyWith({
         title: device.title,
         time: device.time,
         notes: device.notes ?? undefined,
@@ -177,17 +194,38 @@ async function handleDeviceEvent(
         syncStatus: 'synced',
         updatedAt: a,
       }),
-    );
-    await repository.saveLink(
-      refreshedLink(link, a, window).copyWith({
+      link: refreshedLink(link, a, window).copyWith({
         lastSyncedAt: a,
         lastKnownExternalUpdatedAt: device.lastModified ?? undefined,
+        lastSyncedFingerprint: fingerprint(),
       }),
-    );
-    counts.pulled += 1;
+    });
     return;
   }
-  await repository.saveLink(refreshedLink(link, a, window));
+  // Both sides show the same content: a link that keeps no synced content yet takes it now.
+  const adopt = link.lastSyncedFingerprint === null && !differsFromEvent(device, event);
+  changes.seen.push(
+    adopt ? { linkId: link.id, at: a, fingerprint: fingerprint() } : { linkId: link.id, at: a },
+  );
+}
+
+/**
+ * A device event without a link that carries the app's marker is one of the app's own events, never
+ * imported: an open create of it (its outcome unknown) is completed with it and its recovery closed;
+ * otherwise (no such event in this file, or the user decides) it is left to recovery.
+ */
+async function settleMarkedDeviceEvent(
+  context: CalendarSyncContext,
+  device: DeviceCalendarRawEvent,
+  eventId: string,
+): Promise<void> {
+  const operations = await context.repository.getSyncOperationsForEvent(eventId);
+  const open = operations.find(
+    (operation) => operation.operationType === 'create' && operation.state === 'unknownOutcome',
+  );
+  if (open === undefined) return;
+  await completeCreate(context, open, device, device.havloMarker ?? open.havloMarker ?? '');
+  await resolveRecoveryCasesOf(context, open.id);
 }
 
 /**
@@ -197,17 +235,23 @@ async function handleDeviceEvent(
  */
 async function examineMissing(
   context: CalendarSyncContext,
-  calendarId: string,
   batch: CalendarReadBatch,
+  states: readonly CalendarLinkState[],
   readIds: ReadonlySet<string>,
   counts: PullCounts,
 ): Promise<void> {
   const { repository } = context;
   const window = { start: batch.windowStart, end: batch.windowEnd };
-  for (const link of await repository.getLinksForExternalCalendar(calendarId)) {
-    if (readIds.has(link.externalEventId) || link.hiddenLocally) continue;
-    if (settledPresences.has(link.presence)) continue;
-    const event = await repository.getEvent(link.havloEventId);
+  const candidates = states.filter(
+    (state) =>
+      !readIds.has(state.externalEventId) &&
+      !state.hiddenLocally &&
+      (state.presence === null || !settledPresences.has(state.presence)) &&
+      state.eventStatus !== null,
+  );
+  const pairs = await repository.getLinkedEvents(candidates.map((state) => state.linkId));
+  for (const { link, event } of pairs) {
+    if (link.hiddenLocally || settledPresences.has(link.presence)) continue;
     if (event === null || !event.overlapsRange(window.start, window.end)) continue;
     const a = context.deviceNow();
     const missedAgain = {
@@ -226,7 +270,7 @@ async function examineMissing(
       );
       continue;
     }
-    const lookup = await lookUp(context, calendarId, link.externalEventId);
+    const lookup = await lookUp(context, link.externalCalendarId, link.externalEventId);
     const verified = {
       lastVerifiedLookupAt: lookup.checkedAt,
       lastLookupDisposition: lookup.disposition,
@@ -269,6 +313,86 @@ async function examineMissing(
 }
 
 /**
+ * Whether the link's state alone shows the device event unchanged, so its app event need not be read:
+ * its modification time is not later, or its content is the one last synced.
+ */
+function unchangedByState(
+  state: CalendarLinkState,
+  device: DeviceCalendarRawEvent,
+  fingerprint: () => string,
+): boolean {
+  if (device.lastModified !== null && state.lastKnownExternalUpdatedAt !== null) {
+    return device.lastModified.getTime() <= state.lastKnownExternalUpdatedAt.getTime();
+  }
+  return state.lastSyncedFingerprint !== null && fingerprint() === state.lastSyncedFingerprint;
+}
+
+/**
+ * One calendar's read: the links' states are read in one query, a device event whose state shows it
+ * unchanged only marks its link seen, the few others are compared with their app events (read in one
+ * more query), and everything is written in one transaction; the app's own device events without a
+ * link are settled after it.
+ */
+async function pullCalendar(
+  context: CalendarSyncContext,
+  calendarId: string,
+  batch: CalendarReadBatch,
+  window: Window,
+  counts: PullCounts,
+): Promise<void> {
+  const { repository } = context;
+  const states = await repository.getLinkStatesForExternalCalendar(calendarId);
+  const byDeviceId = new Map(states.map((state) => [state.externalEventId, state]));
+  const changes: PullChangeLists = {
+    imports: [],
+    updates: [],
+    conflicts: [],
+    seen: [],
+    staleLinks: [],
+    window,
+  };
+  const marked: { device: DeviceCalendarRawEvent; eventId: string }[] = [];
+  const compared: { state: CalendarLinkState; device: DeviceCalendarRawEvent; a: Date }[] = [];
+  for (const device of batch.events) {
+    const a = context.deviceNow();
+    const state = byDeviceId.get(device.externalEventId);
+    if (state === undefined) {
+      const eventId = CalendarSyncOperation.eventIdOfMarker(device.havloMarker);
+      if (eventId !== null) marked.push({ device, eventId });
+      else changes.imports.push(importOf(context, calendarId, device, window, a));
+      continue;
+    }
+    const status = state.eventStatus;
+    if (status === 'unreadable' || status === 'conflict') continue;
+    if (status === null) {
+      changes.staleLinks.push({ linkId: state.linkId, havloEventId: state.havloEventId });
+      continue;
+    }
+    const shown = status !== 'hidden' && status !== 'externallyMissing';
+    if (shown && unchangedByState(state, device, () => deviceContentFingerprint(device))) {
+      changes.seen.push({ linkId: state.linkId, at: a });
+      continue;
+    }
+    compared.push({ state, device, a });
+  }
+  const pairs = await repository.getLinkedEvents(compared.map(({ state }) => state.linkId));
+  const pairByLink = new Map(pairs.map((pair) => [pair.link.id, pair]));
+  for (const { state, device, a } of compared) {
+    const pair = pairByLink.get(state.linkId);
+    if (pair !== undefined) linkedChange(context, pair, device, window, a, changes);
+  }
+  const outcome = await repository.applyPullChanges(changes);
+  counts.pulled += outcome.imported + outcome.updated;
+  counts.conflicts += outcome.conflicts;
+  for (const { device, eventId } of marked) {
+    await settleMarkedDeviceEvent(context, device, eventId);
+  }
+  if (batch.completeness !== 'complete') return;
+  const readIds = new Set(batch.events.map((event) => event.externalEventId));
+  await examineMissing(context, batch, states, readIds, counts);
+}
+
+/**
  * Brings the app's database in line with the readable device calendars over the rolling window.
  * Nothing is deleted from the device; missing permission ends the pull early with the error in the
  * result, any other failure ends it with that failure.
@@ -291,12 +415,7 @@ export async function runPull(context: CalendarSyncContext): Promise<SyncResult>
       }
       throw error;
     }
-    const readIds = new Set(batch.events.map((event) => event.externalEventId));
-    for (const device of batch.events) {
-      await handleDeviceEvent(context, calendarId, device, window, counts);
-    }
-    if (batch.completeness !== 'complete') continue;
-    await examineMissing(context, calendarId, batch, readIds, counts);
+    await pullCalendar(context, calendarId, batch, window, counts);
   }
   const completedAt = context.now();
   // Read again: the settings may have changed while the device was read.

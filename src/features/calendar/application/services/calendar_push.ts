@@ -224,7 +224,7 @@ async function pushUpdate(
       );
     }
     const link = await repository.getLinkForEvent(event.id);
-    if (link !== null) await repository.saveLink(confirmedLink(link, w, device.lastModified));
+    if (link !== null) await repository.saveLink(confirmedLink(link, w, device));
     await complete(context, operation, w, device.externalEventId);
     return true;
   } catch (error) {

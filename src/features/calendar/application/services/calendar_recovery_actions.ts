@@ -71,16 +71,16 @@ export class CalendarRecoveryActions {
     const operation = await this.operationOf(recoveryCase);
     const marker = operation.havloMarker || CalendarSyncOperation.markerFor(operation.havloEventId);
     const lookup = await lookUp(this.context, externalCalendarId, externalEventId);
-    const device =
-      lookup.disposition === 'found'
-        ? lookup.event
-        : new DeviceCalendarRawEvent({
-            externalEventId,
-            externalCalendarId,
-            title: '',
-            time: await this.timeOfEvent(operation.havloEventId),
-          });
-    await completeCreate(this.context, operation, device, marker);
+    const seen = lookup.disposition === 'found';
+    const device = seen
+      ? lookup.event
+      : new DeviceCalendarRawEvent({
+          externalEventId,
+          externalCalendarId,
+          title: '',
+          time: await this.timeOfEvent(operation.havloEventId),
+        });
+    await completeCreate(this.context, operation, device, marker, seen);
     await this.resolve(recoveryCase);
   }
 
@@ -208,7 +208,7 @@ export class CalendarRecoveryActions {
       }),
     );
     const link = await repository.getLinkForEvent(conflict.localSnapshot.id);
-    if (link !== null) await repository.saveLink(confirmedLink(link, now, device.lastModified));
+    if (link !== null) await repository.saveLink(confirmedLink(link, now, device));
   }
 
   /** The app event's time, or an hour from now when the event is gone. */

@@ -16,21 +16,24 @@ import { LocalCalendarRepository } from '../../data/repositories/local_calendar_
 import { CalendarSyncService } from './calendar_sync_service';
 
 const EVENT_COUNT = 2000;
+const LARGE_COUNT = 5000;
 const CHANGED = 50;
 const ROUNDS = 7;
 const WARMUP = 1;
 const LIMIT_MS = 2000;
+const PULL_LIMIT_MS = 200;
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 const CALENDAR = 'work';
 const hour = 60 * 60 * 1000;
 
-/** A device calendar of 2,000 one-hour events spread over the sync window, every 4 hours. */
-function deviceWithEvents(): InMemoryDeviceCalendarService {
+/** A device calendar of one-hour events spread over the sync window (2,000: every 4 hours). */
+function deviceWithEvents(count = EVENT_COUNT): InMemoryDeviceCalendarService {
   const service = new InMemoryDeviceCalendarService();
   service.addCalendar({ id: CALENDAR, name: 'Work', isReadOnly: false });
   const first = NOW.getTime() - 20 * 24 * hour;
-  for (let index = 0; index < EVENT_COUNT; index += 1) {
-    const start = new Date(first + index * 4 * hour);
+  const step = (EVENT_COUNT * 4 * hour) / count;
+  for (let index = 0; index < count; index += 1) {
+    const start = new Date(first + index * step);
     service.putEvent(CALENDAR, {
       id: `evt_${index}`,
       calendarId: CALENDAR,
@@ -74,11 +77,23 @@ function changeEvents(service: InMemoryDeviceCalendarService, round: number): vo
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const us = (value: number) => `${((value * 1000) / EVENT_COUNT).toFixed(1)} µs per event`;
+const us = (value: number, count = EVENT_COUNT) =>
+  `${((value * 1000) / count).toFixed(1)} µs per event`;
+
+/** The time of one full sync of `count` events into an empty store. */
+async function fullSyncOf(count: number): Promise<number> {
+  const { database, sync } = await connectedStore(deviceWithEvents(count));
+  const time = await timeOnce(async () => {
+    await sync.fullSync();
+  });
+  await database.close();
+  return time;
+}
 
 describe('calendar: full sync and pull against the fake device service', () => {
   it(`imports ${EVENT_COUNT} events within ${LIMIT_MS} ms`, async () => {
     const fullSyncs: number[] = [];
+    const largeSyncs: number[] = [];
     const pulls: number[] = [];
     const pulledCounts: number[] = [];
     let imported = 0;
@@ -96,13 +111,18 @@ describe('calendar: full sync and pull against the fake device service', () => {
       });
       imported = (await repository.getAllLinks()).length;
       await database.close();
+      // Measured in the same rounds, so both sizes see the same load of the machine.
+      const large = await fullSyncOf(LARGE_COUNT);
       if (round < WARMUP) continue;
+      largeSyncs.push(large);
       fullSyncs.push(full);
       pulls.push(pull);
       pulledCounts.push(pulledFirst, pulled);
     }
     const fullMedian = median(fullSyncs);
     const pullMedian = median(pulls);
+    const largeMedian = median(largeSyncs);
+    const perEvent = (time: number, count: number) => time / count;
     const checks: BenchCheck[] = [
       { name: `the full sync imports all ${EVENT_COUNT} events`, passed: imported === EVENT_COUNT },
       {
@@ -112,12 +132,26 @@ describe('calendar: full sync and pull against the fake device service', () => {
         ),
       },
       { name: `the full sync takes at most ${LIMIT_MS} ms`, passed: fullMedian <= LIMIT_MS },
+      {
+        name: `the pull of ${CHANGED} changes takes at most ${PULL_LIMIT_MS} ms`,
+        passed: pullMedian <= PULL_LIMIT_MS,
+      },
+      {
+        name: 'the pull takes at most a third of the full sync',
+        passed: pullMedian * 3 <= fullMedian,
+      },
+      {
+        // A little slack for the measurement's own noise.
+        name: `a full sync of ${LARGE_COUNT} costs no more per event than one of ${EVENT_COUNT}`,
+        passed: perEvent(largeMedian, LARGE_COUNT) <= perEvent(fullMedian, EVENT_COUNT) * 1.15,
+      },
     ];
     reportBench({
       scenario: `calendar: ${EVENT_COUNT} device events, Node SQLite driver (median of ${ROUNDS})`,
       lines: [
         `full sync into an empty store  ${ms(fullMedian)}  (${us(fullMedian)})`,
-        `pull with ${CHANGED} changed events  ${ms(pullMedian)}  (${us(pullMedian)} read)`,
+        `full sync of ${LARGE_COUNT} events into an empty store  ${ms(largeMedian)}  (${us(largeMedian, LARGE_COUNT)})`,
+        `pull with ${CHANGED} changed events  ${ms(pullMedian)}  (${us(pullMedian)} read; ${((pullMedian / fullMedian) * 100).toFixed(0)} % of the full sync)`,
       ],
       checks,
     });

@@ -1,6 +1,7 @@
 import { IntegrationError } from '../../../../core/integrations/domain/integration_error';
 import { formatUtcDateTimeText } from '../../../../core/utils/date_time_text';
 import { CalendarEventLink } from '../../domain/entities/calendar_event_link';
+import type { CalendarEventTime } from '../../domain/entities/calendar_event_time';
 import type { DeviceCalendarRawEvent } from '../../domain/entities/device_calendar_values';
 import type { HavloCalendarEvent } from '../../domain/entities/havlo_calendar_event';
 import type { DeviceCalendarGateway } from '../../domain/gateways/device_calendar_gateway';
@@ -30,6 +31,59 @@ export function payloadFingerprint(event: HavloCalendarEvent): string {
     formatUtcDateTimeText(event.time.endInstantExclusive),
     event.isAllDay ? 'true' : 'false',
   ].join('|');
+}
+
+/** The content of a device event that sync compares. */
+export interface DeviceEventContent {
+  readonly title: string;
+  readonly notes: string | null;
+  readonly location: string | null;
+  readonly time: CalendarEventTime;
+}
+
+/**
+ * A digest of a device event's content, kept on the link when the pair is in step, so a later read can
+ * tell a change on the device from a change the app has not sent yet. Absent and empty notes differ; a
+ * timed span includes its zone name, an all-day one is its dates.
+ */
+export function deviceContentFingerprint(content: DeviceEventContent): string {
+  const time = content.time;
+  const span =
+    time.kind === 'allDay'
+      ? ['allDay', time.startDate.toIso8601String(), time.endDateInclusive.toIso8601String()]
+      : ['timed', time.startUtc.getTime(), time.endUtc.getTime(), time.timezoneName];
+  return digest64(JSON.stringify([content.title, content.notes, content.location, ...span]));
+}
+
+// Held here: a global looked up in the loop is slow in some hosts (a sandboxed test context).
+const imul = Math.imul;
+
+/**
+ * 64 bits in two 32-bit lanes over the UTF-16 code units, as 16 hexadecimal digits: cheap enough for
+ * every device event of every pull; a clash would only hide one edit until the next.
+ */
+function digest64(text: string): string {
+  let first = 0x811c9dc5;
+  let second = 0x9e3779b9;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    first = imul(first ^ unit, 0x01000193);
+    second = imul(second ^ unit, 0x5bd1e995);
+    second ^= second >>> 15;
+  }
+  const hex = (lane: number) => (lane >>> 0).toString(16).padStart(8, '0');
+  return hex(first) + hex(second);
+}
+
+/** Whether the device content differs from the app event's (absent and empty notes differ). */
+export function differsFromEvent(device: DeviceEventContent, event: HavloCalendarEvent): boolean {
+  return (
+    device.title !== event.title ||
+    device.notes !== event.notes ||
+    device.location !== event.location ||
+    // An all-day time equals only an all-day time of the same dates, a timed one only an equal span.
+    !device.time.equals(event.time)
+  );
 }
 
 /** The name of an integration failure's code; "unknown" for any other failure. */
@@ -64,17 +118,18 @@ export function afterDeviceWrite(
   });
 }
 
-/** The link confirmed against the device event just now. */
+/** The link confirmed against the device event just now: the pair is in step with that content. */
 export function confirmedLink(
   link: CalendarEventLink,
   at: Date,
-  lastModified: Date | null,
+  device: DeviceEventContent & { readonly lastModified: Date | null },
 ): CalendarEventLink {
   return link.copyWith({
     lastSyncedAt: at,
-    lastKnownExternalUpdatedAt: lastModified ?? undefined,
+    lastKnownExternalUpdatedAt: device.lastModified ?? undefined,
     presence: 'present',
     lastSeenExternallyAt: at,
+    lastSyncedFingerprint: deviceContentFingerprint(device),
   });
 }
 
@@ -99,5 +154,6 @@ export function newDeviceLink(
     missingObservationCount: 0,
     hiddenLocally: false,
     havloMarker: marker,
+    lastSyncedFingerprint: deviceContentFingerprint(device),
   });
 }

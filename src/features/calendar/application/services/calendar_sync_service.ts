@@ -13,6 +13,7 @@ import { reconcileInFlightOperations } from './calendar_create_settlement';
 import { runPull } from './calendar_pull';
 import { runPush } from './calendar_push';
 import { CalendarRecoveryActions } from './calendar_recovery_actions';
+import { untrackedCalendarActivity, type CalendarFileActivity } from './calendar_file_activity';
 import type { CalendarSyncContext } from './calendar_sync_context';
 
 export const calendarConnectionMessages = Object.freeze({
@@ -39,6 +40,8 @@ export interface CalendarSyncServiceOptions {
   readonly clock?: AppClock;
   /** The device's own clock; the system time unless a test gives another. */
   readonly deviceClock?: AppClock;
+  /** The account's file, held open while the service works (none for the demo source). */
+  readonly activity?: CalendarFileActivity;
 }
 
 export interface CalendarSelection {
@@ -62,6 +65,7 @@ export class CalendarSyncService {
   private readonly registry: IntegrationConnectionRegistry;
   private readonly context: CalendarSyncContext;
   private readonly recovery: CalendarRecoveryActions;
+  private readonly activity: CalendarFileActivity;
   /** Settles when the last sync asked for has finished; syncs run one after another. */
   private tail: Promise<void> = Promise.resolve();
 
@@ -79,13 +83,18 @@ export class CalendarSyncService {
       deviceNow: () => deviceClock.now(),
     };
     this.recovery = new CalendarRecoveryActions(this.context);
+    this.activity = options.activity ?? untrackedCalendarActivity;
   }
 
   /**
    * Asks for access and lists the device calendars for the selection. Every refusal or failure leaves
    * the connection `error` with that failure (an `IntegrationError` is passed on as it is).
    */
-  async beginConnection(): Promise<readonly DeviceCalendarDescriptor[]> {
+  beginConnection(): Promise<readonly DeviceCalendarDescriptor[]> {
+    return this.activity.track(() => this.connect());
+  }
+
+  private async connect(): Promise<readonly DeviceCalendarDescriptor[]> {
     this.setConnection('connecting', { clearError: true });
     let availability: IntegrationAvailability | undefined;
     try {
@@ -116,7 +125,11 @@ export class CalendarSyncService {
   }
 
   /** Saves which calendars are read and where the app writes; refuses before changing anything. */
-  async confirmCalendarSelection(selection: CalendarSelection): Promise<void> {
+  confirmCalendarSelection(selection: CalendarSelection): Promise<void> {
+    return this.activity.track(() => this.confirm(selection));
+  }
+
+  private async confirm(selection: CalendarSelection): Promise<void> {
     const readable = [...selection.readableCalendarIds];
     if (readable.length === 0) {
       throw IntegrationError.unknown('calendar', calendarConnectionMessages.nothingToRead);
@@ -160,9 +173,11 @@ export class CalendarSyncService {
       const result = pulled.merge(pushed).copyWith({ completedAt: this.context.now() });
       const config = await this.repository.getConfig();
       await this.repository.saveConfig(config.copyWith({ lastFullSyncAt: result.completedAt }));
-      this.registry.updateConnection('calendar', (connection) =>
-        connection.copyWith({ lastSyncAt: result.completedAt }),
-      );
+      if (this.activity.isCurrent) {
+        this.registry.updateConnection('calendar', (connection) =>
+          connection.copyWith({ lastSyncAt: result.completedAt }),
+        );
+      }
       return result;
     });
   }
@@ -179,7 +194,11 @@ export class CalendarSyncService {
    * Restores the connection state from the saved settings at start-up, then settles the writes an
    * earlier run left in flight. Never throws once the settings are read.
    */
-  async hydrateConnectionFromPersistence(): Promise<void> {
+  hydrateConnectionFromPersistence(): Promise<void> {
+    return this.activity.track(() => this.restore());
+  }
+
+  private async restore(): Promise<void> {
     const config = await this.repository.getConfig();
     const saved = config.effectiveReadableCalendarIds;
     if (config.connectionConfiguredAt === null || !config.hasReadableCalendars) {
@@ -236,7 +255,7 @@ export class CalendarSyncService {
         clearError: writable,
         error: writable ? undefined : generic(),
       });
-      await this.reconcileInFlightOperations();
+      await reconcileInFlightOperations(this.context);
     } catch {
       this.setConnection('staleCacheAvailable', {
         availability,
@@ -248,19 +267,19 @@ export class CalendarSyncService {
   }
 
   reconcileInFlightOperations(): Promise<void> {
-    return reconcileInFlightOperations(this.context);
+    return this.activity.track(() => reconcileInFlightOperations(this.context));
   }
 
   resolveConflict(conflictId: string, resolution: ConflictResolution): Promise<void> {
-    return this.recovery.resolveConflict(conflictId, resolution);
+    return this.activity.track(() => this.recovery.resolveConflict(conflictId, resolution));
   }
 
   listUnresolvedRecoveryCases(): Promise<CalendarCreateRecoveryCase[]> {
-    return this.recovery.listUnresolvedRecoveryCases();
+    return this.activity.track(() => this.recovery.listUnresolvedRecoveryCases());
   }
 
   searchAgainCreateRecovery(caseId: string): Promise<void> {
-    return this.recovery.searchAgainCreateRecovery(caseId);
+    return this.activity.track(() => this.recovery.searchAgainCreateRecovery(caseId));
   }
 
   linkCreateRecoveryCandidate(
@@ -268,23 +287,25 @@ export class CalendarSyncService {
     externalEventId: string,
     caseId: string,
   ): Promise<void> {
-    return this.recovery.linkCreateRecoveryCandidate(externalCalendarId, externalEventId, caseId);
+    return this.activity.track(() =>
+      this.recovery.linkCreateRecoveryCandidate(externalCalendarId, externalEventId, caseId),
+    );
   }
 
   retryCreateAfterConfirmation(caseId: string): Promise<void> {
-    return this.recovery.retryCreateAfterConfirmation(caseId);
+    return this.activity.track(() => this.recovery.retryCreateAfterConfirmation(caseId));
   }
 
   keepCreateRecoveryLocalOnly(caseId: string): Promise<void> {
-    return this.recovery.keepCreateRecoveryLocalOnly(caseId);
+    return this.activity.track(() => this.recovery.keepCreateRecoveryLocalOnly(caseId));
   }
 
   dismissCreateRecovery(caseId: string): Promise<void> {
-    return this.recovery.dismissCreateRecovery(caseId);
+    return this.activity.track(() => this.recovery.dismissCreateRecovery(caseId));
   }
 
   removeHavloEventForRecovery(caseId: string): Promise<void> {
-    return this.recovery.removeHavloEventForRecovery(caseId);
+    return this.activity.track(() => this.recovery.removeHavloEventForRecovery(caseId));
   }
 
   /**
@@ -295,10 +316,13 @@ export class CalendarSyncService {
     const previous = this.tail;
     let release!: () => void;
     this.tail = new Promise<void>((resolve) => (release = resolve));
-    return previous.then(work).finally(release);
+    // Waiting its turn counts as work on the file too.
+    return this.activity.track(() => previous.then(work).finally(release));
   }
 
+  /** Once the account is no longer signed in, its late results leave the registry alone. */
   private setConnection(status: IntegrationConnectionStatus, change: ConnectionChange = {}): void {
+    if (!this.activity.isCurrent) return;
     this.registry.updateConnection('calendar', (connection) =>
       connection.copyWith({
         status,

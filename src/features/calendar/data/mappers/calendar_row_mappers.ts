@@ -105,6 +105,7 @@ export function linkToCompanion(
     havloMarker: link.havloMarker,
     lastVerifiedLookupAtUtc: link.lastVerifiedLookupAt,
     lastLookupDisposition: link.lastLookupDisposition,
+    lastSyncedFingerprint: link.lastSyncedFingerprint,
   };
 }
 
@@ -133,6 +134,7 @@ export function linkFromRow(stored: rows.CalendarEventLink): CalendarEventLink {
       row.lastLookupDisposition,
       'lastLookupDisposition',
     ),
+    lastSyncedFingerprint: row.lastSyncedFingerprint,
   });
 }
 
@@ -262,7 +264,9 @@ export function configToCompanion(config: CalendarConfig): rows.CalendarConfigRo
   };
 }
 
+/** An empty column (as an upgrade from version 1 could leave it) holds no ids. */
 function idList(text: string, field: string): string[] {
+  if (text.trim() === '') return [];
   const value: unknown = JSON.parse(text);
   if (!Array.isArray(value)) throw new TypeError(`"${field}" must be a JSON array`);
   return value.map((element) => String(element));

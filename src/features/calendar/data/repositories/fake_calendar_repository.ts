@@ -26,12 +26,23 @@ import {
 import {
   sumCalendarClearCounts,
   type CalendarClearCounts,
+  type CalendarLinkedEvent,
+  type CalendarLinkState,
+  type CalendarPullChanges,
+  type CalendarPullOutcome,
   type CalendarRepository,
 } from '../../domain/repositories/calendar_repository';
 import { CalendarSeed } from '../seed/calendar_seed';
 
 const isPending = (event: HavloCalendarEvent) =>
   event.syncStatus === 'pendingPush' || event.syncStatus === 'pendingDelete';
+
+const sameDeviceEvent = (
+  known: { readonly externalCalendarId: string | null; readonly externalEventId: string | null },
+  link: CalendarEventLink,
+) =>
+  known.externalCalendarId === link.externalCalendarId &&
+  known.externalEventId === link.externalEventId;
 
 /**
  * The demo calendar: the seed events and everything else in memory, nothing kept across a restart.
@@ -104,6 +115,11 @@ export class FakeCalendarRepository implements CalendarRepository {
     return this.events.filter(isPending);
   }
 
+  /** Records in memory are always readable. */
+  async countUnreadableEvents(): Promise<number> {
+    return 0;
+  }
+
   copyExternalAsLocal(event: HavloCalendarEvent): Promise<HavloCalendarEvent> {
     return this.createEvent(event.appOwnedCopy(this.newId(), this.clock.now()));
   }
@@ -131,6 +147,89 @@ export class FakeCalendarRepository implements CalendarRepository {
     return [...this.links.values()].filter(
       (link) => link.externalCalendarId === externalCalendarId,
     );
+  }
+
+  async getLinkStatesForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkState[]> {
+    const links = await this.getLinksForExternalCalendar(externalCalendarId);
+    return links.map((link) => ({
+      linkId: link.id,
+      havloEventId: link.havloEventId,
+      externalEventId: link.externalEventId,
+      lastKnownExternalUpdatedAt: link.lastKnownExternalUpdatedAt,
+      lastSyncedFingerprint: link.lastSyncedFingerprint,
+      presence: link.presence,
+      hiddenLocally: link.hiddenLocally,
+      eventStatus: this.events.find((event) => event.id === link.havloEventId)?.syncStatus ?? null,
+    }));
+  }
+
+  async getLinkedEvents(linkIds: readonly string[]): Promise<CalendarLinkedEvent[]> {
+    const wanted = new Set(linkIds);
+    return [...this.links.values()]
+      .filter((link) => wanted.has(link.id))
+      .map((link) => ({
+        link,
+        event: this.events.find((event) => event.id === link.havloEventId) ?? null,
+        unreadable: false,
+      }));
+  }
+
+  /** As the database does it: each change only while the stored records are as the pull read them. */
+  async applyPullChanges(changes: CalendarPullChanges): Promise<CalendarPullOutcome> {
+    const outcome = { imported: 0, updated: 0, conflicts: 0 };
+    const byId = new Map(this.events.map((event) => [event.id, event]));
+    let conflicts = this.conflicts;
+    for (const { event, link } of changes.imports) {
+      const taken =
+        [...this.links.values()].some((known) => sameDeviceEvent(known, link)) ||
+        [...byId.values()].some((known) => sameDeviceEvent(known, link));
+      if (taken) continue;
+      byId.set(event.id, event);
+      this.links.set(link.havloEventId, link);
+      outcome.imported += 1;
+    }
+    for (const { read, event, link } of changes.updates) {
+      const stored = byId.get(event.id);
+      if (stored === undefined || stored.syncStatus !== read.syncStatus) continue;
+      if (stored.updatedAt.getTime() !== read.updatedAt.getTime()) continue;
+      byId.set(event.id, event);
+      this.replaceLink(link);
+      outcome.updated += 1;
+    }
+    for (const { conflict, at, link } of changes.conflicts) {
+      const stored = byId.get(conflict.havloEventId);
+      if (stored === undefined || !isPending(stored)) continue;
+      conflicts = [...conflicts, conflict.copyWith({ localSnapshot: stored })];
+      byId.set(stored.id, stored.copyWith({ syncStatus: 'conflict', updatedAt: at }));
+      this.replaceLink(link);
+      outcome.conflicts += 1;
+    }
+    const linksById = new Map([...this.links.values()].map((link) => [link.id, link]));
+    for (const { linkId, at, fingerprint } of changes.seen) {
+      const link = linksById.get(linkId);
+      if (link === undefined) continue;
+      this.links.set(
+        link.havloEventId,
+        link.copyWith({
+          presence: 'present',
+          lastSeenExternallyAt: at,
+          missingObservationCount: 0,
+          clearFirstMissing: true,
+          clearLastMissing: true,
+          lastCompleteQueryStart: changes.window.start,
+          lastCompleteQueryEnd: changes.window.end,
+          hiddenLocally: false,
+          lastSyncedFingerprint: fingerprint,
+        }),
+      );
+    }
+    for (const link of changes.staleLinks) {
+      if (!byId.has(link.havloEventId)) await this.deleteLink(link.linkId);
+    }
+    this.conflicts = Object.freeze(conflicts);
+    this.replaceEvents([...byId.values()]);
+    this.emitConflicts();
+    return outcome;
   }
 
   /** Replaces any link of the same app event, whatever its id. */
@@ -282,6 +381,11 @@ export class FakeCalendarRepository implements CalendarRepository {
       links: before.links - this.links.size,
       ops: before.ops - this.operations.size,
     };
+  }
+
+  /** A link removed meanwhile is not brought back. */
+  private replaceLink(link: CalendarEventLink): void {
+    if (this.links.get(link.havloEventId)?.id === link.id) this.links.set(link.havloEventId, link);
   }
 
   private afterDelay<T>(action: () => T): Promise<T> {

@@ -24,7 +24,10 @@ import {
   HavloCalendarEvent,
   type HavloCalendarEventFields,
 } from '../../domain/entities/havlo_calendar_event';
-import { CalendarDatabase } from '../local/calendar_database/calendar_database';
+import {
+  CalendarDatabase,
+  calendarNewerFileMessage,
+} from '../local/calendar_database/calendar_database';
 import { calendarEvents } from '../local/calendar_database/calendar_tables';
 import { openNodeCalendarDatabase } from '../local/calendar_database/node_calendar_database_opener';
 import { LocalCalendarRepository } from './local_calendar_repository';
@@ -222,17 +225,37 @@ describe('events in a range', () => {
     ]);
   });
 
-  it('carries a row it cannot read as an error of the query and of the stream', async () => {
+  describe('a damaged row is left in the file and out of every list', () => {
+    it.each([
+      ['an unknown origin', `origin = 'imported'`],
+      ['an unknown status', `sync_status = 'archived'`],
+      ['reminders that are not JSON', `reminder_minutes_json = '[10,'`],
+      ['reminders that are not a list of numbers', `reminder_minutes_json = '["soon"]'`],
+      ['an end before its start', `end_utc = start_utc - 60`],
+    ])('%s', async (_case, damage) => {
+      const { repository, sql } = await stored();
+      await repository.createEvent(event({ id: 'waiting', syncStatus: 'pendingPush' }));
+      await repository.createEvent(event({ id: 'broken', syncStatus: 'pendingPush' }));
+      const watched = record(repository.watchEventsInRange(rangeStart, rangeEnd));
+      await flush();
+      sql(`UPDATE calendar_events SET ${damage} WHERE id = 'broken'`).run();
+      await repository.createEvent(event({ id: 'another' }));
+      await flush();
+      expect(watched.errors).toEqual([]);
+      expect(ids(watched.values.at(-1)!)).toEqual(['early', 'waiting', 'another', 'late']);
+      expect(ids(await repository.getEventsInRange(rangeStart, rangeEnd))).not.toContain('broken');
+      expect(ids(await repository.getPendingSyncEvents())).toEqual(['waiting']);
+      expect(await repository.countUnreadableEvents()).toBe(1);
+      expect(sql(`SELECT count(*) AS rows FROM calendar_events WHERE id = 'broken'`).get()).toEqual(
+        { rows: 1 },
+      );
+    });
+  });
+
+  it('fails the read of that one event by its id', async () => {
     const { repository, sql } = await stored();
-    const watched = record(repository.watchEventsInRange(rangeStart, rangeEnd));
-    await flush();
     sql(`UPDATE calendar_events SET origin = 'imported' WHERE id = 'late'`).run();
-    await expect(repository.getEventsInRange(rangeStart, rangeEnd)).rejects.toThrow(
-      'is not one of local, external',
-    );
-    await repository.createEvent(event({ id: 'another' }));
-    await flush();
-    expect(watched.errors).toHaveLength(1);
+    await expect(repository.getEvent('late')).rejects.toThrow('is not one of local, external');
   });
 });
 
@@ -539,6 +562,23 @@ describe('settings', () => {
     ]).toEqual([['b', 'a'], ['b', 'a'], 2]);
   });
 
+  // As the upgrade from version 1 left a selection stored as an empty text.
+  it.each([
+    ['both id columns empty', '', '', []],
+    ['an empty readable column beside a selection', '', '["a"]', ['a']],
+    ['blank columns', ' ', ' ', []],
+  ])('reads %s as its ids and saves over it', async (_case, readable, selected, expected) => {
+    const { repository, sql } = setUp();
+    await repository.getConfig();
+    sql(
+      `INSERT INTO calendar_config_rows (id, readable_calendar_ids_json, selected_calendar_ids_json) VALUES (0, '${readable}', '${selected}')`,
+    ).run();
+    const config = await repository.getConfig();
+    expect([config.readableCalendarIds, config.selectedCalendarIds]).toEqual([expected, expected]);
+    await repository.saveConfig(config.copyWith({ readableCalendarIds: ['work'] }));
+    expect((await repository.getConfig()).readableCalendarIds).toEqual(['work']);
+  });
+
   it('resets to the defaults and answers 1', async () => {
     const { repository } = setUp();
     await repository.saveConfig(
@@ -650,6 +690,34 @@ describe('clearing', () => {
     await flush();
     expect(watched.values.map(ids)).toEqual([['mine', 'imp1'], ['mine'], []]);
     expect(conflicts.values.map((list) => list.length)).toEqual([1, 0]);
+  });
+});
+
+describe('a file of a newer version', () => {
+  it('is read as it is, and every change is refused with the reason', async () => {
+    const { repository, sql, client } = setUp();
+    await repository.createEvent(event({ id: 'kept' }));
+    await repository.saveConfig(new CalendarConfig({ readableCalendarIds: ['work'] }));
+    client.pragma('user_version = 5');
+    const reopened = new LocalCalendarRepository(
+      new CalendarDatabase(() => openNodeCalendarDatabase(client)),
+      new FixedAppClock(now),
+      () => 'new-id',
+    );
+    const before = sql('SELECT * FROM calendar_events').all();
+    expect((await reopened.getEvent('kept'))?.title).toBe('Event kept');
+    expect((await reopened.getConfig()).readableCalendarIds).toEqual(['work']);
+    const refusals = [
+      reopened.createEvent(event({ id: 'new' })),
+      reopened.updateEvent(event({ id: 'kept', title: 'Changed' })),
+      reopened.deleteEvent('kept'),
+      reopened.saveConfig(CalendarConfig.defaults),
+      reopened.resetIntegrationConfig(),
+      reopened.clearLocalCache(),
+    ];
+    for (const refusal of refusals) await expect(refusal).rejects.toThrow(calendarNewerFileMessage);
+    expect(sql('SELECT * FROM calendar_events').all()).toEqual(before);
+    expect((await reopened.getConfig()).readableCalendarIds).toEqual(['work']);
   });
 });
 

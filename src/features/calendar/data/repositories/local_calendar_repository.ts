@@ -11,6 +11,10 @@ import type {
   CalendarSyncOperationState,
   ConflictResolution,
 } from '../../domain/entities/calendar_enums';
+import {
+  CalendarEventSyncStatuses,
+  ExternalPresenceStatuses,
+} from '../../domain/entities/calendar_enums';
 import { copyInstant } from '../../domain/entities/calendar_event_time';
 import type { CalendarEventLink } from '../../domain/entities/calendar_event_link';
 import type { CalendarSyncConflict } from '../../domain/entities/calendar_sync_conflict';
@@ -22,12 +26,17 @@ import {
 import {
   sumCalendarClearCounts,
   type CalendarClearCounts,
+  type CalendarLinkedEvent,
+  type CalendarLinkState,
+  type CalendarPullChanges,
+  type CalendarPullOutcome,
   type CalendarRepository,
 } from '../../domain/repositories/calendar_repository';
 import type { CalendarWriter } from '../local/calendar_database/calendar_companions';
 import type { CalendarDatabase } from '../local/calendar_database/calendar_database';
 import type { CalendarSqlDatabase } from '../local/calendar_database/calendar_sql';
 import {
+  type CalendarEvent as CalendarEventRow,
   calendarConfigRows,
   calendarConflicts,
   calendarCreateRecoveryCases,
@@ -80,6 +89,110 @@ function overlapping(start: Date, end: Date): SQL {
   ) as SQL;
 }
 
+/** The rows that can be read; a damaged row stays in the file and is left out. */
+function readableEvents(found: readonly CalendarEventRow[]): HavloCalendarEvent[] {
+  const events: HavloCalendarEvent[] = [];
+  for (const row of found) {
+    const event = tryEventFromRow(row);
+    if (event !== null) events.push(event);
+  }
+  return events;
+}
+
+function tryEventFromRow(row: CalendarEventRow): HavloCalendarEvent | null {
+  try {
+    return eventFromRow(row);
+  } catch {
+    return null;
+  }
+}
+
+const eventById = (db: CalendarSqlDatabase) =>
+  db
+    .select()
+    .from(calendarEvents)
+    .where(eq(calendarEvents.id, sql.placeholder('id')))
+    .prepare();
+
+const eventByDeviceIds = (db: CalendarSqlDatabase) =>
+  db
+    .select({ id: calendarEvents.id })
+    .from(calendarEvents)
+    .where(
+      and(
+        eq(calendarEvents.externalCalendarId, sql.placeholder('calendarId')),
+        eq(calendarEvents.externalEventId, sql.placeholder('eventId')),
+      ),
+    )
+    .prepare();
+
+const linkByDeviceIds = (db: CalendarSqlDatabase) =>
+  db
+    .select()
+    .from(calendarEventLinks)
+    .where(
+      and(
+        eq(calendarEventLinks.externalCalendarId, sql.placeholder('calendarId')),
+        eq(calendarEventLinks.externalEventId, sql.placeholder('eventId')),
+      ),
+    )
+    .prepare();
+
+/**
+ * The links read again unchanged, in a few statements: one per time seen (all the same, but for a
+ * read that straddles a second) and per bound list; a changed fingerprint goes row by row.
+ */
+function markSeen(w: CalendarWriter, changes: CalendarPullChanges, savedAt: Date): void {
+  const byTime = new Map<number, string[]>();
+  for (const entry of changes.seen) {
+    if (entry.fingerprint !== undefined) {
+      w.updateById(calendarEventLinks, {
+        id: entry.linkId,
+        ...seenColumns(entry.at, changes.window, savedAt),
+        lastSyncedFingerprint: entry.fingerprint,
+      });
+      continue;
+    }
+    const time = entry.at.getTime();
+    const ids = byTime.get(time);
+    if (ids === undefined) byTime.set(time, [entry.linkId]);
+    else ids.push(entry.linkId);
+  }
+  for (const [time, linkIds] of byTime) {
+    const set = seenColumns(new Date(time), changes.window, savedAt);
+    for (const part of chunks(linkIds)) {
+      w.update(calendarEventLinks, set, inArray(calendarEventLinks.id, part));
+    }
+  }
+}
+
+function seenColumns(
+  at: Date,
+  window: { readonly start: Date; readonly end: Date },
+  savedAt: Date,
+) {
+  return {
+    presenceStatus: 'present',
+    lastSeenExternallyAtUtc: at,
+    missingObservationCount: 0,
+    firstMissingObservationAtUtc: null,
+    lastMissingObservationAtUtc: null,
+    lastCompleteQueryStartUtc: window.start,
+    lastCompleteQueryEndUtc: window.end,
+    hiddenLocally: false,
+    createdAtUtc: savedAt,
+  } as const;
+}
+
+/** The same stored revision: a user edit changes the status or the change time. */
+function sameRevision(stored: HavloCalendarEvent, read: HavloCalendarEvent): boolean {
+  return (
+    stored.syncStatus === read.syncStatus &&
+    stored.updatedAt.getTime() === read.updatedAt.getTime() &&
+    stored.version === read.version
+  );
+}
+
 function single<T>(found: readonly T[]): T | null {
   if (found.length > 1) throw new StateError('Too many elements');
   return found[0] ?? null;
@@ -109,49 +222,41 @@ export class LocalCalendarRepository implements CalendarRepository {
     private readonly newId: () => string,
   ) {}
 
+  /** Damaged rows are left out, so one of them never blanks the range. */
   watchEventsInRange(start: Date, end: Date): ValueStream<readonly HavloCalendarEvent[]> {
     const where = and(
       overlapping(start, end),
       notInArray(calendarEvents.syncStatus, outOfViewStatuses),
     );
     return this.database.watch([calendarEvents], (db) =>
-      db
-        .select()
-        .from(calendarEvents)
-        .where(where)
-        .orderBy(asc(calendarEvents.startUtc))
-        .all()
-        .map(eventFromRow),
+      readableEvents(
+        db.select().from(calendarEvents).where(where).orderBy(asc(calendarEvents.startUtc)).all(),
+      ),
     );
   }
 
   getEventsInRange(start: Date, end: Date): Promise<HavloCalendarEvent[]> {
     const where = overlapping(start, end);
     return this.database.read((db) =>
-      db
-        .select()
-        .from(calendarEvents)
-        .where(where)
-        .orderBy(asc(calendarEvents.startUtc))
-        .all()
-        .map(eventFromRow),
+      readableEvents(
+        db.select().from(calendarEvents).where(where).orderBy(asc(calendarEvents.startUtc)).all(),
+      ),
     );
   }
 
+  /** A damaged row fails this read: the caller asked for that one event. */
   getEvent(id: string): Promise<HavloCalendarEvent | null> {
-    return this.database.prepared(
-      'event by id',
-      (db) =>
-        db
-          .select()
-          .from(calendarEvents)
-          .where(eq(calendarEvents.id, sql.placeholder('id')))
-          .prepare(),
-      (statement) => {
-        const row = single(statement.all({ id }));
-        return row === null ? null : eventFromRow(row);
-      },
-    );
+    return this.database.prepared('event by id', eventById, (statement) => {
+      const row = single(statement.all({ id }));
+      return row === null ? null : eventFromRow(row);
+    });
+  }
+
+  countUnreadableEvents(): Promise<number> {
+    return this.database.read((db) => {
+      const found = db.select().from(calendarEvents).all();
+      return found.length - readableEvents(found).length;
+    });
   }
 
   async createEvent(event: HavloCalendarEvent): Promise<HavloCalendarEvent> {
@@ -177,12 +282,13 @@ export class LocalCalendarRepository implements CalendarRepository {
 
   getPendingSyncEvents(): Promise<HavloCalendarEvent[]> {
     return this.database.read((db) =>
-      db
-        .select()
-        .from(calendarEvents)
-        .where(inArray(calendarEvents.syncStatus, pendingStatuses))
-        .all()
-        .map(eventFromRow),
+      readableEvents(
+        db
+          .select()
+          .from(calendarEvents)
+          .where(inArray(calendarEvents.syncStatus, pendingStatuses))
+          .all(),
+      ),
     );
   }
 
@@ -211,26 +317,12 @@ export class LocalCalendarRepository implements CalendarRepository {
     externalCalendarId: string,
     externalEventId: string,
   ): Promise<CalendarEventLink | null> {
-    return this.database.prepared(
-      'link by device event',
-      (db) =>
-        db
-          .select()
-          .from(calendarEventLinks)
-          .where(
-            and(
-              eq(calendarEventLinks.externalCalendarId, sql.placeholder('calendarId')),
-              eq(calendarEventLinks.externalEventId, sql.placeholder('eventId')),
-            ),
-          )
-          .prepare(),
-      (statement) => {
-        const row = single(
-          statement.all({ calendarId: externalCalendarId, eventId: externalEventId }),
-        );
-        return row === null ? null : linkFromRow(row);
-      },
-    );
+    return this.database.prepared('link by device event', linkByDeviceIds, (statement) => {
+      const row = single(
+        statement.all({ calendarId: externalCalendarId, eventId: externalEventId }),
+      );
+      return row === null ? null : linkFromRow(row);
+    });
   }
 
   getAllLinks(): Promise<CalendarEventLink[]> {
@@ -246,6 +338,105 @@ export class LocalCalendarRepository implements CalendarRepository {
         .all()
         .map(linkFromRow),
     );
+  }
+
+  getLinkStatesForExternalCalendar(externalCalendarId: string): Promise<CalendarLinkState[]> {
+    return this.database.read((db) =>
+      db
+        .select({
+          linkId: calendarEventLinks.id,
+          havloEventId: calendarEventLinks.havloEventId,
+          externalEventId: calendarEventLinks.externalEventId,
+          lastKnownExternalUpdatedAt: calendarEventLinks.lastKnownExternalUpdatedAtUtc,
+          lastSyncedFingerprint: calendarEventLinks.lastSyncedFingerprint,
+          presence: calendarEventLinks.presenceStatus,
+          hiddenLocally: calendarEventLinks.hiddenLocally,
+          eventStatus: calendarEvents.syncStatus,
+        })
+        .from(calendarEventLinks)
+        .leftJoin(calendarEvents, eq(calendarEvents.id, calendarEventLinks.havloEventId))
+        .where(eq(calendarEventLinks.externalCalendarId, externalCalendarId))
+        .all()
+        .map((row) => ({
+          ...row,
+          presence: ExternalPresenceStatuses.tryParse(row.presence),
+          eventStatus:
+            row.eventStatus === null
+              ? null
+              : (CalendarEventSyncStatuses.tryParse(row.eventStatus) ?? 'unreadable'),
+        })),
+    );
+  }
+
+  getLinkedEvents(linkIds: readonly string[]): Promise<CalendarLinkedEvent[]> {
+    if (linkIds.length === 0) return Promise.resolve([]);
+    return this.database.read((db) =>
+      chunks(linkIds).flatMap((part) =>
+        db
+          .select({ link: calendarEventLinks, event: calendarEvents })
+          .from(calendarEventLinks)
+          .leftJoin(calendarEvents, eq(calendarEvents.id, calendarEventLinks.havloEventId))
+          .where(inArray(calendarEventLinks.id, part))
+          .all()
+          .map(({ link, event }) => {
+            const read = event === null ? null : tryEventFromRow(event);
+            return {
+              link: linkFromRow(link),
+              event: read,
+              unreadable: event !== null && read === null,
+            };
+          }),
+      ),
+    );
+  }
+
+  /**
+   * One transaction, with no await inside: every change first looks at the stored row again, so what
+   * changed since the pull read it (a user edit, a link removed by a push) is kept.
+   */
+  applyPullChanges(changes: CalendarPullChanges): Promise<CalendarPullOutcome> {
+    const savedAt = this.clock.now();
+    return this.database.transaction((w) => {
+      const statements = w.statements;
+      const current = (id: string): CalendarEventRow | null =>
+        single(statements.get('event by id', eventById).all({ id }));
+      const outcome = { imported: 0, updated: 0, conflicts: 0 };
+      for (const { event, link } of changes.imports) {
+        const ids = { calendarId: link.externalCalendarId, eventId: link.externalEventId };
+        if (statements.get('link by device event', linkByDeviceIds).all(ids).length > 0) continue;
+        if (statements.get('event by device ids', eventByDeviceIds).all(ids).length > 0) continue;
+        w.upsert(calendarEvents, eventToCompanion(event));
+        w.upsert(calendarEventLinks, linkToCompanion(link, savedAt));
+        outcome.imported += 1;
+      }
+      for (const { read, event, link } of changes.updates) {
+        const row = current(event.id);
+        const stored = row === null ? null : tryEventFromRow(row);
+        if (stored === null || !sameRevision(stored, read)) continue;
+        w.updateById(calendarEvents, eventToCompanion(event));
+        w.updateById(calendarEventLinks, linkToCompanion(link, savedAt));
+        outcome.updated += 1;
+      }
+      for (const { conflict, at, link } of changes.conflicts) {
+        const row = current(conflict.havloEventId);
+        const stored = row === null ? null : tryEventFromRow(row);
+        if (stored === null || !pendingStatuses.includes(stored.syncStatus)) continue;
+        w.upsert(
+          calendarConflicts,
+          conflictToCompanion(conflict.copyWith({ localSnapshot: stored })),
+        );
+        w.updateById(calendarEvents, { id: stored.id, syncStatus: 'conflict', updatedAtUtc: at });
+        w.updateById(calendarEventLinks, linkToCompanion(link, savedAt));
+        outcome.conflicts += 1;
+      }
+      markSeen(w, changes, savedAt);
+      for (const link of changes.staleLinks) {
+        if (current(link.havloEventId) === null) {
+          w.delete(calendarEventLinks, eq(calendarEventLinks.id, link.linkId));
+        }
+      }
+      return outcome;
+    });
   }
 
   async saveLink(link: CalendarEventLink): Promise<CalendarEventLink> {

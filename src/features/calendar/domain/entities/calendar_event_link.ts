@@ -21,6 +21,7 @@ export interface CalendarEventLinkFields {
   readonly havloMarker?: string | null;
   readonly lastVerifiedLookupAt?: Date | null;
   readonly lastLookupDisposition?: CalendarEventLookupDisposition | null;
+  readonly lastSyncedFingerprint?: string | null;
 }
 
 export interface CalendarEventLinkChanges {
@@ -37,6 +38,7 @@ export interface CalendarEventLinkChanges {
   readonly havloMarker?: string;
   readonly lastVerifiedLookupAt?: Date;
   readonly lastLookupDisposition?: CalendarEventLookupDisposition;
+  readonly lastSyncedFingerprint?: string;
   readonly clearFirstMissing?: boolean;
   readonly clearLastMissing?: boolean;
 }
@@ -64,6 +66,11 @@ export class CalendarEventLink {
   readonly havloMarker: string | null;
   readonly lastVerifiedLookupAt: Date | null;
   readonly lastLookupDisposition: CalendarEventLookupDisposition | null;
+  /**
+   * The device event's content when the pair was last in step (`deviceContentFingerprint`); none for
+   * links saved before the app kept it.
+   */
+  readonly lastSyncedFingerprint: string | null;
 
   constructor(fields: CalendarEventLinkFields) {
     this.id = fields.id;
@@ -105,6 +112,7 @@ export class CalendarEventLink {
       'lastVerifiedLookupAt',
     );
     this.lastLookupDisposition = fields.lastLookupDisposition ?? null;
+    this.lastSyncedFingerprint = fields.lastSyncedFingerprint ?? null;
   }
 
   copyWith(changes: CalendarEventLinkChanges = {}): CalendarEventLink {
@@ -128,6 +136,7 @@ export class CalendarEventLink {
       havloMarker: changes.havloMarker ?? this.havloMarker,
       lastVerifiedLookupAt: changes.lastVerifiedLookupAt ?? this.lastVerifiedLookupAt,
       lastLookupDisposition: changes.lastLookupDisposition ?? this.lastLookupDisposition,
+      lastSyncedFingerprint: changes.lastSyncedFingerprint ?? this.lastSyncedFingerprint,
     });
   }
 

@@ -95,9 +95,16 @@ export class CalendarSyncConflict {
     this.resolution = fields.resolution ?? null;
   }
 
-  copyWith(changes: { readonly resolvedAt?: Date; readonly resolution?: ConflictResolution } = {}) {
+  copyWith(
+    changes: {
+      readonly resolvedAt?: Date;
+      readonly resolution?: ConflictResolution;
+      readonly localSnapshot?: HavloCalendarEvent;
+    } = {},
+  ) {
     return new CalendarSyncConflict({
       ...this,
+      localSnapshot: changes.localSnapshot ?? this.localSnapshot,
       resolvedAt: changes.resolvedAt ?? this.resolvedAt,
       resolution: changes.resolution ?? this.resolution,
     });

@@ -73,6 +73,13 @@ export class CalendarSyncOperation {
     return `${markerPrefix}${havloEventId}`;
   }
 
+  /** The app event a marker names; none for any other text. */
+  static eventIdOfMarker(marker: string | null): string | null {
+    if (marker === null || !marker.startsWith(markerPrefix)) return null;
+    const id = marker.slice(markerPrefix.length);
+    return id === '' ? null : id;
+  }
+
   copyWith(changes: CalendarSyncOperationChanges): CalendarSyncOperation {
     return new CalendarSyncOperation({
       ...this,

@@ -22,7 +22,7 @@ import {
   selectedAvatarIdProvider,
   userProfileProvider,
 } from '../../../user/application/user_providers';
-import { signOutKeepingLocalData } from '../../application/sign_out_keeping_local_data';
+import { signOutKeepingLocalData } from '../../application/account_sign_out';
 import {
   DRAWER_SECTIONS,
   SidebarDestinations,

@@ -1,5 +1,6 @@
-import { getTableColumns, getTableName, sql, type SQL } from 'drizzle-orm';
+import { eq, getTableColumns, getTableName, sql, type SQL } from 'drizzle-orm';
 
+import { StateError } from '../../../../../core/errors/state_error';
 import type { CalendarSqlDatabase } from './calendar_sql';
 import type { CalendarTable, Companion } from './calendar_tables';
 
@@ -25,11 +26,41 @@ export class InvalidCalendarDataError extends Error {
   }
 }
 
+interface ColumnRule {
+  readonly field: string;
+  readonly name: string;
+  readonly notNull: boolean;
+  readonly required: boolean;
+}
+
+const columnRules = new WeakMap<CalendarTable, { list: ColumnRule[]; byField: Set<string> }>();
+
+/** The table's columns in order, looked up once: every statement and every read checks against them. */
+function rulesOf(table: CalendarTable) {
+  let rules = columnRules.get(table);
+  if (rules === undefined) {
+    const columns = getTableColumns(table);
+    const list = Object.keys(columns).map((field) => {
+      const column = columns[field as keyof typeof columns];
+      return {
+        field,
+        name: column.name,
+        notNull: column.notNull,
+        required: column.notNull && !column.hasDefault,
+      };
+    });
+    rules = { list, byField: new Set(list.map((rule) => rule.field)) };
+    columnRules.set(table, rules);
+  }
+  return rules;
+}
+
 /** The members that a statement mentions: undefined counts as absent. */
 function presentMembers<T extends CalendarTable>(companion: Companion<T>): Record<string, unknown> {
+  const given = companion as Record<string, unknown>;
   const present: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(companion)) {
-    if (value !== undefined) present[field] = value;
+  for (const field of Object.keys(given)) {
+    if (given[field] !== undefined) present[field] = given[field];
   }
   return present;
 }
@@ -40,18 +71,26 @@ export function validateIntegrity<T extends CalendarTable>(
   companion: Companion<T>,
   options: { isInserting?: boolean } = {},
 ): IntegrityProblem[] {
-  const present = presentMembers(companion);
+  return problemsOf(table, presentMembers(companion), options.isInserting === true);
+}
+
+function problemsOf(
+  table: CalendarTable,
+  present: Record<string, unknown>,
+  isInserting: boolean,
+): IntegrityProblem[] {
+  const { list, byField } = rulesOf(table);
   const problems: IntegrityProblem[] = [];
-  for (const [field, column] of Object.entries(getTableColumns(table))) {
-    if (field in present) {
-      if (column.notNull && present[field] === null) {
-        problems.push({ field, reason: 'null in a column that is not nullable' });
+  for (const rule of list) {
+    if (rule.field in present) {
+      if (rule.notNull && present[rule.field] === null) {
+        problems.push({ field: rule.field, reason: 'null in a column that is not nullable' });
       }
-    } else if (options.isInserting === true && column.notNull && !column.hasDefault) {
-      problems.push({ field, reason: 'required but not present' });
+    } else if (isInserting && rule.required) {
+      problems.push({ field: rule.field, reason: 'required but not present' });
     }
   }
-  const unknown = Object.keys(present).filter((field) => !(field in getTableColumns(table)));
+  const unknown = Object.keys(present).filter((field) => !byField.has(field));
   if (unknown.length > 0)
     throw new TypeError(`Unknown columns for ${getTableName(table)}: ${unknown}`);
   return problems;
@@ -62,9 +101,10 @@ function checked<T extends CalendarTable>(
   companion: Companion<T>,
   isInserting: boolean,
 ): Record<string, unknown> {
-  const problems = validateIntegrity(table, companion, { isInserting });
+  const present = presentMembers(companion);
+  const problems = problemsOf(table, present, isInserting);
   if (problems.length > 0) throw new InvalidCalendarDataError(getTableName(table), problems);
-  return presentMembers(companion);
+  return present;
 }
 
 /**
@@ -97,14 +137,20 @@ interface RunnableStatement {
 export class CalendarWriter {
   private readonly touchedTables = new Set<string>();
 
-  /** `statements`: where upserts keep their prepared statements (none inside a transaction). */
+  /** `statements`: where upserts and updates by id keep their prepared statements. */
   constructor(
     private readonly db: CalendarSqlDatabase,
-    private readonly statements: CalendarStatementCache | null = null,
+    private readonly statementCache: CalendarStatementCache | null = null,
   ) {}
 
   get touched(): ReadonlySet<string> {
     return this.touchedTables;
+  }
+
+  /** The prepared statements of the file, for reads inside the same transaction. */
+  get statements(): CalendarStatementCache {
+    if (this.statementCache === null) throw new StateError('This writer keeps no statements.');
+    return this.statementCache;
   }
 
   /** The handle itself, for reads inside the same transaction. */
@@ -127,9 +173,9 @@ export class CalendarWriter {
   /** Inserts, or, when a row with the same `id` exists, updates it with the same present columns. */
   upsert<T extends CalendarTable>(table: T, companion: Companion<T>): number {
     const values = checked(table, companion, true);
-    if (this.statements !== null) {
+    if (this.statementCache !== null) {
       const fields = Object.keys(values);
-      const statement = this.statements.get(
+      const statement = this.statementCache.get(
         `upsert ${getTableName(table)} ${fields.join(',')}`,
         (db): RunnableStatement => {
           const bound = Object.fromEntries(fields.map((field) => [field, sql.placeholder(field)]));
@@ -150,6 +196,39 @@ export class CalendarWriter {
         .onConflictDoUpdate({ target: table.id, set: values as never })
         .run(),
     );
+  }
+
+  /**
+   * Updates the row with the companion's `id` with its other present columns; a row that is gone is
+   * not brought back (0 rows change).
+   */
+  updateById<T extends CalendarTable>(table: T, companion: Companion<T>): number {
+    const { id, ...values } = checked(table, companion, false);
+    if (id === undefined || id === null) throw new TypeError('updateById needs the row id');
+    const fields = Object.keys(values);
+    if (fields.length === 0) return 0;
+    if (this.statementCache === null) {
+      return this.changed(
+        table,
+        this.db
+          .update(table)
+          .set(values as never)
+          .where(eq(table.id, id as never))
+          .run(),
+      );
+    }
+    const statement = this.statementCache.get(
+      `update ${getTableName(table)} ${fields.join(',')}`,
+      (db): RunnableStatement => {
+        const bound = Object.fromEntries(fields.map((field) => [field, sql.placeholder(field)]));
+        return db
+          .update(table)
+          .set(bound as never)
+          .where(eq(table.id, sql.placeholder('id')))
+          .prepare();
+      },
+    );
+    return this.changed(table, statement.run({ ...values, id }));
   }
 
   /** Updates the selected rows; a companion without a present member sends nothing and changes 0 rows. */
@@ -185,9 +264,9 @@ export class CalendarWriter {
 /** A stored row with NULL in a column that is not nullable cannot be read (files of this app never hold one). */
 export function requireCompleteRow<T extends CalendarTable, R extends object>(table: T, row: R): R {
   const values = row as Record<string, unknown>;
-  for (const [field, column] of Object.entries(getTableColumns(table))) {
-    if (column.notNull && (values[field] === null || values[field] === undefined)) {
-      throw new TypeError(`${getTableName(table)}.${column.name} holds NULL`);
+  for (const rule of rulesOf(table).list) {
+    if (rule.notNull && (values[rule.field] === null || values[rule.field] === undefined)) {
+      throw new TypeError(`${getTableName(table)}.${rule.name} holds NULL`);
     }
   }
   return row;

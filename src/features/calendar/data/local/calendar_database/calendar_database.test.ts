@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { FixedAppClock } from '../../../../../core/domain/clock/app_clock';
 import { InvalidCalendarDataError, validateIntegrity } from './calendar_companions';
-import { CalendarDatabase } from './calendar_database';
+import { CalendarDatabase, calendarNewerFileMessage } from './calendar_database';
 import { columnDefinition } from './calendar_schema_sql';
 import {
   calendarConfigRows,
@@ -81,6 +81,15 @@ function buildFile(client: Database.Database, version: 1 | 2): void {
   client.pragma(`user_version = ${version}`);
 }
 
+/** A file as version 3 wrote it: today's tables without the links' synced fingerprint. */
+async function version3File(file: string | Database.Database = ':memory:') {
+  const client = typeof file === 'string' ? new Database(file) : file;
+  await openedOver(client);
+  client.exec('ALTER TABLE calendar_event_links DROP COLUMN last_synced_fingerprint');
+  client.pragma('user_version = 3');
+  return client;
+}
+
 const tableNames = () => Object.values(calendarSchema).map((table) => getTableConfig(table).name);
 
 function columnsOf(client: Database.Database, table: string): string[] {
@@ -100,7 +109,7 @@ async function openedOver(client: Database.Database) {
 }
 
 describe('opening a new file', () => {
-  it('creates the six tables at version 3 and no configuration row', async () => {
+  it('creates the six tables at version 4 and no configuration row', async () => {
     const client = new Database(':memory:');
     const database = await openedOver(client);
     expect(database.migrationOutcome).toBe('created');
@@ -109,7 +118,7 @@ describe('opening a new file', () => {
       .pluck()
       .all();
     expect(tables).toEqual(tableNames());
-    expect(userVersion(client)).toBe(3);
+    expect(userVersion(client)).toBe(4);
     expect(client.prepare('SELECT count(*) FROM calendar_config_rows').pluck().get()).toBe(0);
   });
 
@@ -190,13 +199,13 @@ describe('upgrading a version 1 file', () => {
       )
       .all();
 
-  it('adds the columns and tables of versions 2 and 3', async () => {
+  it('adds the columns and tables of versions 2, 3 and 4', async () => {
     const client = version1File([]);
     const database = await openedOver(client);
     expect(database.migrationOutcome).toBe('upgraded');
-    expect(userVersion(client)).toBe(3);
+    expect(userVersion(client)).toBe(4);
     const counts = tableNames().map((table) => columnsOf(client, table).length);
-    expect(counts).toEqual([21, 19, 8, 14, 9, 16]);
+    expect(counts).toEqual([21, 20, 8, 14, 9, 16]);
     // Added columns come last, in the order of the upgrade.
     expect(columnsOf(client, 'calendar_events').slice(-3)).toEqual([
       'recurrence_rule',
@@ -212,18 +221,20 @@ describe('upgrading a version 1 file', () => {
     });
   });
 
+  // An empty text would not decode as a list: the readable list of such a row is written "[]".
   it.each([
-    ['an empty list', '[]', null],
-    ['an empty text', '', null],
-    ['a selection', '["work","home"]', upgradeSeconds],
-  ])('with %s keeps it as the readable list', async (_, selected, connectedAt) => {
+    ['an empty list', '[]', '[]', null],
+    ['an empty text', '', '[]', null],
+    ['a blank text', '  ', '[]', null],
+    ['a selection', '["work","home"]', '["work","home"]', upgradeSeconds],
+  ])('with %s gives the readable list', async (_, selected, readable, connectedAt) => {
     const client = version1File([[0, selected]]);
     await openedOver(client);
     expect(configRows(client)).toEqual([
       {
         id: 0,
         selected,
-        readable: selected,
+        readable,
         connectedAt,
         version: 3,
         past: 30,
@@ -247,7 +258,7 @@ describe('upgrading a version 1 file', () => {
 });
 
 describe('upgrading a version 2 file', () => {
-  it('adds the two link columns and the recovery table, and stamps row 0 only', async () => {
+  it('adds the three link columns and the recovery table, and stamps row 0 only', async () => {
     const client = new Database(':memory:');
     buildFile(client, 2);
     client.exec(
@@ -256,9 +267,10 @@ describe('upgrading a version 2 file', () => {
     const before = columnsOf(client, 'calendar_events');
     await openedOver(client);
     expect(columnsOf(client, 'calendar_events')).toEqual(before);
-    expect(columnsOf(client, 'calendar_event_links').slice(-2)).toEqual([
+    expect(columnsOf(client, 'calendar_event_links').slice(-3)).toEqual([
       'last_verified_lookup_at_utc',
       'last_lookup_disposition',
+      'last_synced_fingerprint',
     ]);
     expect(columnsOf(client, 'calendar_create_recovery_cases')).toHaveLength(9);
     expect(
@@ -274,13 +286,32 @@ describe('upgrading a version 2 file', () => {
   });
 });
 
+describe('upgrading a version 3 file', () => {
+  it('adds the links’ synced fingerprint, empty, and changes nothing else', async () => {
+    const client = await version3File();
+    client.exec(
+      `INSERT INTO calendar_event_links (id, havlo_event_id, provider, external_calendar_id,
+       external_event_id, last_synced_at_utc, created_at_utc) VALUES ('l1', 'e1', 'calendar', 'c', 'x', 10, 10)`,
+    );
+    const events = columnsOf(client, 'calendar_events');
+    const database = await openedOver(client);
+    expect(database.migrationOutcome).toBe('upgraded');
+    expect(userVersion(client)).toBe(4);
+    expect(columnsOf(client, 'calendar_events')).toEqual(events);
+    expect(columnsOf(client, 'calendar_event_links').at(-1)).toBe('last_synced_fingerprint');
+    expect(
+      client.prepare('SELECT last_synced_fingerprint FROM calendar_event_links').pluck().get(),
+    ).toBeNull();
+  });
+});
+
 describe('files that need no upgrade', () => {
   const schemaText = (client: Database.Database) =>
     client.prepare(`SELECT sql FROM sqlite_master ORDER BY name`).pluck().all();
 
   it.each([
-    [3, 'current'],
-    [4, 'newer'],
+    [4, 'current'],
+    [5, 'newer'],
     [9, 'newer'],
   ])('version %i is opened without a change and keeps its version', async (version, outcome) => {
     const client = new Database(':memory:');
@@ -593,12 +624,12 @@ describe('the lookup indexes', () => {
     ['a new file', null],
     ['a file of version 1', 1],
     ['a file of version 2', 2],
-  ] as const)('are made for %s, which stays at version 3', async (_case, version) => {
+  ] as const)('are made for %s, which stays at version 4', async (_case, version) => {
     const client = new Database(':memory:');
     if (version !== null) buildFile(client, version);
     await openedOver(client);
     expect(indexes(client)).toEqual(lookupIndexes);
-    expect(userVersion(client)).toBe(3);
+    expect(userVersion(client)).toBe(4);
   });
 
   it('are made again for a current file that lacks them, and never for a newer one', async () => {
@@ -609,8 +640,41 @@ describe('the lookup indexes', () => {
     expect(indexes(client)).toEqual(lookupIndexes);
     const newer = new Database(':memory:');
     buildFile(newer, 2);
-    newer.pragma('user_version = 4');
+    newer.pragma('user_version = 5');
     await openedOver(newer);
     expect(indexes(newer)).toEqual([]);
+  });
+});
+
+describe('a file of a newer version', () => {
+  async function newerFile() {
+    const client = new Database(':memory:');
+    await openedOver(client);
+    client.exec(
+      `INSERT INTO calendar_config_rows (id, readable_calendar_ids_json) VALUES (0, '["work"]')`,
+    );
+    client.pragma('user_version = 5');
+    return { client, database: databaseOver(client) };
+  }
+
+  const rowsOf = (client: Database.Database) =>
+    client.prepare('SELECT * FROM calendar_config_rows').all();
+
+  it('is read, but every write and transaction is refused and changes nothing', async () => {
+    const { client, database } = await newerFile();
+    const before = rowsOf(client);
+    await expect(
+      database.read((db) => db.select().from(calendarConfigRows).all()),
+    ).resolves.toMatchObject([{ readableCalendarIdsJson: '["work"]' }]);
+    expect(database.migrationOutcome).toBe('newer');
+    const change = { id: 0, readableCalendarIdsJson: '[]' };
+    await expect(database.write((w) => w.upsert(calendarConfigRows, change))).rejects.toThrow(
+      calendarNewerFileMessage,
+    );
+    await expect(
+      database.transaction((w) => w.delete(calendarConfigRows, undefined)),
+    ).rejects.toThrow(calendarNewerFileMessage);
+    expect(rowsOf(client)).toEqual(before);
+    expect(userVersion(client)).toBe(5);
   });
 });

@@ -18,6 +18,12 @@ import type { CalendarTable } from './calendar_tables';
 
 export const calendarDatabaseFileName = 'havlo_calendar.sqlite';
 
+/** The files SQLite keeps beside a database file, which move with it. */
+export const sqliteSideFileSuffixes = ['-journal', '-wal', '-shm'] as const;
+
+export const calendarNewerFileMessage =
+  'This calendar was saved by a newer version of Havlo. Update the app to change it.';
+
 type Query<T> = (db: CalendarSqlDatabase) => T;
 
 /** Drizzle wraps the driver's error (with the statement and its values); callers get the driver's own. */
@@ -52,6 +58,10 @@ export class CalendarDatabase {
   private readonly watchEnds = new Set<() => void>();
   private readonly clock: AppClock;
   private statements: CalendarStatementCache | null = null;
+  /** Calls and tracked work still running, which `closeWhenSettled` waits for. */
+  private active = 0;
+  private idleWaiters: (() => void)[] = [];
+  private closing: Promise<void> | null = null;
 
   constructor(
     private readonly opener: CalendarDatabaseOpener,
@@ -60,52 +70,103 @@ export class CalendarDatabase {
     this.clock = options.clock ?? new SystemAppClock();
   }
 
+  /** False once the database was retired (a change of account) or closed. */
+  get isCurrent(): boolean {
+    return this.closing === null && !this.closed;
+  }
+
   /** What the open did to the file; null until it was opened. */
   get migrationOutcome(): CalendarMigrationOutcome | null {
     return this.outcome;
   }
 
-  async read<T>(query: Query<T>): Promise<T> {
-    const { db } = await this.connection();
-    return unwrapped(() => query(db));
+  read<T>(query: Query<T>): Promise<T> {
+    return this.track(async () => {
+      const { db } = await this.connection();
+      return unwrapped(() => query(db));
+    });
   }
 
   /**
    * A read through a statement built once per open file (`key` names it), for reads that repeat with
    * other values: `run` binds them.
    */
-  async prepared<S, T>(
+  prepared<S, T>(
     key: string,
     build: (db: CalendarSqlDatabase) => S,
     run: (statement: S) => T,
   ): Promise<T> {
-    const { db } = await this.connection();
-    return unwrapped(() => run(this.statementsOf(db).get(key, build)));
+    return this.track(async () => {
+      const { db } = await this.connection();
+      return unwrapped(() => run(this.statementsOf(db).get(key, build)));
+    });
   }
 
-  /** Single statements (each is atomic on its own). */
-  async write<T>(change: (writer: CalendarWriter) => T): Promise<T> {
-    const { db } = await this.connection();
-    const writer = new CalendarWriter(db, this.statementsOf(db));
+  /** Single statements (each is atomic on its own). Refused for a file of a newer version. */
+  write<T>(change: (writer: CalendarWriter) => T): Promise<T> {
+    return this.track(async () => {
+      const db = await this.writable();
+      const writer = new CalendarWriter(db, this.statementsOf(db));
+      try {
+        return unwrapped(() => change(writer));
+      } finally {
+        this.notify(writer.touched);
+      }
+    });
+  }
+
+  /**
+   * All of the change or nothing; watchers hear of it only once it is committed. The change runs
+   * synchronously on the one connection, so its prepared statements serve inside it too.
+   */
+  transaction<T>(change: (writer: CalendarWriter) => T): Promise<T> {
+    return this.track(async () => {
+      const db = await this.writable();
+      const statements = this.statementsOf(db);
+      let writer: CalendarWriter | null = null;
+      const result = unwrapped(() =>
+        db.transaction((tx) => {
+          writer = new CalendarWriter(tx, statements);
+          return change(writer);
+        }),
+      );
+      if (writer !== null) this.notify((writer as CalendarWriter).touched);
+      return result;
+    });
+  }
+
+  /**
+   * Keeps the file open until `work` has settled: `closeWhenSettled` waits for it. Sync holds the file
+   * this way across the awaits between its statements.
+   */
+  async track<T>(work: () => Promise<T>): Promise<T> {
+    this.active += 1;
     try {
-      return unwrapped(() => change(writer));
+      return await work();
     } finally {
-      this.notify(writer.touched);
+      this.active -= 1;
+      if (this.active === 0) {
+        const waiters = this.idleWaiters;
+        this.idleWaiters = [];
+        for (const wake of waiters) wake();
+      }
     }
   }
 
-  /** All of the change or nothing; watchers hear of it only once it is committed. */
-  async transaction<T>(change: (writer: CalendarWriter) => T): Promise<T> {
-    const { db } = await this.connection();
-    let writer: CalendarWriter | null = null;
-    const result = unwrapped(() =>
-      db.transaction((tx) => {
-        writer = new CalendarWriter(tx);
-        return change(writer);
-      }),
-    );
-    if (writer !== null) this.notify((writer as CalendarWriter).touched);
-    return result;
+  /**
+   * Closes the file once every call and tracked work running now, or started while it waits, has
+   * settled (a change of account lets the old account's syncs and writes finish first).
+   */
+  closeWhenSettled(): Promise<void> {
+    if (this.closing === null) {
+      this.closing = (async () => {
+        while (this.active > 0) {
+          await new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+        }
+        await this.close();
+      })();
+    }
+    return this.closing;
   }
 
   /**
@@ -138,6 +199,13 @@ export class CalendarDatabase {
   private statementsOf(db: CalendarSqlDatabase): CalendarStatementCache {
     if (this.statements?.db !== db) this.statements = new CalendarStatementCache(db);
     return this.statements;
+  }
+
+  private async writable(): Promise<CalendarSqlDatabase> {
+    const { db } = await this.connection();
+    // A newer app may have changed what the rows mean; reading stays possible, changing does not.
+    if (this.outcome === 'newer') throw new StateError(calendarNewerFileMessage);
+    return db;
   }
 
   private connection(): Promise<CalendarDatabaseConnection> {

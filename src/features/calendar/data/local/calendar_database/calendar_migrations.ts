@@ -13,7 +13,7 @@ import {
 } from './calendar_tables';
 import type { CalendarSqlDatabase } from './calendar_sql';
 
-export const calendarSchemaVersion = 3;
+export const calendarSchemaVersion = 4;
 
 /** What opening did to the file. */
 export type CalendarMigrationOutcome = 'created' | 'upgraded' | 'current' | 'newer';
@@ -63,12 +63,14 @@ function upgradeToVersion2(db: CalendarSqlDatabase, now: Date): void {
     'connection_configured_at_utc',
   ]);
   // The selection of version 1 becomes the readable list; a configured one counts as connected now.
+  // An empty selection text is written as an empty list, which every later read can decode.
   const selected = calendarConfigRows.selectedCalendarIdsJson;
   const nowSeconds = toEpochSeconds(now);
+  const unset = sql`${selected} is null or trim(${selected}) in ('[]', '')`;
   db.update(calendarConfigRows)
     .set({
-      readableCalendarIdsJson: sql`coalesce(${selected}, '[]')`,
-      connectionConfiguredAtUtc: sql`case when ${selected} is null or ${selected} in ('[]', '') then null else ${nowSeconds} end`,
+      readableCalendarIdsJson: sql`case when ${unset} then '[]' else ${selected} end`,
+      connectionConfiguredAtUtc: sql`case when ${unset} then null else ${nowSeconds} end`,
       calendarSchemaVersion: 2,
     })
     .run();
@@ -81,6 +83,11 @@ function upgradeToVersion3(db: CalendarSqlDatabase): void {
     .set({ calendarSchemaVersion: 3 })
     .where(eq(calendarConfigRows.id, 0))
     .run();
+}
+
+/** Links keep the fingerprint of the device content last synced, which change detection compares. */
+function upgradeToVersion4(db: CalendarSqlDatabase): void {
+  addColumns(db, calendarEventLinks, ['last_synced_fingerprint']);
 }
 
 /**
@@ -118,7 +125,8 @@ export function migrateCalendarDatabase(
       }
     } else {
       if (stored < 2) upgradeToVersion2(tx, now);
-      upgradeToVersion3(tx);
+      if (stored < 3) upgradeToVersion3(tx);
+      upgradeToVersion4(tx);
     }
     // PRAGMA takes no bound parameters; the value is this constant.
     tx.run(sql.raw(`PRAGMA user_version = ${calendarSchemaVersion}`));

@@ -68,6 +68,7 @@ export const calendarEventLinks = sqliteTable(
     havloMarker: text('havlo_marker'),
     lastVerifiedLookupAtUtc: dateTime('last_verified_lookup_at_utc'),
     lastLookupDisposition: text('last_lookup_disposition'),
+    lastSyncedFingerprint: text('last_synced_fingerprint'),
   },
   (table) => [
     unique().on(table.havloEventId),
