@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
 import { anItem } from '../../domain/testing/wardrobe_builders';
@@ -75,6 +75,8 @@ describe('AddWardrobeItemScreen', () => {
     context.picker.answers.push(await context.pickedFile());
     await press('wardrobe_pick_image');
     await press('wardrobe_item_save');
+    // The photo is decoded and encoded in JavaScript here, which takes a while on a busy machine.
+    await waitFor(() => expect(go).toHaveBeenCalled());
     const [item] = await stored();
     expect(item).toMatchObject({ name: 'Linen shirt', category: 'bottoms' });
     expect(item.colorKeys).toEqual(['navy', 'white']);
@@ -101,7 +103,7 @@ describe('AddWardrobeItemScreen', () => {
     await type('Linen shirt');
     await arrange();
     await press('wardrobe_item_save');
-    expect(screen.getByTestId('wardrobe_item_form_error')).toBeTruthy();
+    expect(await screen.findByTestId('wardrobe_item_form_error')).toBeTruthy();
     expect(screen.getByTestId('wardrobe_item_name').props.value).toBe('Linen shirt');
     expect(go).not.toHaveBeenCalled();
     context.backend.failWrites = false;

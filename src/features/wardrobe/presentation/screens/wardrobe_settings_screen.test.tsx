@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { anItem } from '../../domain/testing/wardrobe_builders';
 import {
@@ -34,7 +34,7 @@ async function plantOrphanPair() {
 async function open() {
   await context.render(<WardrobeSettingsScreen />);
   // The measurement reads the file system.
-  await settle(() => context.images().calculateStorageUsage());
+  await waitFor(() => expect(usage()).not.toHaveTextContent('…'));
 }
 
 describe('WardrobeSettingsScreen', () => {
@@ -42,7 +42,7 @@ describe('WardrobeSettingsScreen', () => {
     await open();
     expect(usage()).toHaveTextContent('Local image storage: 0 B on this device');
     await press('wardrobe_clean_orphans');
-    expect(message()).toHaveTextContent('No unused photos found.');
+    await waitFor(() => expect(message()).toHaveTextContent('No unused photos found.'));
   });
 
   it('removes a planted original and thumbnail, keeping the photos of items', async () => {
@@ -51,8 +51,9 @@ describe('WardrobeSettingsScreen', () => {
     await plantOrphanPair();
     await open();
     const before = usage().props.children;
+    expect(before).not.toContain('…');
     await press('wardrobe_clean_orphans');
-    expect(message()).toHaveTextContent('Removed 2 unused photo files.');
+    await waitFor(() => expect(message()).toHaveTextContent('Removed 2 unused photo files.'));
     expect(usage().props.children).not.toBe(before);
     expect(await context.images().getThumbnailFile(kept)).not.toBeNull();
   });
@@ -67,8 +68,10 @@ describe('WardrobeSettingsScreen', () => {
     await plantOrphanPair();
     await open();
     await press('wardrobe_clean_orphans');
-    expect(message()).toHaveTextContent(
-      'Some wardrobe records could not be read, so no photos were removed.',
+    await waitFor(() =>
+      expect(message()).toHaveTextContent(
+        'Some wardrobe records could not be read, so no photos were removed.',
+      ),
     );
     expect(await context.images().findOrphanImages(new Set())).toHaveLength(2);
   });
@@ -79,9 +82,12 @@ describe('WardrobeSettingsScreen', () => {
       .spyOn(context.images(), 'cleanOrphanImages')
       .mockRejectedValueOnce(new Error('Storage is unavailable'));
     await press('wardrobe_clean_orphans');
-    expect(message()).toHaveTextContent('Something went wrong. Please try again.');
+    await waitFor(() =>
+      expect(message()).toHaveTextContent('Something went wrong. Please try again.'),
+    );
+    await waitFor(() => expect(screen.getByText('Clean unused photos')).toBeTruthy());
     await press('wardrobe_clean_orphans');
-    expect(message()).toHaveTextContent('No unused photos found.');
+    await waitFor(() => expect(message()).toHaveTextContent('No unused photos found.'));
   });
 
   it('runs one clean-up however often it is tapped', async () => {
