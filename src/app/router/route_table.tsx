@@ -14,6 +14,7 @@ import { onboardingScreens } from '../../features/onboarding/presentation/onboar
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { profileScreens } from '../../features/profile/presentation/profile_screens';
 import { syncScreens } from '../../features/sync/presentation/sync_screens';
+import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -328,20 +329,40 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Workout session',
   },
-  { path: '/wardrobe', name: r.wardrobe, parent: 'root', title: 'Wardrobe' },
-  { path: '/wardrobe/items', name: r.wardrobeItems, parent: 'root', title: 'Items' },
-  { path: '/wardrobe/items/new', name: r.addWardrobeItem, parent: 'root', title: 'Add item' },
+  {
+    path: '/wardrobe',
+    name: r.wardrobe,
+    parent: 'root',
+    title: 'Wardrobe',
+    build: () => <wardrobeScreens.WardrobeOverviewScreen />,
+  },
+  {
+    path: '/wardrobe/items',
+    name: r.wardrobeItems,
+    parent: 'root',
+    title: 'Items',
+    build: () => <wardrobeScreens.WardrobeItemsScreen />,
+  },
+  {
+    path: '/wardrobe/items/new',
+    name: r.addWardrobeItem,
+    parent: 'root',
+    title: 'Add item',
+    build: () => <wardrobeScreens.AddWardrobeItemScreen />,
+  },
   {
     path: '/wardrobe/items/:itemId',
     name: r.wardrobeItemDetail,
     parent: 'root',
     title: 'Item',
+    build: ({ params }) => <wardrobeScreens.WardrobeItemDetailScreen itemId={params.itemId} />,
   },
   {
     path: '/wardrobe/items/:itemId/edit',
     name: r.editWardrobeItem,
     parent: 'root',
     title: 'Edit item',
+    build: ({ params }) => <wardrobeScreens.EditWardrobeItemScreen itemId={params.itemId} />,
   },
   { path: '/wardrobe/outfits', name: r.wardrobeOutfits, parent: 'root', title: 'Outfits' },
   { path: '/wardrobe/outfits/new', name: r.addOutfit, parent: 'root', title: 'New outfit' },
@@ -378,6 +399,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.wardrobeSettings,
     parent: 'root',
     title: 'Wardrobe settings',
+    build: () => <wardrobeScreens.WardrobeSettingsScreen />,
   },
   {
     path: '/settings/connections',
