@@ -9,7 +9,7 @@ import {
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { clipboardServiceProvider } from '../../../../core/sharing/share_service';
 import { RecordingClipboardService } from '../../../../core/testing/recording_share_services';
-import { renderScreen, settleScreen } from '../../../../core/testing/render_screen';
+import { renderScreen, settle as settleScreen } from '../../../../core/testing/render_screen';
 import { calendarRepositoryProvider } from '../../../calendar/application/calendar_providers';
 import {
   CalendarCreateRecoveryCandidate,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
-import { renderScreen, settleScreen } from '../../../../core/testing/render_screen';
+import { renderScreen, settle as settleScreen } from '../../../../core/testing/render_screen';
 import { authApiProvider } from '../../../auth/application/api_client_providers';
 import {
   authSessionNotifier,

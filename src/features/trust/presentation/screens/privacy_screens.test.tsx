@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { shareServiceProvider } from '../../../../core/sharing/share_service';
 import { RecordingShareService } from '../../../../core/testing/recording_share_services';
-import { renderScreen, settleScreen } from '../../../../core/testing/render_screen';
+import { renderScreen, settle as settleScreen } from '../../../../core/testing/render_screen';
 import { localDataDeletionCoordinatorProvider } from '../../application/deletion_providers';
 import {
   exportFileSystemProvider,
