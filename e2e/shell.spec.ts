@@ -19,7 +19,7 @@ test('the drawer leads from Home to a module, and quick add pins a daily task', 
   await expect(drawer).toBeHidden();
   await expectAccessible(page, 'finance');
 
-  await page.getByTestId('placeholder_back').click();
+  await page.getByTestId('finance_overview').getByTestId('module_back').click();
   await expect(page).toHaveURL(/\/today$/);
 
   // The raised button breathes, so it never stands still for the click's stability check.

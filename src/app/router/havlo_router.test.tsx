@@ -55,9 +55,9 @@ describe('route matching', () => {
   );
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
-    const { router } = await renderRouter('/finance/tx/morning%20run/edit');
-    expect(detail('transactionId')).toBe('transactionId: morning run');
-    expect(router.location).toBe('/finance/tx/morning%20run/edit');
+    const { router } = await renderRouter('/finance/budgets/morning%20run/edit');
+    expect(detail('budgetId')).toBe('budgetId: morning run');
+    expect(router.location).toBe('/finance/budgets/morning%20run/edit');
 
     await settle(() => go('/habits/h1/edit/more'));
     expect(screen.getByTestId('page_not_found')).toBeTruthy();

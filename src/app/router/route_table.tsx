@@ -6,6 +6,7 @@ import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { bodyScreens } from '../../features/body/presentation/body_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { exerciseScreens } from '../../features/exercise/presentation/exercise_screens';
+import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
@@ -135,25 +136,44 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Edit habit',
     build: ({ params }) => <habitScreens.EditHabitScreen habitId={params.habitId} />,
   },
-  { path: '/finance', name: r.finance, parent: 'root', title: 'Finance Overview' },
-  { path: '/finance/new', name: r.addTransaction, parent: 'root', title: 'Add Transaction' },
+  {
+    path: '/finance',
+    name: r.finance,
+    parent: 'root',
+    title: 'Finance Overview',
+    build: () => <financeScreens.FinanceOverviewScreen />,
+  },
+  {
+    path: '/finance/new',
+    name: r.addTransaction,
+    parent: 'root',
+    title: 'Add Transaction',
+    build: () => <financeScreens.AddTransactionScreen />,
+  },
   {
     path: '/finance/history',
     name: r.transactionHistory,
     parent: 'root',
     title: 'Transaction History',
+    build: () => <financeScreens.TransactionHistoryScreen />,
   },
   {
     path: '/finance/tx/:transactionId',
     name: r.transactionDetail,
     parent: 'root',
     title: 'Transaction',
+    build: ({ params }) => (
+      <financeScreens.TransactionDetailScreen transactionId={params.transactionId ?? ''} />
+    ),
   },
   {
     path: '/finance/tx/:transactionId/edit',
     name: r.editTransaction,
     parent: 'root',
     title: 'Edit transaction',
+    build: ({ params }) => (
+      <financeScreens.EditTransactionScreen transactionId={params.transactionId ?? ''} />
+    ),
   },
   { path: '/finance/budgets', name: r.financeBudgets, parent: 'root', title: 'Budgets' },
   { path: '/finance/budgets/new', name: r.addBudget, parent: 'root', title: 'Add budget' },

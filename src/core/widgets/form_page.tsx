@@ -13,11 +13,14 @@ export type FormPageProps = {
   subtitle: string;
   backTestID: string;
   onBack: () => void;
-  saveTestID: string;
-  saveLabel: string;
+  /** Controls at the end of the header row. */
+  trailing?: ReactNode;
+  /** The save button under the page; a page that draws its own, or has none, leaves these out. */
+  saveTestID?: string;
+  saveLabel?: string;
   /** A save is running: back and save are disabled. */
   submitting: boolean;
-  onSave: () => void;
+  onSave?: () => void;
   children: ReactNode;
 };
 
@@ -28,6 +31,7 @@ export function FormPage({
   subtitle,
   backTestID,
   onBack,
+  trailing,
   saveTestID,
   saveLabel,
   submitting,
@@ -52,15 +56,18 @@ export function FormPage({
             />
           </Tooltip>
         }
+        trailing={trailing}
       />
       <View style={styles.body}>{children}</View>
-      <View style={styles.save}>
-        <HavloPrimaryButton
-          label={submitting ? 'Saving…' : saveLabel}
-          onPressed={submitting ? undefined : onSave}
-          testID={saveTestID}
-        />
-      </View>
+      {saveLabel !== undefined && onSave !== undefined ? (
+        <View style={styles.save}>
+          <HavloPrimaryButton
+            label={submitting ? 'Saving…' : saveLabel}
+            onPressed={submitting ? undefined : onSave}
+            testID={saveTestID}
+          />
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
@@ -14,6 +14,10 @@ export type FormSelectFieldProps<T extends string> = {
   onSelect: (value: T) => void;
   /** The field's key; each choice is keyed by it, "_option_" and the choice. */
   testID: string;
+  /** While true the field does not open (a save is running). */
+  disabled?: boolean;
+  /** A message for the field, shown under it in red. */
+  error?: string;
 };
 
 /** A drop-down field: the label over the chosen value, opening the list of choices. */
@@ -23,6 +27,8 @@ export function FormSelectField<T extends string>({
   options,
   onSelect,
   testID,
+  disabled = false,
+  error,
 }: FormSelectFieldProps<T>) {
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
@@ -30,10 +36,17 @@ export function FormSelectField<T extends string>({
   const anchor = (
     <TouchableRipple
       testID={testID}
-      onPress={() => setOpen(true)}
+      onPress={disabled ? undefined : () => setOpen(true)}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
-      style={[styles.field, { borderColor: colors.line, backgroundColor: colors.surface }]}
+      aria-disabled={disabled}
+      style={[
+        styles.field,
+        { borderColor: error !== undefined ? colors.danger : colors.line },
+        { backgroundColor: colors.surface },
+        disabled ? styles.disabled : null,
+      ]}
     >
       <View style={styles.row}>
         <View style={styles.texts}>
@@ -44,25 +57,40 @@ export function FormSelectField<T extends string>({
       </View>
     </TouchableRipple>
   );
+  const message =
+    error !== undefined ? (
+      <HelperText type="error" visible testID={`${testID}_error`}>
+        {error}
+      </HelperText>
+    ) : null;
   // Mounted only while open: a closed menu would run its hiding animation for nothing.
-  if (!open) return anchor;
+  const field =
+    !open || disabled ? (
+      anchor
+    ) : (
+      <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+        {/* Paper's surface has no role; its items are menu items, so they get their menu here. */}
+        <View accessibilityRole="menu" accessibilityLabel={label}>
+          {options.map(([option, optionLabel]) => (
+            <Menu.Item
+              key={option}
+              title={optionLabel}
+              testID={`${testID}_option_${option}`}
+              onPress={() => {
+                setOpen(false);
+                onSelect(option);
+              }}
+            />
+          ))}
+        </View>
+      </Menu>
+    );
+  if (message === null) return field;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      {/* Paper's surface has no role; its items are menu items, so they get their menu here. */}
-      <View accessibilityRole="menu" accessibilityLabel={label}>
-        {options.map(([option, optionLabel]) => (
-          <Menu.Item
-            key={option}
-            title={optionLabel}
-            testID={`${testID}_option_${option}`}
-            onPress={() => {
-              setOpen(false);
-              onSelect(option);
-            }}
-          />
-        ))}
-      </View>
-    </Menu>
+    <View>
+      {field}
+      {message}
+    </View>
   );
 }
 
@@ -70,4 +98,5 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
+  disabled: { opacity: 0.5 },
 });

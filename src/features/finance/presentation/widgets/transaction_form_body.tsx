@@ -1,0 +1,328 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, SegmentedButtons, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { appClockProvider } from '../../../../core/application/providers/core_providers';
+import { asyncValueAtom } from '../../../../core/application/stream_atom';
+import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { localDateTime } from '../../../../core/utils/date_time_text';
+import { FormSelectField } from '../../../../core/widgets/form_select_field';
+import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { HavloTimePicker, type TimeOfDay } from '../../../../core/widgets/havlo_time_picker';
+import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { appLanguageProvider } from '../../../user/application/user_providers';
+import type { TransactionFormController } from '../../application/controllers/transaction_form_controller';
+import type { TransactionFormState } from '../../application/controllers/transaction_form_state';
+import { financeCategoriesProvider } from '../../application/providers/finance_providers';
+import type { FinanceCategory } from '../../domain/entities/finance_category';
+import { PaymentMethod } from '../../domain/entities/payment_method';
+import type { TransactionType } from '../../domain/entities/transaction_type';
+import { FinanceDateFormat } from '../../domain/services/finance_date_format';
+import { FINANCE_RED, PAYMENT_METHOD_LABELS } from '../finance_presentation';
+
+const categoriesValue = asyncValueAtom(financeCategoriesProvider);
+
+/** The categories the form offers: the type's, without archived ones, in the store's order. */
+export function useFinanceCategories(): readonly FinanceCategory[] {
+  const categories = useAtomValue(categoriesValue);
+  return categories.state === 'hasData' ? categories.data : [];
+}
+
+/** The category ids a save allows: every category of the type, archived ones included. */
+export function allowedCategoryIds(
+  categories: readonly FinanceCategory[],
+  type: TransactionType,
+): ReadonlySet<string> {
+  return new Set(categories.filter((c) => c.type === type).map((c) => c.id));
+}
+
+const PAYMENT_OPTIONS = PaymentMethod.values.map(
+  (method) => [method, PAYMENT_METHOD_LABELS[method]] as const,
+);
+
+/** `day` at the hour and minute given, local time, seconds zero. */
+function atTime(day: LocalDate, time: TimeOfDay): Date {
+  const { year, month, day: dayOfMonth } = day;
+  return localDateTime({ year, month, day: dayOfMonth, hour: time.hour, minute: time.minute });
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | undefined;
+  disabled: boolean;
+  testID: string;
+  keyboardType?: 'default' | 'decimal-pad';
+  autoCapitalize?: 'none' | 'sentences' | 'characters';
+  multiline?: boolean;
+};
+
+function FormTextField({
+  label,
+  value,
+  onChange,
+  error,
+  disabled,
+  testID,
+  keyboardType = 'default',
+  autoCapitalize = 'sentences',
+  multiline = false,
+}: FieldProps) {
+  return (
+    <View style={styles.fill}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChange}
+        error={error !== undefined}
+        disabled={disabled}
+        testID={testID}
+        // The floating label is drawn text; screen readers take the field's name from here.
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        multiline={multiline}
+        numberOfLines={multiline ? 2 : undefined}
+        style={multiline ? styles.multiline : undefined}
+        activeOutlineColor={AppColors.accent}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible testID={`${testID}_error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export type TransactionFormBodyProps = {
+  state: TransactionFormState;
+  controller: TransactionFormController;
+  onSave: () => void;
+  saveLabel: string;
+};
+
+/** Every field of a transaction and the save button; every change goes straight to the controller. */
+export function TransactionFormBody({
+  state,
+  controller,
+  onSave,
+  saveLabel,
+}: TransactionFormBodyProps) {
+  const colors = useAppColors();
+  const locale = useAtomValue(appLanguageProvider).locale;
+  const clock = useAtomValue(appClockProvider);
+  const categories = useFinanceCategories();
+  const mounted = useMountedRef();
+  // Filled once from the first state; later states never overwrite what the user types.
+  const [amount, setAmount] = useState(state.amountText);
+  const [currency, setCurrency] = useState(state.currencyCode);
+  const [merchant, setMerchant] = useState(state.merchantOrSource);
+  const [note, setNote] = useState(state.note);
+  const [pickingDate, setPickingDate] = useState(false);
+  // The day chosen in the date picker while the time picker is open.
+  const [pickedDay, setPickedDay] = useState<LocalDate | null>(null);
+
+  const busy = state.isSubmitting;
+  const errors = state.fieldErrors;
+  const now = clock.now();
+  const today = LocalDate.fromLocalDateTime(now);
+  const occurredAt = state.occurredAt;
+  const entries = categories
+    .filter((category) => category.type === state.type && !category.isArchived)
+    .map((category) => [category.id, category.name] as const);
+  const shownCategory =
+    entries.find(([id]) => id === state.categoryId) !== undefined ? (state.categoryId ?? '') : '';
+  const oldTime = { hour: occurredAt.getHours(), minute: occurredAt.getMinutes() };
+  const dateError = errors.occurredAt;
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        testID="transaction_form"
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={AppTextStyles.labelMedium()}>Type</Text>
+        <View testID="transaction_type_selector">
+          <SegmentedButtons
+            value={state.type}
+            onValueChange={(value) => controller.setType(value as TransactionType)}
+            buttons={[
+              {
+                value: 'income',
+                label: 'Income',
+                icon: 'arrow-bottom-left',
+                disabled: busy,
+                testID: 'transaction_type_income',
+                accessibilityLabel: 'Income',
+              },
+              {
+                value: 'expense',
+                label: 'Expense',
+                icon: 'arrow-top-right',
+                disabled: busy,
+                testID: 'transaction_type_expense',
+                accessibilityLabel: 'Expense',
+              },
+            ]}
+          />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.amount}>
+            <FormTextField
+              label="Amount"
+              value={amount}
+              onChange={(text) => {
+                setAmount(text);
+                controller.setAmountText(text);
+              }}
+              error={errors.amount}
+              disabled={busy}
+              keyboardType="decimal-pad"
+              autoCapitalize="none"
+              testID="transaction_amount_field"
+            />
+          </View>
+          <View style={styles.currency}>
+            <FormTextField
+              label="Currency"
+              value={currency}
+              onChange={(text) => {
+                setCurrency(text);
+                controller.setCurrencyCode(text);
+              }}
+              error={errors.currencyCode}
+              disabled={busy}
+              autoCapitalize="characters"
+              testID="transaction_currency_field"
+            />
+          </View>
+        </View>
+        <FormSelectField
+          label="Category"
+          value={shownCategory}
+          options={entries}
+          onSelect={(id) => controller.setCategoryId(id)}
+          disabled={busy}
+          error={errors.categoryId}
+          testID="transaction_category_field"
+        />
+        <TouchableRipple
+          testID="transaction_datetime_field"
+          onPress={busy ? undefined : () => setPickingDate(true)}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={`Date & time: ${dateError ?? FinanceDateFormat.monthDayYearTime(occurredAt)}`}
+          style={[styles.dateRow, { borderColor: dateError ? FINANCE_RED : colors.line }]}
+        >
+          <View style={styles.row}>
+            <View style={styles.fill}>
+              <Text style={AppTextStyles.labelMedium()}>Date & time</Text>
+              <Text
+                testID="transaction_datetime_text"
+                style={AppTextStyles.bodyMedium(dateError !== undefined ? FINANCE_RED : undefined)}
+              >
+                {dateError ?? FinanceDateFormat.monthDayYearTime(occurredAt)}
+              </Text>
+            </View>
+            <HavloIcon name="calendar-blank-outline" color={colors.secondaryText} />
+          </View>
+        </TouchableRipple>
+        <FormSelectField
+          label="Payment method"
+          value={state.paymentMethod}
+          options={PAYMENT_OPTIONS}
+          onSelect={(method) => controller.setPaymentMethod(method)}
+          disabled={busy}
+          testID="transaction_payment_method_field"
+        />
+        <FormTextField
+          label={state.type === 'income' ? 'Income source (optional)' : 'Merchant (optional)'}
+          value={merchant}
+          onChange={(text) => {
+            setMerchant(text);
+            controller.setMerchantOrSource(text);
+          }}
+          error={errors.merchantOrSource}
+          disabled={busy}
+          testID="transaction_merchant_field"
+        />
+        <FormTextField
+          label="Note (optional)"
+          value={note}
+          onChange={(text) => {
+            setNote(text);
+            controller.setNote(text);
+          }}
+          error={errors.note}
+          disabled={busy}
+          multiline
+          testID="transaction_note_field"
+        />
+        {state.errorMessage !== null ? (
+          <Text
+            testID="transaction_form_error"
+            accessibilityRole="alert"
+            style={AppTextStyles.bodyMedium(FINANCE_RED)}
+          >
+            {state.errorMessage}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.save}>
+        <HavloPrimaryButton
+          label={busy ? 'Saving…' : saveLabel}
+          onPressed={busy ? undefined : onSave}
+          testID="transaction_save_button"
+        />
+      </View>
+      <HavloDatePicker
+        visible={pickingDate}
+        date={
+          occurredAt.getTime() > now.getTime() ? today : LocalDate.fromLocalDateTime(occurredAt)
+        }
+        firstDate={new LocalDate(today.year - 10, 1, 1)}
+        lastDate={today}
+        locale={locale}
+        onDismiss={() => setPickingDate(false)}
+        onConfirm={(day) => {
+          setPickingDate(false);
+          if (mounted.current) setPickedDay(day);
+        }}
+      />
+      <HavloTimePicker
+        visible={pickedDay !== null}
+        time={oldTime}
+        locale={locale}
+        onDismiss={() => {
+          // A cancelled time keeps the old hour and minute on the newly chosen day.
+          if (pickedDay !== null) controller.setOccurredAt(atTime(pickedDay, oldTime));
+          setPickedDay(null);
+        }}
+        onConfirm={(time) => {
+          if (pickedDay !== null) controller.setOccurredAt(atTime(pickedDay, time));
+          setPickedDay(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  amount: { flex: 2 },
+  currency: { flex: 1 },
+  multiline: { minHeight: 64, maxHeight: 112 },
+  dateRow: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
+  save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
+});
