@@ -56,7 +56,8 @@ function CategoryStrip() {
       renderItem={renderItem}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
-      initialNumToRender={3}
+      // Six memoised cards: all drawn at once, so the strip never shows a gap when flung.
+      initialNumToRender={EXERCISE_CATEGORIES.length}
     />
   );
 }
