@@ -462,7 +462,7 @@ function ExerciseFilters({
 }) {
   const colors = useAppColors();
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} accessibilityRole="tablist">
       {BodySeed.muscleFilters.map((label) => {
         const selected = label === filter;
         return (

@@ -71,7 +71,7 @@ describe('ExerciseLibraryScreen', () => {
     } else {
       expect(rowNames().map((label) => label.split(', ')[0])).toEqual(rows);
     }
-    if (rows.length === 0) {
+    if (Array.isArray(rows) && rows.length === 0) {
       expect(screen.getByTestId('exercise_library_empty')).toBeTruthy();
       expect(
         screen.getByText(
