@@ -8,6 +8,7 @@ import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { exerciseScreens } from '../../features/exercise/presentation/exercise_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
@@ -239,15 +240,34 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Edit event',
   },
-  { path: '/health', name: r.health, parent: 'root', title: 'Health' },
-  { path: '/health/connect', name: r.healthConnect, parent: 'root', title: 'Connect health' },
+  {
+    path: '/health',
+    name: r.health,
+    parent: 'root',
+    title: 'Health',
+    build: () => <healthScreens.HealthOverviewScreen />,
+  },
+  {
+    path: '/health/connect',
+    name: r.healthConnect,
+    parent: 'root',
+    title: 'Connect health',
+    build: () => <healthScreens.HealthConnectionScreen />,
+  },
   {
     path: '/health/permissions',
     name: r.healthPermissions,
     parent: 'root',
     title: 'Health permissions',
+    build: () => <healthScreens.HealthPermissionSelectionScreen />,
   },
-  { path: '/health/workouts', name: r.healthWorkouts, parent: 'root', title: 'Workouts' },
+  {
+    path: '/health/workouts',
+    name: r.healthWorkouts,
+    parent: 'root',
+    title: 'Workouts',
+    build: () => <healthScreens.HealthWorkoutsScreen />,
+  },
   {
     path: '/exercise',
     name: r.exercise,
