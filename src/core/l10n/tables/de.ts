@@ -299,7 +299,7 @@ export const de: TranslationTable = {
   'Featured workout {title}, {minutes} minutes': 'Empfohlenes Training {title}, {minutes} Minuten',
   'Start this workout': 'Dieses Training starten',
   'Weekly activity': 'Wochenaktivität',
-  Sessions: 'Einheiten (Woche)',
+  Sessions: 'Sitzungen',
   Streak: 'Serie',
   '{period}: {sessions} sessions, {minutes} active minutes, {streak} day streak':
     '{period}: {sessions} Einheiten, {minutes} aktive Minuten, {streak} Tage in Folge',
