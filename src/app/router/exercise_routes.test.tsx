@@ -14,6 +14,16 @@ describe('the exercise and body routes', () => {
     expect(router.location).toBe(shown);
   });
 
+  // The query reaches the library decoded; only a member name, matched exactly, is a category.
+  it.each([
+    ['/exercise/library?category=Strength%20%26%20Core', 'No matching category'],
+    ['/exercise/library?category=hiit', 'Short bursts, high energy · artwork is decorative'],
+    ['/exercise/library', 'Demo moves with decorative category artwork'],
+  ])('%s shows %p', async (location, subtitle) => {
+    await renderRouter(location);
+    expect(await screen.findByText(subtitle)).toBeTruthy();
+  });
+
   it('draws the library with the query category, and the session ends on the overview', async () => {
     const { router } = await renderRouter('/exercise/library?category=hiit');
     expect(
