@@ -4,13 +4,19 @@ import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { bodyScreens } from '../../features/body/presentation/body_screens';
+import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { exerciseScreens } from '../../features/exercise/presentation/exercise_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
+import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
+import { onboardingScreens } from '../../features/onboarding/presentation/onboarding_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
+import { profileScreens } from '../../features/profile/presentation/profile_screens';
+import { syncScreens } from '../../features/sync/presentation/sync_screens';
+import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -49,7 +55,13 @@ const r = RouteNames;
 
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
-  { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
+  {
+    path: '/onboarding',
+    name: r.onboarding,
+    parent: 'top',
+    title: 'Welcome to Havlo',
+    build: () => <onboardingScreens.OnboardingScreen />,
+  },
   {
     path: '/welcome',
     name: r.welcome,
@@ -106,9 +118,27 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Insights',
     build: () => <moreScreens.MoreScreen />,
   },
-  { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
-  { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
-  { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
+  {
+    path: '/goals/new',
+    name: r.addGoal,
+    parent: 'root',
+    title: 'Add goal',
+    build: () => <goalScreens.AddGoalScreen />,
+  },
+  {
+    path: '/goals',
+    name: r.goals,
+    parent: 'root',
+    title: 'Goals',
+    build: () => <goalScreens.GoalsListScreen />,
+  },
+  {
+    path: '/goals/:goalId',
+    name: r.goalDetail,
+    parent: 'root',
+    title: 'Goal',
+    build: ({ params }) => <goalScreens.GoalDetailScreen goalId={params.goalId} />,
+  },
   {
     path: '/habits',
     name: r.habits,
@@ -201,8 +231,20 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Edit money owed',
   },
-  { path: '/calendar', name: r.calendar, parent: 'root', title: 'Calendar' },
-  { path: '/calendar/new', name: r.addEvent, parent: 'root', title: 'Add Event' },
+  {
+    path: '/calendar',
+    name: r.calendar,
+    parent: 'root',
+    title: 'Calendar',
+    build: () => <calendarScreens.CalendarOverviewScreen />,
+  },
+  {
+    path: '/calendar/new',
+    name: r.addEvent,
+    parent: 'root',
+    title: 'Add Event',
+    build: () => <calendarScreens.AddCalendarEventScreen />,
+  },
   {
     path: '/calendar/connect',
     name: r.calendarConnect,
@@ -233,12 +275,19 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Calendar recovery',
   },
-  { path: '/calendar/event/:eventId', name: r.eventDetail, parent: 'root', title: 'Event' },
+  {
+    path: '/calendar/event/:eventId',
+    name: r.eventDetail,
+    parent: 'root',
+    title: 'Event',
+    build: ({ params }) => <calendarScreens.CalendarEventDetailScreen eventId={params.eventId} />,
+  },
   {
     path: '/calendar/event/:eventId/edit',
     name: r.editEvent,
     parent: 'root',
     title: 'Edit event',
+    build: ({ params }) => <calendarScreens.EditCalendarEventScreen eventId={params.eventId} />,
   },
   {
     path: '/health',
@@ -290,20 +339,40 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Workout session',
     build: () => <exerciseScreens.WorkoutSessionPlaceholderScreen />,
   },
-  { path: '/wardrobe', name: r.wardrobe, parent: 'root', title: 'Wardrobe' },
-  { path: '/wardrobe/items', name: r.wardrobeItems, parent: 'root', title: 'Items' },
-  { path: '/wardrobe/items/new', name: r.addWardrobeItem, parent: 'root', title: 'Add item' },
+  {
+    path: '/wardrobe',
+    name: r.wardrobe,
+    parent: 'root',
+    title: 'Wardrobe',
+    build: () => <wardrobeScreens.WardrobeOverviewScreen />,
+  },
+  {
+    path: '/wardrobe/items',
+    name: r.wardrobeItems,
+    parent: 'root',
+    title: 'Items',
+    build: () => <wardrobeScreens.WardrobeItemsScreen />,
+  },
+  {
+    path: '/wardrobe/items/new',
+    name: r.addWardrobeItem,
+    parent: 'root',
+    title: 'Add item',
+    build: () => <wardrobeScreens.AddWardrobeItemScreen />,
+  },
   {
     path: '/wardrobe/items/:itemId',
     name: r.wardrobeItemDetail,
     parent: 'root',
     title: 'Item',
+    build: ({ params }) => <wardrobeScreens.WardrobeItemDetailScreen itemId={params.itemId} />,
   },
   {
     path: '/wardrobe/items/:itemId/edit',
     name: r.editWardrobeItem,
     parent: 'root',
     title: 'Edit item',
+    build: ({ params }) => <wardrobeScreens.EditWardrobeItemScreen itemId={params.itemId} />,
   },
   { path: '/wardrobe/outfits', name: r.wardrobeOutfits, parent: 'root', title: 'Outfits' },
   { path: '/wardrobe/outfits/new', name: r.addOutfit, parent: 'root', title: 'New outfit' },
@@ -346,6 +415,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.wardrobeSettings,
     parent: 'root',
     title: 'Wardrobe settings',
+    build: () => <wardrobeScreens.WardrobeSettingsScreen />,
   },
   {
     path: '/settings/connections',
@@ -359,8 +429,20 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Integration diagnostics',
   },
-  { path: '/profile', name: r.profile, parent: 'root', title: 'Profile' },
-  { path: '/profile/edit', name: r.editProfile, parent: 'root', title: 'Edit profile' },
+  {
+    path: '/profile',
+    name: r.profile,
+    parent: 'root',
+    title: 'Profile',
+    build: () => <profileScreens.ProfileScreen />,
+  },
+  {
+    path: '/profile/edit',
+    name: r.editProfile,
+    parent: 'root',
+    title: 'Edit profile',
+    build: () => <profileScreens.EditProfileScreen />,
+  },
   { path: '/privacy', name: r.privacy, parent: 'root', title: 'Privacy & data' },
   { path: '/privacy/export', name: r.privacyExport, parent: 'root', title: 'Export local data' },
   {
@@ -371,8 +453,20 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
-  { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
-  { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
+  {
+    path: '/sync',
+    name: r.syncCenter,
+    parent: 'root',
+    title: 'Sync centre',
+    build: () => <syncScreens.SyncCenterScreen />,
+  },
+  {
+    path: '/sync/conflicts',
+    name: r.conflictCenter,
+    parent: 'root',
+    title: 'Conflict centre',
+    build: () => <syncScreens.ConflictCenterScreen />,
+  },
   {
     path: '/security/devices',
     name: r.deviceSessions,
