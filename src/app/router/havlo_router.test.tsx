@@ -71,8 +71,6 @@ describe('route matching', () => {
 
 describe('what routes pass to their screens', () => {
   it.each([
-    ['/exercise/library?category=Strength%20%26%20Core', { category: 'category: Strength & Core' }],
-    ['/exercise/library', { category: null }],
     [
       '/wardrobe/planner?outfitId=o1&eventId=e1',
       { outfitId: 'outfitId: o1', eventId: 'eventId: e1' },

@@ -3,8 +3,10 @@ import type { ReactElement } from 'react';
 import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
+import { bodyScreens } from '../../features/body/presentation/body_screens';
 import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
+import { exerciseScreens } from '../../features/exercise/presentation/exercise_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
@@ -315,19 +317,27 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Workouts',
     build: () => <healthScreens.HealthWorkoutsScreen />,
   },
-  { path: '/exercise', name: r.exercise, parent: 'root', title: 'Exercise' },
+  {
+    path: '/exercise',
+    name: r.exercise,
+    parent: 'root',
+    title: 'Exercise',
+    build: () => <exerciseScreens.ExerciseOverviewScreen />,
+  },
   {
     path: '/exercise/library',
     name: r.exerciseLibrary,
     parent: 'root',
     title: 'Exercise library',
     query: ['category'],
+    build: ({ query }) => <exerciseScreens.ExerciseLibraryScreen category={query.category} />,
   },
   {
     path: '/exercise/session',
     name: r.workoutSession,
     parent: 'root',
     title: 'Workout session',
+    build: () => <exerciseScreens.WorkoutSessionPlaceholderScreen />,
   },
   {
     path: '/wardrobe',
@@ -392,7 +402,13 @@ export const routeTable: readonly RouteDefinition[] = [
     query: ['outfitId', 'eventId'],
   },
   { path: '/wardrobe/history', name: r.wardrobeHistory, parent: 'root', title: 'Wear history' },
-  { path: '/body', name: r.body, parent: 'root', title: 'Body composition' },
+  {
+    path: '/body',
+    name: r.body,
+    parent: 'root',
+    title: 'Body composition',
+    build: () => <bodyScreens.BodyCompositionScreen />,
+  },
   { path: '/settings', name: r.settings, parent: 'root', title: 'Settings' },
   {
     path: '/settings/wardrobe',
