@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo/android',
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
+import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
+import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
@@ -247,8 +249,20 @@ export const routeTable: readonly RouteDefinition[] = [
       <financeScreens.EditMoneyOwedScreen positionId={params.positionId ?? ''} />
     ),
   },
-  { path: '/calendar', name: r.calendar, parent: 'root', title: 'Calendar' },
-  { path: '/calendar/new', name: r.addEvent, parent: 'root', title: 'Add Event' },
+  {
+    path: '/calendar',
+    name: r.calendar,
+    parent: 'root',
+    title: 'Calendar',
+    build: () => <calendarScreens.CalendarOverviewScreen />,
+  },
+  {
+    path: '/calendar/new',
+    name: r.addEvent,
+    parent: 'root',
+    title: 'Add Event',
+    build: () => <calendarScreens.AddCalendarEventScreen />,
+  },
   {
     path: '/calendar/connect',
     name: r.calendarConnect,
@@ -279,22 +293,48 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Calendar recovery',
   },
-  { path: '/calendar/event/:eventId', name: r.eventDetail, parent: 'root', title: 'Event' },
+  {
+    path: '/calendar/event/:eventId',
+    name: r.eventDetail,
+    parent: 'root',
+    title: 'Event',
+    build: ({ params }) => <calendarScreens.CalendarEventDetailScreen eventId={params.eventId} />,
+  },
   {
     path: '/calendar/event/:eventId/edit',
     name: r.editEvent,
     parent: 'root',
     title: 'Edit event',
+    build: ({ params }) => <calendarScreens.EditCalendarEventScreen eventId={params.eventId} />,
   },
-  { path: '/health', name: r.health, parent: 'root', title: 'Health' },
-  { path: '/health/connect', name: r.healthConnect, parent: 'root', title: 'Connect health' },
+  {
+    path: '/health',
+    name: r.health,
+    parent: 'root',
+    title: 'Health',
+    build: () => <healthScreens.HealthOverviewScreen />,
+  },
+  {
+    path: '/health/connect',
+    name: r.healthConnect,
+    parent: 'root',
+    title: 'Connect health',
+    build: () => <healthScreens.HealthConnectionScreen />,
+  },
   {
     path: '/health/permissions',
     name: r.healthPermissions,
     parent: 'root',
     title: 'Health permissions',
+    build: () => <healthScreens.HealthPermissionSelectionScreen />,
   },
-  { path: '/health/workouts', name: r.healthWorkouts, parent: 'root', title: 'Workouts' },
+  {
+    path: '/health/workouts',
+    name: r.healthWorkouts,
+    parent: 'root',
+    title: 'Workouts',
+    build: () => <healthScreens.HealthWorkoutsScreen />,
+  },
   { path: '/exercise', name: r.exercise, parent: 'root', title: 'Exercise' },
   {
     path: '/exercise/library',

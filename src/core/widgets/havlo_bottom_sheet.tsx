@@ -36,6 +36,8 @@ export type HavloBottomSheetOptions = {
   barrierTestID?: string;
   /** The dimming over the page, a CSS colour with its opacity. */
   barrierColor?: string;
+  /** The content paints its own surface and handle; the frame stays transparent. */
+  ownSurface?: boolean;
 };
 
 interface OpenSheet {
@@ -198,17 +200,20 @@ function SheetFrame({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
             bottom: keyboardLift,
             // Sized to its content, and never under the status bar or the keyboard.
             maxHeight: Math.max(0, windowHeight - insets.top - keyboardLift),
-            paddingBottom: keyboardLift > 0 ? 0 : insets.bottom,
-            backgroundColor: colors.surface,
-            boxShadow: boxShadowOf(colors.liftShadow),
+            paddingBottom: keyboardLift > 0 || options.ownSurface ? 0 : insets.bottom,
           },
+          options.ownSurface
+            ? styles.bare
+            : { backgroundColor: colors.surface, boxShadow: boxShadowOf(colors.liftShadow) },
         ]}
         {...drag.panHandlers}
       >
-        <View
-          testID="havlo_bottom_sheet_handle"
-          style={[styles.handle, { backgroundColor: colors.sheetHandle }]}
-        />
+        {options.ownSurface ? null : (
+          <View
+            testID="havlo_bottom_sheet_handle"
+            style={[styles.handle, { backgroundColor: colors.sheetHandle }]}
+          />
+        )}
         <View style={styles.content}>{sheet.content(sheet.close)}</View>
       </Animated.View>
     </View>
@@ -226,6 +231,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
+  bare: { backgroundColor: 'transparent' },
   handle: {
     alignSelf: 'center',
     width: 40,

@@ -156,4 +156,99 @@ export const ar: TranslationTable = {
   'Track Goals, Habits, and Finance on this device — Insights stays local and does not contact a cloud AI.':
     'تابع الأهداف والعادات والمالية على هذا الجهاز — تبقى الرؤى محلية ولا تتصل بذكاء اصطناعي سحابي.',
   'Local scripted demo — no live AI': 'عرض محلي مُعدّ مسبقًا — بلا ذكاء اصطناعي مباشر',
+  'Health Overview': 'نظرة عامة على الصحة',
+  'Hi, {name}!': 'مرحبًا، {name}!',
+  "Let's measure your\nhealth today": 'لنقِس\nصحتك اليوم',
+  'Heart Rate': 'نبض القلب',
+  Calories: 'السعرات',
+  Sleep: 'النوم',
+  bpm: 'ن/د',
+  kcal: 'سعرة',
+  '{count} workout(s) today · See all': '{count} تمرين اليوم · عرض الكل',
+  'Tap a card to log what you see on your watch, or add a reading by hand.':
+    'اضغط على بطاقة لتسجيل ما تراه على ساعتك، أو أضف قراءة يدويًا.',
+  'Some categories have unverified access — Apple Health does not confirm which reads were approved.':
+    'بعض الفئات وصولها غير مؤكد — لا يؤكد Apple Health أي القراءات تمت الموافقة عليها.',
+  'Some categories were declined or revoked — open Manage access to change permissions.':
+    'تم رفض بعض الفئات أو إلغاؤها — افتح إدارة الوصول لتغيير الأذونات.',
+  'Manage access': 'إدارة الوصول',
+  'Wellness information only — not a diagnosis or medical advice. Talk to a healthcare professional about any health concerns.':
+    'معلومات عافية فقط — ليست تشخيصًا أو نصيحة طبية. تحدّث إلى مختص رعاية صحية بشأن أي مخاوف صحية.',
+  'Log {metric}': 'تسجيل {metric}',
+  'Add what you see on your watch, or what you measured today.':
+    'أضف ما تراه على ساعتك، أو ما قِسته اليوم.',
+  steps: 'خطوة',
+  Hours: 'الساعات',
+  Minutes: 'الدقائق',
+  'Save reading': 'حفظ القراءة',
+  'Remove this reading': 'إزالة هذه القراءة',
+  'Enter a whole number.': 'أدخل عددًا صحيحًا.',
+  'Heart rate should be between 30 and 220.': 'يجب أن يكون معدل القلب بين 30 و220.',
+  'That step count looks too high.': 'يبدو عدد الخطوات هذا مرتفعًا جدًا.',
+  'That calorie count looks too high.': 'يبدو عدد السعرات هذا مرتفعًا جدًا.',
+  'Enter sleep as hours and minutes.': 'أدخل النوم بالساعات والدقائق.',
+  'Enter how long you slept.': 'أدخل مدة نومك.',
+  'Connect Health': 'ربط الصحة',
+  'Bring in your Health data': 'استورد بيانات الصحة',
+  'Havlo can read steps, distance, heart rate, sleep, exercise minutes, and weight from Apple Health. This is read-only — Havlo never writes to or edits your Health data, and nothing is uploaded anywhere.':
+    'يمكن لـ Havlo قراءة الخطوات والمسافة ومعدل القلب والنوم ودقائق التمرين والوزن من Apple Health. القراءة فقط — لا يكتب Havlo أبدًا في بيانات الصحة ولا يعدّلها، ولا يُرفع أي شيء.',
+  'You choose exactly which categories to share, next.':
+    'ستختار بعد ذلك الفئات التي تشاركها بالضبط.',
+  'Read-only. Havlo cannot modify your Health records.':
+    'قراءة فقط. لا يستطيع Havlo تعديل سجلاتك الصحية.',
+  'Disconnect anytime from Manage access.': 'افصل في أي وقت من إدارة الوصول.',
+  "Apple Health isn't available on this device.": 'Apple Health غير متاح على هذا الجهاز.',
+  "Couldn't check Health availability. Try again in a moment.":
+    'تعذّر التحقق من توفر الصحة. أعد المحاولة بعد قليل.',
+  'Choose what to share': 'اختر ما تشاركه',
+  'Saved Health connection settings looked damaged. Restore from backup or reconnect — Havlo did not assume you were disconnected.':
+    'بدت إعدادات اتصال الصحة المحفوظة تالفة. استعدها من النسخة الاحتياطية أو أعد الاتصال — لم يفترض Havlo أنك قطعت الاتصال.',
+  'Saved Health connection settings looked damaged. Reconnect to restore access — Havlo did not assume you were disconnected.':
+    'بدت إعدادات اتصال الصحة المحفوظة تالفة. أعد الاتصال لاستعادة الوصول — لم يفترض Havlo أنك قطعت الاتصال.',
+  'Restore from backup': 'الاستعادة من النسخة الاحتياطية',
+  'Every category below maps to one Health read permission. Pick only what you want Havlo to see — you can change this anytime.':
+    'كل فئة أدناه تقابل إذن قراءة واحدًا في الصحة. اختر فقط ما تريد أن يراه Havlo — يمكنك تغيير ذلك في أي وقت.',
+  'Activity (steps, distance, energy, exercise)': 'النشاط (الخطوات، المسافة، الطاقة، التمرين)',
+  'Sleep (total asleep)': 'النوم (إجمالي النوم)',
+  Weight: 'الوزن',
+  Workouts: 'جلسات التمرين',
+  'Access unverified — data may still appear': 'الوصول غير مؤكد — قد تظهر البيانات مع ذلك',
+  'Request cancelled': 'أُلغي الطلب',
+  'Request failed': 'فشل الطلب',
+  'Previously declined': 'رُفض سابقًا',
+  'Change in system Health settings': 'غيّره من إعدادات الصحة في النظام',
+  "Couldn't complete the Health permission request. Try again.":
+    'تعذّر إكمال طلب إذن الصحة. أعد المحاولة.',
+  'Permission request was cancelled. Nothing was changed — tap Grant access when you are ready.':
+    'أُلغي طلب الإذن. لم يتغير شيء — اضغط منح الوصول عندما تكون جاهزًا.',
+  "Apple Health doesn't tell apps which categories you approved. Havlo will show data for anything you allowed — check Settings → Health if something is missing.":
+    'لا يخبر Apple Health التطبيقات بالفئات التي وافقت عليها. سيعرض Havlo بيانات كل ما سمحت به — راجع الإعدادات → الصحة إن نقص شيء.',
+  'No categories were granted. You can change this later from your device Health settings.':
+    'لم تُمنح أي فئة. يمكنك تغيير ذلك لاحقًا من إعدادات الصحة في جهازك.',
+  '{granted} of {requested} categories granted. You can change this later from your device Health settings.':
+    'مُنحت {granted} من {requested} فئات. يمكنك تغيير ذلك لاحقًا من إعدادات الصحة في جهازك.',
+  'All set — {granted} of {requested} categories verified.':
+    'كل شيء جاهز — تم التحقق من {granted} من {requested} فئات.',
+  "Couldn't request access. Try again.": 'تعذّر طلب الوصول. أعد المحاولة.',
+  'Restored your last saved Health connection settings.':
+    'تمت استعادة آخر إعدادات محفوظة لاتصال الصحة.',
+  "Couldn't restore backup. Try reconnecting instead.":
+    'تعذّرت استعادة النسخة الاحتياطية. جرّب إعادة الاتصال بدلًا من ذلك.',
+  'Grant access': 'منح الوصول',
+  'Disconnect Health': 'فصل الصحة',
+  "Couldn't load workouts right now.": 'تعذّر تحميل التمارين الآن.',
+  'No workouts recorded for this day.': 'لا توجد تمارين مسجلة لهذا اليوم.',
+  Walking: 'المشي',
+  Running: 'الجري',
+  Cycling: 'ركوب الدراجة',
+  Swimming: 'السباحة',
+  'Strength training': 'تمارين القوة',
+  Yoga: 'اليوغا',
+  HIIT: 'تمارين HIIT',
+  Hiking: 'المشي الجبلي',
+  Sports: 'الرياضة',
+  Workout: 'تمرين',
+  '{time} · {minutes} min · {source}': '{time} · {minutes} د · {source}',
+  '{kcal} kcal': '{kcal} سعرة',
+  'Log a reading for {metric}': 'سجّل قراءة لـ {metric}',
 };

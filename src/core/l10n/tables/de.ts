@@ -159,4 +159,103 @@ export const de: TranslationTable = {
   'Track Goals, Habits, and Finance on this device — Insights stays local and does not contact a cloud AI.':
     'Erfasse Ziele, Gewohnheiten und Finanzen auf diesem Gerät — Einblicke bleiben lokal und kontaktieren keine Cloud-KI.',
   'Local scripted demo — no live AI': 'Lokale Skript-Demo — keine Live-KI',
+  'Health Overview': 'Gesundheitsübersicht',
+  'Hi, {name}!': 'Hallo, {name}!',
+  "Let's measure your\nhealth today": 'Lass uns heute deine\nGesundheit messen',
+  'Heart Rate': 'Puls',
+  Calories: 'Kalorien',
+  Sleep: 'Schlaf',
+  bpm: 'S/min',
+  kcal: 'kcal',
+  '{count} workout(s) today · See all': '{count} Training(s) heute · Alle ansehen',
+  'Tap a card to log what you see on your watch, or add a reading by hand.':
+    'Tippe auf eine Karte, um zu notieren, was deine Uhr zeigt, oder trage einen Wert von Hand ein.',
+  'Some categories have unverified access — Apple Health does not confirm which reads were approved.':
+    'Einige Kategorien haben unbestätigten Zugriff — Apple Health bestätigt nicht, welche Lesezugriffe erlaubt wurden.',
+  'Some categories were declined or revoked — open Manage access to change permissions.':
+    'Einige Kategorien wurden abgelehnt oder widerrufen — öffne Zugriff verwalten, um Berechtigungen zu ändern.',
+  'Manage access': 'Zugriff verwalten',
+  'Wellness information only — not a diagnosis or medical advice. Talk to a healthcare professional about any health concerns.':
+    'Nur Wellness-Informationen — keine Diagnose und kein ärztlicher Rat. Sprich bei gesundheitlichen Fragen mit medizinischem Fachpersonal.',
+  'Log {metric}': '{metric} eintragen',
+  'Add what you see on your watch, or what you measured today.':
+    'Trage ein, was deine Uhr zeigt oder was du heute gemessen hast.',
+  steps: 'Schrittzahl',
+  Hours: 'Stunden',
+  Minutes: 'Minuten',
+  'Save reading': 'Wert speichern',
+  'Remove this reading': 'Diesen Wert entfernen',
+  'Enter a whole number.': 'Gib eine ganze Zahl ein.',
+  'Heart rate should be between 30 and 220.': 'Die Herzfrequenz sollte zwischen 30 und 220 liegen.',
+  'That step count looks too high.': 'Diese Schrittzahl wirkt zu hoch.',
+  'That calorie count looks too high.': 'Diese Kalorienzahl wirkt zu hoch.',
+  'Enter sleep as hours and minutes.': 'Gib den Schlaf in Stunden und Minuten ein.',
+  'Enter how long you slept.': 'Gib ein, wie lange du geschlafen hast.',
+  'Connect Health': 'Health verbinden',
+  'Bring in your Health data': 'Hol deine Gesundheitsdaten',
+  'Havlo can read steps, distance, heart rate, sleep, exercise minutes, and weight from Apple Health. This is read-only — Havlo never writes to or edits your Health data, and nothing is uploaded anywhere.':
+    'Havlo kann Schritte, Strecke, Herzfrequenz, Schlaf, Trainingsminuten und Gewicht aus Apple Health lesen. Nur lesend — Havlo schreibt oder ändert deine Gesundheitsdaten nie, und nichts wird hochgeladen.',
+  'You choose exactly which categories to share, next.':
+    'Als Nächstes wählst du genau, welche Kategorien du teilst.',
+  'Read-only. Havlo cannot modify your Health records.':
+    'Nur lesend. Havlo kann deine Gesundheitseinträge nicht ändern.',
+  'Disconnect anytime from Manage access.': 'Jederzeit trennbar unter Zugriff verwalten.',
+  "Apple Health isn't available on this device.":
+    'Apple Health ist auf diesem Gerät nicht verfügbar.',
+  "Couldn't check Health availability. Try again in a moment.":
+    'Verfügbarkeit von Health nicht prüfbar. Versuche es gleich noch einmal.',
+  'Choose what to share': 'Auswählen, was du teilst',
+  'Saved Health connection settings looked damaged. Restore from backup or reconnect — Havlo did not assume you were disconnected.':
+    'Gespeicherte Health-Verbindungseinstellungen wirkten beschädigt. Aus Sicherung wiederherstellen oder neu verbinden — Havlo hat keine Trennung angenommen.',
+  'Saved Health connection settings looked damaged. Reconnect to restore access — Havlo did not assume you were disconnected.':
+    'Gespeicherte Health-Verbindungseinstellungen wirkten beschädigt. Neu verbinden, um den Zugriff wiederherzustellen — Havlo hat keine Trennung angenommen.',
+  'Restore from backup': 'Aus Sicherung wiederherstellen',
+  'Every category below maps to one Health read permission. Pick only what you want Havlo to see — you can change this anytime.':
+    'Jede Kategorie entspricht einer Health-Leseberechtigung. Wähle nur, was Havlo sehen soll — du kannst das jederzeit ändern.',
+  'Activity (steps, distance, energy, exercise)':
+    'Aktivität (Schritte, Strecke, Energie, Training)',
+  'Sleep (total asleep)': 'Schlaf (gesamt)',
+  Weight: 'Gewicht',
+  Workouts: 'Trainings',
+  'Access unverified — data may still appear':
+    'Zugriff unbestätigt — Daten können trotzdem erscheinen',
+  'Request cancelled': 'Anfrage abgebrochen',
+  'Request failed': 'Anfrage fehlgeschlagen',
+  'Previously declined': 'Zuvor abgelehnt',
+  'Change in system Health settings': 'In den System-Health-Einstellungen ändern',
+  "Couldn't complete the Health permission request. Try again.":
+    'Die Health-Berechtigungsanfrage ließ sich nicht abschließen. Versuche es erneut.',
+  'Permission request was cancelled. Nothing was changed — tap Grant access when you are ready.':
+    'Die Berechtigungsanfrage wurde abgebrochen. Nichts wurde geändert — tippe auf Zugriff erlauben, wenn du so weit bist.',
+  "Apple Health doesn't tell apps which categories you approved. Havlo will show data for anything you allowed — check Settings → Health if something is missing.":
+    'Apple Health sagt Apps nicht, welche Kategorien du erlaubt hast. Havlo zeigt Daten zu allem Erlaubten — prüfe Einstellungen → Health, wenn etwas fehlt.',
+  'No categories were granted. You can change this later from your device Health settings.':
+    'Keine Kategorien erlaubt. Du kannst das später in den Health-Einstellungen des Geräts ändern.',
+  '{granted} of {requested} categories granted. You can change this later from your device Health settings.':
+    '{granted} von {requested} Kategorien erlaubt. Du kannst das später in den Health-Einstellungen des Geräts ändern.',
+  'All set — {granted} of {requested} categories verified.':
+    'Alles bereit — {granted} von {requested} Kategorien bestätigt.',
+  "Couldn't request access. Try again.":
+    'Zugriff konnte nicht angefragt werden. Versuche es erneut.',
+  'Restored your last saved Health connection settings.':
+    'Deine zuletzt gespeicherten Health-Verbindungseinstellungen sind wiederhergestellt.',
+  "Couldn't restore backup. Try reconnecting instead.":
+    'Sicherung nicht wiederherstellbar. Versuche stattdessen, neu zu verbinden.',
+  'Grant access': 'Zugriff erlauben',
+  'Disconnect Health': 'Health trennen',
+  "Couldn't load workouts right now.": 'Trainings lassen sich gerade nicht laden.',
+  'No workouts recorded for this day.': 'Für diesen Tag sind keine Trainings erfasst.',
+  Walking: 'Gehen',
+  Running: 'Laufen',
+  Cycling: 'Radfahren',
+  Swimming: 'Schwimmen',
+  'Strength training': 'Krafttraining',
+  Yoga: 'Yoga',
+  HIIT: 'HIIT',
+  Hiking: 'Wandern',
+  Sports: 'Sport',
+  Workout: 'Trainingseinheit',
+  '{time} · {minutes} min · {source}': '{time} · {minutes} Min. · {source}',
+  '{kcal} kcal': '{kcal} kcal',
+  'Log a reading for {metric}': 'Wert für {metric} eintragen',
 };

@@ -157,4 +157,101 @@ export const es: TranslationTable = {
   'Track Goals, Habits, and Finance on this device — Insights stays local and does not contact a cloud AI.':
     'Sigue Metas, Hábitos y Finanzas en este dispositivo — el Resumen se queda en local y no contacta con una IA en la nube.',
   'Local scripted demo — no live AI': 'Demo local con guion — sin IA en vivo',
+  'Health Overview': 'Resumen de salud',
+  'Hi, {name}!': '¡Hola, {name}!',
+  "Let's measure your\nhealth today": 'Midamos tu\nsalud hoy',
+  'Heart Rate': 'Ritmo cardiaco',
+  Calories: 'Calorías',
+  Sleep: 'Sueño',
+  bpm: 'lpm',
+  kcal: 'kcal',
+  '{count} workout(s) today · See all': '{count} entrenamiento(s) hoy · Ver todo',
+  'Tap a card to log what you see on your watch, or add a reading by hand.':
+    'Toca una tarjeta para registrar lo que ves en tu reloj, o añade una lectura a mano.',
+  'Some categories have unverified access — Apple Health does not confirm which reads were approved.':
+    'Algunas categorías tienen acceso sin verificar — Apple Health no confirma qué lecturas se aprobaron.',
+  'Some categories were declined or revoked — open Manage access to change permissions.':
+    'Algunas categorías se rechazaron o revocaron — abre Gestionar acceso para cambiar los permisos.',
+  'Manage access': 'Gestionar acceso',
+  'Wellness information only — not a diagnosis or medical advice. Talk to a healthcare professional about any health concerns.':
+    'Solo información de bienestar — no es un diagnóstico ni consejo médico. Consulta a un profesional sanitario ante cualquier duda de salud.',
+  'Log {metric}': 'Registrar {metric}',
+  'Add what you see on your watch, or what you measured today.':
+    'Añade lo que ves en tu reloj o lo que mediste hoy.',
+  steps: 'pasos',
+  Hours: 'Horas',
+  Minutes: 'Minutos',
+  'Save reading': 'Guardar lectura',
+  'Remove this reading': 'Quitar esta lectura',
+  'Enter a whole number.': 'Introduce un número entero.',
+  'Heart rate should be between 30 and 220.': 'La frecuencia cardiaca debe estar entre 30 y 220.',
+  'That step count looks too high.': 'Ese número de pasos parece demasiado alto.',
+  'That calorie count looks too high.': 'Esa cantidad de calorías parece demasiado alta.',
+  'Enter sleep as hours and minutes.': 'Introduce el sueño en horas y minutos.',
+  'Enter how long you slept.': 'Introduce cuánto dormiste.',
+  'Connect Health': 'Conectar Salud',
+  'Bring in your Health data': 'Trae tus datos de Salud',
+  'Havlo can read steps, distance, heart rate, sleep, exercise minutes, and weight from Apple Health. This is read-only — Havlo never writes to or edits your Health data, and nothing is uploaded anywhere.':
+    'Havlo puede leer pasos, distancia, frecuencia cardiaca, sueño, minutos de ejercicio y peso de Apple Health. Es solo lectura — Havlo nunca escribe ni edita tus datos de Salud, y no se sube nada.',
+  'You choose exactly which categories to share, next.':
+    'A continuación eliges exactamente qué categorías compartir.',
+  'Read-only. Havlo cannot modify your Health records.':
+    'Solo lectura. Havlo no puede modificar tus registros de Salud.',
+  'Disconnect anytime from Manage access.': 'Desconecta cuando quieras desde Gestionar acceso.',
+  "Apple Health isn't available on this device.":
+    'Apple Health no está disponible en este dispositivo.',
+  "Couldn't check Health availability. Try again in a moment.":
+    'No se pudo comprobar la disponibilidad de Salud. Inténtalo de nuevo en un momento.',
+  'Choose what to share': 'Elige qué compartir',
+  'Saved Health connection settings looked damaged. Restore from backup or reconnect — Havlo did not assume you were disconnected.':
+    'Los ajustes guardados de la conexión de Salud parecían dañados. Restaura la copia o vuelve a conectar — Havlo no supuso que te desconectaste.',
+  'Saved Health connection settings looked damaged. Reconnect to restore access — Havlo did not assume you were disconnected.':
+    'Los ajustes guardados de la conexión de Salud parecían dañados. Vuelve a conectar para recuperar el acceso — Havlo no supuso que te desconectaste.',
+  'Restore from backup': 'Restaurar copia',
+  'Every category below maps to one Health read permission. Pick only what you want Havlo to see — you can change this anytime.':
+    'Cada categoría corresponde a un permiso de lectura de Salud. Elige solo lo que quieras que Havlo vea — puedes cambiarlo cuando quieras.',
+  'Activity (steps, distance, energy, exercise)':
+    'Actividad (pasos, distancia, energía, ejercicio)',
+  'Sleep (total asleep)': 'Sueño (total dormido)',
+  Weight: 'Peso',
+  Workouts: 'Entrenamientos',
+  'Access unverified — data may still appear': 'Acceso sin verificar — los datos pueden aparecer',
+  'Request cancelled': 'Solicitud cancelada',
+  'Request failed': 'Solicitud fallida',
+  'Previously declined': 'Rechazado antes',
+  'Change in system Health settings': 'Cámbialo en los ajustes de Salud',
+  "Couldn't complete the Health permission request. Try again.":
+    'No se pudo completar la solicitud de permiso de Salud. Inténtalo de nuevo.',
+  'Permission request was cancelled. Nothing was changed — tap Grant access when you are ready.':
+    'Se canceló la solicitud de permiso. No cambió nada — toca Conceder acceso cuando quieras.',
+  "Apple Health doesn't tell apps which categories you approved. Havlo will show data for anything you allowed — check Settings → Health if something is missing.":
+    'Apple Health no dice a las apps qué categorías aprobaste. Havlo mostrará datos de todo lo que permitiste — revisa Ajustes → Salud si falta algo.',
+  'No categories were granted. You can change this later from your device Health settings.':
+    'No se concedió ninguna categoría. Puedes cambiarlo luego en los ajustes de Salud del dispositivo.',
+  '{granted} of {requested} categories granted. You can change this later from your device Health settings.':
+    '{granted} de {requested} categorías concedidas. Puedes cambiarlo luego en los ajustes de Salud del dispositivo.',
+  'All set — {granted} of {requested} categories verified.':
+    'Todo listo — {granted} de {requested} categorías verificadas.',
+  "Couldn't request access. Try again.": 'No se pudo solicitar el acceso. Inténtalo de nuevo.',
+  'Restored your last saved Health connection settings.':
+    'Se restauraron tus últimos ajustes guardados de la conexión de Salud.',
+  "Couldn't restore backup. Try reconnecting instead.":
+    'No se pudo restaurar la copia. Prueba a volver a conectar.',
+  'Grant access': 'Conceder acceso',
+  'Disconnect Health': 'Desconectar Salud',
+  "Couldn't load workouts right now.": 'No se pudieron cargar los entrenamientos ahora.',
+  'No workouts recorded for this day.': 'No hay entrenamientos registrados este día.',
+  Walking: 'Caminar',
+  Running: 'Correr',
+  Cycling: 'Ciclismo',
+  Swimming: 'Natación',
+  'Strength training': 'Fuerza',
+  Yoga: 'Yoga',
+  HIIT: 'HIIT',
+  Hiking: 'Senderismo',
+  Sports: 'Deportes',
+  Workout: 'Entrenamiento',
+  '{time} · {minutes} min · {source}': '{time} · {minutes} min · {source}',
+  '{kcal} kcal': '{kcal} kcal',
+  'Log a reading for {metric}': 'Registrar una lectura de {metric}',
 };

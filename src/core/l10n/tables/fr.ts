@@ -161,4 +161,100 @@ export const fr: TranslationTable = {
   'Track Goals, Habits, and Finance on this device — Insights stays local and does not contact a cloud AI.':
     'Suivez Objectifs, Habitudes et Finances sur cet appareil — les Aperçus restent en local et ne contactent aucune IA cloud.',
   'Local scripted demo — no live AI': 'Démo locale scriptée — pas d’IA en direct',
+  'Health Overview': 'Aperçu santé',
+  'Hi, {name}!': 'Bonjour, {name} !',
+  "Let's measure your\nhealth today": "Mesurons votre\nsanté aujourd'hui",
+  'Heart Rate': 'Rythme cardiaque',
+  Calories: 'Calories',
+  Sleep: 'Sommeil',
+  bpm: 'bpm',
+  kcal: 'kcal',
+  '{count} workout(s) today · See all': "{count} séance(s) aujourd'hui · Tout voir",
+  'Tap a card to log what you see on your watch, or add a reading by hand.':
+    'Touchez une carte pour noter ce que vous voyez sur votre montre, ou ajoutez une mesure à la main.',
+  'Some categories have unverified access — Apple Health does not confirm which reads were approved.':
+    'Certaines catégories ont un accès non vérifié — Apple Health ne confirme pas les lectures approuvées.',
+  'Some categories were declined or revoked — open Manage access to change permissions.':
+    'Certaines catégories ont été refusées ou révoquées — ouvrez Gérer l’accès pour modifier les autorisations.',
+  'Manage access': 'Gérer l’accès',
+  'Wellness information only — not a diagnosis or medical advice. Talk to a healthcare professional about any health concerns.':
+    'Informations de bien-être uniquement — ni diagnostic ni avis médical. Parlez à un professionnel de santé de toute inquiétude.',
+  'Log {metric}': 'Noter : {metric}',
+  'Add what you see on your watch, or what you measured today.':
+    "Ajoutez ce que montre votre montre, ou ce que vous avez mesuré aujourd'hui.",
+  steps: 'pas effectués',
+  Hours: 'Heures',
+  Minutes: 'Minutes',
+  'Save reading': 'Enregistrer la mesure',
+  'Remove this reading': 'Supprimer cette mesure',
+  'Enter a whole number.': 'Saisissez un nombre entier.',
+  'Heart rate should be between 30 and 220.': 'La fréquence cardiaque doit être entre 30 et 220.',
+  'That step count looks too high.': 'Ce nombre de pas semble trop élevé.',
+  'That calorie count looks too high.': 'Ce nombre de calories semble trop élevé.',
+  'Enter sleep as hours and minutes.': 'Saisissez le sommeil en heures et minutes.',
+  'Enter how long you slept.': 'Saisissez la durée de votre sommeil.',
+  'Connect Health': 'Connecter Santé',
+  'Bring in your Health data': 'Importez vos données Santé',
+  'Havlo can read steps, distance, heart rate, sleep, exercise minutes, and weight from Apple Health. This is read-only — Havlo never writes to or edits your Health data, and nothing is uploaded anywhere.':
+    'Havlo peut lire pas, distance, fréquence cardiaque, sommeil, minutes d’exercice et poids depuis Apple Health. Lecture seule — Havlo n’écrit ni ne modifie jamais vos données Santé, et rien n’est envoyé.',
+  'You choose exactly which categories to share, next.':
+    'Ensuite, vous choisissez exactement les catégories à partager.',
+  'Read-only. Havlo cannot modify your Health records.':
+    'Lecture seule. Havlo ne peut pas modifier vos données Santé.',
+  'Disconnect anytime from Manage access.': 'Déconnectez à tout moment depuis Gérer l’accès.',
+  "Apple Health isn't available on this device.":
+    "Apple Health n'est pas disponible sur cet appareil.",
+  "Couldn't check Health availability. Try again in a moment.":
+    'Impossible de vérifier la disponibilité de Santé. Réessayez dans un instant.',
+  'Choose what to share': 'Choisir quoi partager',
+  'Saved Health connection settings looked damaged. Restore from backup or reconnect — Havlo did not assume you were disconnected.':
+    'Les réglages enregistrés de la connexion Santé semblaient abîmés. Restaurez la sauvegarde ou reconnectez — Havlo n’a pas supposé une déconnexion.',
+  'Saved Health connection settings looked damaged. Reconnect to restore access — Havlo did not assume you were disconnected.':
+    'Les réglages enregistrés de la connexion Santé semblaient abîmés. Reconnectez pour rétablir l’accès — Havlo n’a pas supposé une déconnexion.',
+  'Restore from backup': 'Restaurer la sauvegarde',
+  'Every category below maps to one Health read permission. Pick only what you want Havlo to see — you can change this anytime.':
+    'Chaque catégorie correspond à une autorisation de lecture Santé. Choisissez seulement ce que Havlo peut voir — modifiable à tout moment.',
+  'Activity (steps, distance, energy, exercise)': 'Activité (pas, distance, énergie, exercice)',
+  'Sleep (total asleep)': 'Sommeil (temps total)',
+  Weight: 'Poids',
+  Workouts: 'Séances',
+  'Access unverified — data may still appear': 'Accès non vérifié — des données peuvent apparaître',
+  'Request cancelled': 'Demande annulée',
+  'Request failed': 'Échec de la demande',
+  'Previously declined': 'Refusé auparavant',
+  'Change in system Health settings': 'À modifier dans les réglages Santé',
+  "Couldn't complete the Health permission request. Try again.":
+    "Impossible de terminer la demande d'autorisation Santé. Réessayez.",
+  'Permission request was cancelled. Nothing was changed — tap Grant access when you are ready.':
+    "La demande d'autorisation a été annulée. Rien n'a changé — touchez Autoriser l'accès quand vous voulez.",
+  "Apple Health doesn't tell apps which categories you approved. Havlo will show data for anything you allowed — check Settings → Health if something is missing.":
+    'Apple Health n’indique pas aux apps les catégories approuvées. Havlo affichera les données autorisées — vérifiez Réglages → Santé s’il manque quelque chose.',
+  'No categories were granted. You can change this later from your device Health settings.':
+    "Aucune catégorie accordée. Vous pourrez changer cela dans les réglages Santé de l'appareil.",
+  '{granted} of {requested} categories granted. You can change this later from your device Health settings.':
+    "{granted} catégories sur {requested} accordées. Vous pourrez changer cela dans les réglages Santé de l'appareil.",
+  'All set — {granted} of {requested} categories verified.':
+    'Tout est prêt — {granted} catégories sur {requested} vérifiées.',
+  "Couldn't request access. Try again.": "Impossible de demander l'accès. Réessayez.",
+  'Restored your last saved Health connection settings.':
+    'Vos derniers réglages de connexion Santé ont été restaurés.',
+  "Couldn't restore backup. Try reconnecting instead.":
+    'Impossible de restaurer la sauvegarde. Essayez plutôt de reconnecter.',
+  'Grant access': "Autoriser l'accès",
+  'Disconnect Health': 'Déconnecter Santé',
+  "Couldn't load workouts right now.": 'Impossible de charger les séances pour le moment.',
+  'No workouts recorded for this day.': 'Aucune séance enregistrée ce jour-là.',
+  Walking: 'Marche',
+  Running: 'Course',
+  Cycling: 'Vélo',
+  Swimming: 'Natation',
+  'Strength training': 'Musculation',
+  Yoga: 'Yoga',
+  HIIT: 'HIIT',
+  Hiking: 'Randonnée',
+  Sports: 'Sports',
+  Workout: 'Séance',
+  '{time} · {minutes} min · {source}': '{time} · {minutes} min · {source}',
+  '{kcal} kcal': '{kcal} kcal',
+  'Log a reading for {metric}': 'Noter une mesure de {metric}',
 };

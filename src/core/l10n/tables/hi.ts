@@ -156,4 +156,99 @@ export const hi: TranslationTable = {
   'Track Goals, Habits, and Finance on this device — Insights stays local and does not contact a cloud AI.':
     'इस डिवाइस पर लक्ष्य, आदतें और फ़ाइनेंस ट्रैक करें — इनसाइट्स लोकल रहती हैं और किसी क्लाउड एआई से संपर्क नहीं करतीं।',
   'Local scripted demo — no live AI': 'लोकल स्क्रिप्टेड डेमो — कोई लाइव एआई नहीं',
+  'Health Overview': 'स्वास्थ्य अवलोकन',
+  'Hi, {name}!': 'नमस्ते, {name}!',
+  "Let's measure your\nhealth today": 'आइए आज अपनी\nसेहत मापें',
+  'Heart Rate': 'हृदय दर',
+  Calories: 'कैलोरी',
+  Sleep: 'नींद',
+  bpm: 'धड़कन/मिनट',
+  kcal: 'किलो कैलोरी',
+  '{count} workout(s) today · See all': 'आज {count} वर्कआउट · सभी देखें',
+  'Tap a card to log what you see on your watch, or add a reading by hand.':
+    'घड़ी पर जो दिखे उसे दर्ज करने के लिए कार्ड पर टैप करें, या रीडिंग खुद जोड़ें।',
+  'Some categories have unverified access — Apple Health does not confirm which reads were approved.':
+    'कुछ श्रेणियों की पहुँच असत्यापित है — Apple Health पुष्टि नहीं करता कि कौन-सी रीड स्वीकृत हुईं।',
+  'Some categories were declined or revoked — open Manage access to change permissions.':
+    'कुछ श्रेणियाँ अस्वीकार या रद्द की गईं — अनुमतियाँ बदलने के लिए पहुँच प्रबंधन खोलें।',
+  'Manage access': 'पहुँच प्रबंधित करें',
+  'Wellness information only — not a diagnosis or medical advice. Talk to a healthcare professional about any health concerns.':
+    'केवल तंदुरुस्ती की जानकारी — निदान या चिकित्सा सलाह नहीं। स्वास्थ्य संबंधी किसी भी चिंता पर किसी स्वास्थ्य विशेषज्ञ से बात करें।',
+  'Log {metric}': '{metric} दर्ज करें',
+  'Add what you see on your watch, or what you measured today.':
+    'घड़ी पर जो दिखे, या जो आपने आज मापा, वह जोड़ें।',
+  steps: 'कदम संख्या',
+  Hours: 'घंटे',
+  Minutes: 'मिनट',
+  'Save reading': 'रीडिंग सहेजें',
+  'Remove this reading': 'यह रीडिंग हटाएँ',
+  'Enter a whole number.': 'पूर्ण संख्या दर्ज करें।',
+  'Heart rate should be between 30 and 220.': 'हृदय गति 30 और 220 के बीच होनी चाहिए।',
+  'That step count looks too high.': 'यह कदम संख्या बहुत अधिक लगती है।',
+  'That calorie count looks too high.': 'यह कैलोरी संख्या बहुत अधिक लगती है।',
+  'Enter sleep as hours and minutes.': 'नींद घंटों और मिनटों में दर्ज करें।',
+  'Enter how long you slept.': 'दर्ज करें कि आप कितनी देर सोए।',
+  'Connect Health': 'स्वास्थ्य जोड़ें',
+  'Bring in your Health data': 'अपना स्वास्थ्य डेटा लाएँ',
+  'Havlo can read steps, distance, heart rate, sleep, exercise minutes, and weight from Apple Health. This is read-only — Havlo never writes to or edits your Health data, and nothing is uploaded anywhere.':
+    'Havlo, Apple Health से कदम, दूरी, हृदय गति, नींद, व्यायाम मिनट और वज़न पढ़ सकता है। यह केवल पढ़ना है — Havlo आपका स्वास्थ्य डेटा कभी नहीं लिखता या बदलता, और कुछ भी कहीं अपलोड नहीं होता।',
+  'You choose exactly which categories to share, next.':
+    'अगले चरण में आप ठीक-ठीक चुनेंगे कि कौन-सी श्रेणियाँ साझा करनी हैं।',
+  'Read-only. Havlo cannot modify your Health records.':
+    'केवल पढ़ना। Havlo आपके स्वास्थ्य रिकॉर्ड नहीं बदल सकता।',
+  'Disconnect anytime from Manage access.': 'पहुँच प्रबंधन से कभी भी डिस्कनेक्ट करें।',
+  "Apple Health isn't available on this device.": 'इस डिवाइस पर Apple Health उपलब्ध नहीं है।',
+  "Couldn't check Health availability. Try again in a moment.":
+    'स्वास्थ्य की उपलब्धता जाँची नहीं जा सकी। थोड़ी देर बाद फिर कोशिश करें।',
+  'Choose what to share': 'चुनें क्या साझा करना है',
+  'Saved Health connection settings looked damaged. Restore from backup or reconnect — Havlo did not assume you were disconnected.':
+    'सहेजी गई स्वास्थ्य कनेक्शन सेटिंग्स खराब लगीं। बैकअप से बहाल करें या फिर से जोड़ें — Havlo ने यह नहीं माना कि आप डिस्कनेक्ट हैं।',
+  'Saved Health connection settings looked damaged. Reconnect to restore access — Havlo did not assume you were disconnected.':
+    'सहेजी गई स्वास्थ्य कनेक्शन सेटिंग्स खराब लगीं। पहुँच बहाल करने के लिए फिर से जोड़ें — Havlo ने यह नहीं माना कि आप डिस्कनेक्ट हैं।',
+  'Restore from backup': 'बैकअप से बहाल करें',
+  'Every category below maps to one Health read permission. Pick only what you want Havlo to see — you can change this anytime.':
+    'नीचे हर श्रेणी स्वास्थ्य की एक पढ़ने की अनुमति है। केवल वही चुनें जो आप Havlo को दिखाना चाहें — आप इसे कभी भी बदल सकते हैं।',
+  'Activity (steps, distance, energy, exercise)': 'गतिविधि (कदम, दूरी, ऊर्जा, व्यायाम)',
+  'Sleep (total asleep)': 'नींद (कुल सोना)',
+  Weight: 'वज़न',
+  Workouts: 'वर्कआउट',
+  'Access unverified — data may still appear': 'पहुँच असत्यापित — डेटा फिर भी दिख सकता है',
+  'Request cancelled': 'अनुरोध रद्द',
+  'Request failed': 'अनुरोध विफल',
+  'Previously declined': 'पहले अस्वीकार किया',
+  'Change in system Health settings': 'सिस्टम स्वास्थ्य सेटिंग्स में बदलें',
+  "Couldn't complete the Health permission request. Try again.":
+    'स्वास्थ्य अनुमति अनुरोध पूरा नहीं हो सका। फिर कोशिश करें।',
+  'Permission request was cancelled. Nothing was changed — tap Grant access when you are ready.':
+    'अनुमति अनुरोध रद्द हो गया। कुछ नहीं बदला — तैयार हों तो पहुँच दें पर टैप करें।',
+  "Apple Health doesn't tell apps which categories you approved. Havlo will show data for anything you allowed — check Settings → Health if something is missing.":
+    'Apple Health ऐप्स को नहीं बताता कि आपने कौन-सी श्रेणियाँ स्वीकृत कीं। Havlo हर अनुमत चीज़ का डेटा दिखाएगा — कुछ छूटे तो सेटिंग्स → स्वास्थ्य देखें।',
+  'No categories were granted. You can change this later from your device Health settings.':
+    'कोई श्रेणी नहीं मिली। आप इसे बाद में डिवाइस की स्वास्थ्य सेटिंग्स से बदल सकते हैं।',
+  '{granted} of {requested} categories granted. You can change this later from your device Health settings.':
+    '{requested} में से {granted} श्रेणियाँ मिलीं। आप इसे बाद में डिवाइस की स्वास्थ्य सेटिंग्स से बदल सकते हैं।',
+  'All set — {granted} of {requested} categories verified.':
+    'सब तैयार — {requested} में से {granted} श्रेणियाँ सत्यापित।',
+  "Couldn't request access. Try again.": 'पहुँच का अनुरोध नहीं हो सका। फिर कोशिश करें।',
+  'Restored your last saved Health connection settings.':
+    'आपकी आख़िरी सहेजी स्वास्थ्य कनेक्शन सेटिंग्स बहाल हो गईं।',
+  "Couldn't restore backup. Try reconnecting instead.":
+    'बैकअप बहाल नहीं हो सका। इसके बजाय फिर से जोड़कर देखें।',
+  'Grant access': 'पहुँच दें',
+  'Disconnect Health': 'स्वास्थ्य डिस्कनेक्ट करें',
+  "Couldn't load workouts right now.": 'अभी वर्कआउट लोड नहीं हो सके।',
+  'No workouts recorded for this day.': 'इस दिन कोई वर्कआउट दर्ज नहीं।',
+  Walking: 'पैदल चलना',
+  Running: 'दौड़ना',
+  Cycling: 'साइकिल चलाना',
+  Swimming: 'तैराकी',
+  'Strength training': 'शक्ति प्रशिक्षण',
+  Yoga: 'योग',
+  HIIT: 'HIIT',
+  Hiking: 'पदयात्रा',
+  Sports: 'खेल',
+  Workout: 'वर्कआउट सत्र',
+  '{time} · {minutes} min · {source}': '{time} · {minutes} मिनट · {source}',
+  '{kcal} kcal': '{kcal} किलो कैलोरी',
+  'Log a reading for {metric}': '{metric} की रीडिंग दर्ज करें',
 };

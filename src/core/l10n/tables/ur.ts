@@ -156,4 +156,99 @@ export const ur: TranslationTable = {
   'Track Goals, Habits, and Finance on this device — Insights stays local and does not contact a cloud AI.':
     'اس ڈیوائس پر اہداف، عادات اور فنانس ٹریک کریں — جھلکیاں مقامی رہتی ہیں اور کسی کلاؤڈ اے آئی سے رابطہ نہیں کرتیں۔',
   'Local scripted demo — no live AI': 'مقامی اسکرپٹڈ ڈیمو — کوئی لائیو اے آئی نہیں',
+  'Health Overview': 'صحت کا جائزہ',
+  'Hi, {name}!': 'سلام، {name}!',
+  "Let's measure your\nhealth today": 'آئیے آج اپنی\nصحت ناپیں',
+  'Heart Rate': 'دل کی رفتار',
+  Calories: 'کیلوریز',
+  Sleep: 'نیند',
+  bpm: 'دھڑکن/منٹ',
+  kcal: 'کلو کیلوری',
+  '{count} workout(s) today · See all': 'آج {count} ورزش · سب دیکھیں',
+  'Tap a card to log what you see on your watch, or add a reading by hand.':
+    'اپنی گھڑی پر جو نظر آئے اسے درج کرنے کے لیے کارڈ پر ٹیپ کریں، یا ریڈنگ خود شامل کریں۔',
+  'Some categories have unverified access — Apple Health does not confirm which reads were approved.':
+    'کچھ زمروں کی رسائی غیر تصدیق شدہ ہے — Apple Health یہ تصدیق نہیں کرتا کہ کون سی ریڈز منظور ہوئیں۔',
+  'Some categories were declined or revoked — open Manage access to change permissions.':
+    'کچھ زمرے رد یا منسوخ کیے گئے — اجازتیں بدلنے کے لیے رسائی کا انتظام کھولیں۔',
+  'Manage access': 'رسائی کا انتظام',
+  'Wellness information only — not a diagnosis or medical advice. Talk to a healthcare professional about any health concerns.':
+    'صرف تندرستی کی معلومات — تشخیص یا طبی مشورہ نہیں۔ صحت کے کسی بھی مسئلے پر کسی طبی ماہر سے بات کریں۔',
+  'Log {metric}': '{metric} درج کریں',
+  'Add what you see on your watch, or what you measured today.':
+    'وہ شامل کریں جو آپ کی گھڑی دکھائے، یا جو آپ نے آج ناپا۔',
+  steps: 'قدموں کی تعداد',
+  Hours: 'گھنٹے',
+  Minutes: 'منٹ',
+  'Save reading': 'ریڈنگ محفوظ کریں',
+  'Remove this reading': 'یہ ریڈنگ ہٹائیں',
+  'Enter a whole number.': 'پورا عدد درج کریں۔',
+  'Heart rate should be between 30 and 220.': 'دل کی دھڑکن 30 اور 220 کے درمیان ہونی چاہیے۔',
+  'That step count looks too high.': 'قدموں کی یہ تعداد بہت زیادہ لگتی ہے۔',
+  'That calorie count looks too high.': 'کیلوریز کی یہ تعداد بہت زیادہ لگتی ہے۔',
+  'Enter sleep as hours and minutes.': 'نیند گھنٹوں اور منٹوں میں درج کریں۔',
+  'Enter how long you slept.': 'درج کریں کہ آپ کتنی دیر سوئے۔',
+  'Connect Health': 'صحت جوڑیں',
+  'Bring in your Health data': 'اپنا صحت کا ڈیٹا لائیں',
+  'Havlo can read steps, distance, heart rate, sleep, exercise minutes, and weight from Apple Health. This is read-only — Havlo never writes to or edits your Health data, and nothing is uploaded anywhere.':
+    'Havlo، Apple Health سے قدم، فاصلہ، دل کی دھڑکن، نیند، ورزش کے منٹ اور وزن پڑھ سکتا ہے۔ یہ صرف پڑھنا ہے — Havlo آپ کا صحت کا ڈیٹا کبھی نہیں لکھتا یا بدلتا، اور کچھ بھی کہیں اپ لوڈ نہیں ہوتا۔',
+  'You choose exactly which categories to share, next.':
+    'اگلے مرحلے میں آپ خود چنیں گے کہ کون سے زمرے شیئر کرنے ہیں۔',
+  'Read-only. Havlo cannot modify your Health records.':
+    'صرف پڑھنا۔ Havlo آپ کے صحت کے ریکارڈ نہیں بدل سکتا۔',
+  'Disconnect anytime from Manage access.': 'رسائی کے انتظام سے کسی بھی وقت منقطع کریں۔',
+  "Apple Health isn't available on this device.": 'اس ڈیوائس پر Apple Health دستیاب نہیں۔',
+  "Couldn't check Health availability. Try again in a moment.":
+    'صحت کی دستیابی جانچی نہ جا سکی۔ ذرا دیر بعد دوبارہ کوشش کریں۔',
+  'Choose what to share': 'چنیں کیا شیئر کرنا ہے',
+  'Saved Health connection settings looked damaged. Restore from backup or reconnect — Havlo did not assume you were disconnected.':
+    'محفوظ صحت کنکشن کی ترتیبات خراب لگیں۔ بیک اپ سے بحال کریں یا دوبارہ جوڑیں — Havlo نے یہ فرض نہیں کیا کہ آپ منقطع ہیں۔',
+  'Saved Health connection settings looked damaged. Reconnect to restore access — Havlo did not assume you were disconnected.':
+    'محفوظ صحت کنکشن کی ترتیبات خراب لگیں۔ رسائی بحال کرنے کے لیے دوبارہ جوڑیں — Havlo نے یہ فرض نہیں کیا کہ آپ منقطع ہیں۔',
+  'Restore from backup': 'بیک اپ سے بحال کریں',
+  'Every category below maps to one Health read permission. Pick only what you want Havlo to see — you can change this anytime.':
+    'نیچے ہر زمرہ صحت کی ایک پڑھنے کی اجازت ہے۔ صرف وہ چنیں جو آپ Havlo کو دکھانا چاہیں — آپ اسے کبھی بھی بدل سکتے ہیں۔',
+  'Activity (steps, distance, energy, exercise)': 'سرگرمی (قدم، فاصلہ، توانائی، ورزش)',
+  'Sleep (total asleep)': 'نیند (کل سونا)',
+  Weight: 'وزن',
+  Workouts: 'ورزشیں',
+  'Access unverified — data may still appear': 'رسائی غیر تصدیق شدہ — ڈیٹا پھر بھی آ سکتا ہے',
+  'Request cancelled': 'درخواست منسوخ',
+  'Request failed': 'درخواست ناکام',
+  'Previously declined': 'پہلے رد کیا گیا',
+  'Change in system Health settings': 'سسٹم کی صحت ترتیبات میں بدلیں',
+  "Couldn't complete the Health permission request. Try again.":
+    'صحت کی اجازت کی درخواست مکمل نہ ہو سکی۔ دوبارہ کوشش کریں۔',
+  'Permission request was cancelled. Nothing was changed — tap Grant access when you are ready.':
+    'اجازت کی درخواست منسوخ ہو گئی۔ کچھ نہیں بدلا — تیار ہوں تو رسائی دیں پر ٹیپ کریں۔',
+  "Apple Health doesn't tell apps which categories you approved. Havlo will show data for anything you allowed — check Settings → Health if something is missing.":
+    'Apple Health ایپس کو نہیں بتاتا کہ آپ نے کون سے زمرے منظور کیے۔ Havlo ہر اجازت شدہ چیز کا ڈیٹا دکھائے گا — کچھ غائب ہو تو ترتیبات → صحت دیکھیں۔',
+  'No categories were granted. You can change this later from your device Health settings.':
+    'کوئی زمرہ منظور نہیں ہوا۔ آپ اسے بعد میں ڈیوائس کی صحت ترتیبات سے بدل سکتے ہیں۔',
+  '{granted} of {requested} categories granted. You can change this later from your device Health settings.':
+    '{requested} میں سے {granted} زمرے منظور ہوئے۔ آپ اسے بعد میں ڈیوائس کی صحت ترتیبات سے بدل سکتے ہیں۔',
+  'All set — {granted} of {requested} categories verified.':
+    'سب تیار — {requested} میں سے {granted} زمرے تصدیق شدہ۔',
+  "Couldn't request access. Try again.": 'رسائی کی درخواست نہ ہو سکی۔ دوبارہ کوشش کریں۔',
+  'Restored your last saved Health connection settings.':
+    'آپ کی آخری محفوظ صحت کنکشن ترتیبات بحال ہو گئیں۔',
+  "Couldn't restore backup. Try reconnecting instead.":
+    'بیک اپ بحال نہ ہو سکا۔ اس کے بجائے دوبارہ جوڑ کر دیکھیں۔',
+  'Grant access': 'رسائی دیں',
+  'Disconnect Health': 'صحت منقطع کریں',
+  "Couldn't load workouts right now.": 'ابھی ورزشیں لوڈ نہ ہو سکیں۔',
+  'No workouts recorded for this day.': 'اس دن کوئی ورزش درج نہیں۔',
+  Walking: 'پیدل چلنا',
+  Running: 'دوڑنا',
+  Cycling: 'سائیکلنگ',
+  Swimming: 'تیراکی',
+  'Strength training': 'طاقت کی تربیت',
+  Yoga: 'یوگا',
+  HIIT: 'HIIT ورزش',
+  Hiking: 'پہاڑی سفر',
+  Sports: 'کھیل',
+  Workout: 'ورزش سیشن',
+  '{time} · {minutes} min · {source}': '{time} · {minutes} منٹ · {source}',
+  '{kcal} kcal': '{kcal} کلو کیلوری',
+  'Log a reading for {metric}': '{metric} کی ریڈنگ درج کریں',
 };
