@@ -59,9 +59,9 @@ describe('route matching', () => {
   );
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
-    const { router } = await renderRouter('/finance/budgets/morning%20run/edit');
-    expect(detail('budgetId')).toBe('budgetId: morning run');
-    expect(router.location).toBe('/finance/budgets/morning%20run/edit');
+    const { router } = await renderRouter('/goals/morning%20run');
+    expect(detail('goalId')).toBe('goalId: morning run');
+    expect(router.location).toBe('/goals/morning%20run');
 
     await settle(() => go('/habits/h1/edit/more'));
     expect(screen.getByTestId('page_not_found')).toBeTruthy();

@@ -206,30 +206,79 @@ export const routeTable: readonly RouteDefinition[] = [
       <financeScreens.EditTransactionScreen transactionId={params.transactionId ?? ''} />
     ),
   },
-  { path: '/finance/budgets', name: r.financeBudgets, parent: 'root', title: 'Budgets' },
-  { path: '/finance/budgets/new', name: r.addBudget, parent: 'root', title: 'Add budget' },
-  { path: '/finance/budgets/:budgetId', name: r.budgetDetail, parent: 'root', title: 'Budget' },
+  {
+    path: '/finance/budgets',
+    name: r.financeBudgets,
+    parent: 'root',
+    title: 'Budgets',
+    build: () => <financeScreens.BudgetsOverviewScreen />,
+  },
+  {
+    path: '/finance/budgets/new',
+    name: r.addBudget,
+    parent: 'root',
+    title: 'Add budget',
+    build: () => <financeScreens.AddBudgetScreen />,
+  },
+  {
+    path: '/finance/budgets/:budgetId',
+    name: r.budgetDetail,
+    parent: 'root',
+    title: 'Budget',
+    build: ({ params }) => <financeScreens.BudgetDetailScreen budgetId={params.budgetId ?? ''} />,
+  },
   {
     path: '/finance/budgets/:budgetId/edit',
     name: r.editBudget,
     parent: 'root',
     title: 'Edit budget',
+    build: ({ params }) => <financeScreens.EditBudgetScreen budgetId={params.budgetId ?? ''} />,
   },
-  { path: '/finance/reports', name: r.financeReports, parent: 'root', title: 'Reports' },
-  { path: '/finance/categories', name: r.financeCategories, parent: 'root', title: 'Categories' },
-  { path: '/finance/owed', name: r.financeMoneyOwed, parent: 'root', title: 'Money owed' },
-  { path: '/finance/owed/new', name: r.addMoneyOwed, parent: 'root', title: 'Add money owed' },
+  {
+    path: '/finance/reports',
+    name: r.financeReports,
+    parent: 'root',
+    title: 'Reports',
+    build: () => <financeScreens.FinanceReportsScreen key="finance_reports" />,
+  },
+  {
+    path: '/finance/categories',
+    name: r.financeCategories,
+    parent: 'root',
+    title: 'Categories',
+    build: () => <financeScreens.FinanceCategoriesScreen />,
+  },
+  {
+    path: '/finance/owed',
+    name: r.financeMoneyOwed,
+    parent: 'root',
+    title: 'Money owed',
+    build: () => <financeScreens.MoneyOwedOverviewScreen />,
+  },
+  {
+    path: '/finance/owed/new',
+    name: r.addMoneyOwed,
+    parent: 'root',
+    title: 'Add money owed',
+    build: () => <financeScreens.AddMoneyOwedScreen />,
+  },
   {
     path: '/finance/owed/:positionId',
     name: r.moneyOwedDetail,
     parent: 'root',
     title: 'Money owed',
+    build: ({ params }) => (
+      <financeScreens.MoneyOwedDetailScreen positionId={params.positionId ?? ''} />
+    ),
   },
   {
     path: '/finance/owed/:positionId/edit',
     name: r.editMoneyOwed,
     parent: 'root',
     title: 'Edit money owed',
+    build: ({ params }) => (
+      <financeScreens.EditMoneyOwedScreen positionId={params.positionId ?? ''} />
+    ),
   },
   {
     path: '/calendar',
