@@ -59,9 +59,9 @@ describe('route matching', () => {
   );
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
-    const { router } = await renderRouter('/goals/morning%20run');
-    expect(detail('goalId')).toBe('goalId: morning run');
-    expect(router.location).toBe('/goals/morning%20run');
+    const { router } = await renderRouter('/support/article/morning%20run');
+    expect(detail('articleId')).toBe('articleId: morning run');
+    expect(router.location).toBe('/support/article/morning%20run');
 
     await settle(() => go('/habits/h1/edit/more'));
     expect(screen.getByTestId('page_not_found')).toBeTruthy();
