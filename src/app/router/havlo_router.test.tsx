@@ -14,6 +14,7 @@ import {
   push,
   registerDrawerHost,
 } from '../../core/navigation/navigation_helpers';
+import { DeviceCalendarDescriptor } from '../../features/calendar/domain/entities/device_calendar_values';
 import { notFoundMessage } from '../../core/widgets/not_found_screen';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
@@ -89,9 +90,16 @@ describe('what routes pass to their screens', () => {
 
   it('hands the extra object of a push to the calendar selection page', async () => {
     const { router } = await renderRouter('/calendar/connect');
-    await settle(() => push('/calendar/connect/select', [{ id: 'a' }, { id: 'b' }]));
+    const calendar = (id: string) => new DeviceCalendarDescriptor(id, id, null, null, false, false);
+    // Anything but a device calendar is left out.
+    await settle(() =>
+      push('/calendar/connect/select', [calendar('a'), { id: 'x' }, calendar('b')]),
+    );
     expect(router.location).toBe('/calendar/connect/select');
-    expect(detail('calendars')).toBe('calendars: 2');
+    expect(await screen.findByTestId('calendar_option_a')).toBeTruthy();
+    expect(
+      screen.queryAllByTestId(/^calendar_option_[a-z]+$/).map((row) => row.props.testID),
+    ).toEqual(['calendar_option_a', 'calendar_option_b']);
   });
 });
 
