@@ -79,13 +79,18 @@ describe('what routes pass to their screens', () => {
     ['/wardrobe/outfits/o7/edit', { outfitId: 'outfitId: o7' }],
     ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
     ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
-    ['/calendar/connect/select', { calendars: 'calendars: 0' }],
   ])('%s', async (location, expected) => {
     await renderRouter(location);
     for (const [name, text] of Object.entries(expected)) {
       if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
       else expect(detail(name)).toBe(text);
     }
+  });
+
+  it('opens the calendar selection page without a list as an empty one', async () => {
+    await renderRouter('/calendar/connect/select');
+    expect(await screen.findByTestId('calendar_selection')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^calendar_option_/)).toHaveLength(0);
   });
 
   it('hands the extra object of a push to the calendar selection page', async () => {

@@ -49,7 +49,6 @@ const hidden = { includeHiddenElements: true };
 const tap = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
-const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
 beforeEach(() => {
   jest.mocked(push).mockClear();

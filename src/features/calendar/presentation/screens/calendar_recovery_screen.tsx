@@ -84,14 +84,19 @@ const CONFIRMATIONS: Readonly<
 export function CalendarRecoveryScreen() {
   const colors = useAppColors();
   const store = useStore();
-  const cases = useAtomValue(settledValueAtom(calendarRecoveryCasesProvider));
+  const casesAtom = settledValueAtom(calendarRecoveryCasesProvider);
+  // A list read before this opening (by the overview, or an earlier visit) may be out of date.
+  const [readBefore] = useState(() => store.get(casesAtom).state !== 'loading');
+  const cases = useAtomValue(casesAtom);
   const busy = useBusyMarks();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   // Kept after closing, so the dialog keeps its texts while it fades out.
   const [asked, setAsked] = useState<Asked | null>(null);
 
   // Read anew at every opening, so the page never shows cases settled elsewhere since.
-  useEffect(() => store.set(calendarRecoveryCasesProvider), [store]);
+  useEffect(() => {
+    if (readBefore) store.set(calendarRecoveryCasesProvider);
+  }, [store, readBefore]);
 
   const reload = async () => {
     store.set(calendarRecoveryCasesProvider);
