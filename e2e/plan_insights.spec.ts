@@ -17,10 +17,12 @@ async function openPlan(page: Page) {
   await expect(page.getByTestId('dashboard_module_insights')).toBeVisible();
 }
 
-/** Back from a pushed page: the placeholder's button or the module page's. */
+/** Back from a pushed page: the placeholder's button, the module page's or the profile's. */
 async function goBack(page: Page) {
   await page
-    .locator('[data-testid="placeholder_back"], [data-testid="module_back"]')
+    .locator(
+      '[data-testid="placeholder_back"], [data-testid="module_back"], [data-testid="profile_back"]',
+    )
     .first()
     .click();
 }

@@ -10,7 +10,9 @@ import { financeScreens } from '../../features/finance/presentation/finance_scre
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
+import { onboardingScreens } from '../../features/onboarding/presentation/onboarding_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
+import { profileScreens } from '../../features/profile/presentation/profile_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -53,7 +55,13 @@ const r = RouteNames;
 
 /** Every route, in the order locations are matched against them. */
 export const routeTable: readonly RouteDefinition[] = [
-  { path: '/onboarding', name: r.onboarding, parent: 'top', title: 'Welcome to Havlo' },
+  {
+    path: '/onboarding',
+    name: r.onboarding,
+    parent: 'top',
+    title: 'Welcome to Havlo',
+    build: () => <onboardingScreens.OnboardingScreen />,
+  },
   {
     path: '/welcome',
     name: r.welcome,
@@ -368,8 +376,20 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Integration diagnostics',
   },
-  { path: '/profile', name: r.profile, parent: 'root', title: 'Profile' },
-  { path: '/profile/edit', name: r.editProfile, parent: 'root', title: 'Edit profile' },
+  {
+    path: '/profile',
+    name: r.profile,
+    parent: 'root',
+    title: 'Profile',
+    build: () => <profileScreens.ProfileScreen />,
+  },
+  {
+    path: '/profile/edit',
+    name: r.editProfile,
+    parent: 'root',
+    title: 'Edit profile',
+    build: () => <profileScreens.EditProfileScreen />,
+  },
   { path: '/privacy', name: r.privacy, parent: 'root', title: 'Privacy & data' },
   { path: '/privacy/export', name: r.privacyExport, parent: 'root', title: 'Export local data' },
   {

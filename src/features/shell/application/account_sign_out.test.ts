@@ -32,6 +32,7 @@ import {
 } from '../../wardrobe/domain/wardrobe_document';
 import {
   ACCOUNT_RECORD_KEYS,
+  LocalDataRemovalFailure,
   SIGN_OUT_DIALOG_MESSAGE,
   signOutKeepingLocalData,
   signOutRemovingLocalData,
@@ -100,7 +101,7 @@ describe('signing out', () => {
     );
   });
 
-  it('with "Remove local data" removes only this account’s records, then ends the session', async () => {
+  it('with "Remove local data" ends the session, then removes only this account’s records', async () => {
     const { container, backend, keys } = await signedIn();
     await signOutRemovingLocalData(container);
 
@@ -116,19 +117,15 @@ describe('signing out', () => {
     expect(keys.data.size).toBe(0);
   });
 
-  it('keeps the session, and tells the caller, when the records cannot be removed', async () => {
+  it('signs out first, and tells the caller when the records cannot be removed', async () => {
     const { container, backend, preferences } = await signedIn();
+    const signOut = signOutRemovingLocalData(container);
     backend.failWrites = true;
-    await expect(signOutRemovingLocalData(container)).rejects.toThrow('Remove failed');
-    expect(container.get(authSessionProvider)?.userId).toBe('u1');
-    expect(container.get(accessTokenStoreProvider).accessToken).toBe('access-1');
-    expect(server.requestsTo('/auth/logout')).toEqual([]);
-    expect(preferences.getString(mine(TODAY_TASKS_KEY))).toBe('{"of":"u1"}');
-
-    backend.failWrites = false;
-    await signOutRemovingLocalData(container);
-    expect(ACCOUNT_RECORD_KEYS.some((key) => backend.data.has(mine(key)))).toBe(false);
+    await expect(signOut).rejects.toBeInstanceOf(LocalDataRemovalFailure);
     expect(container.get(authSessionProvider)).toBeNull();
+    expect(container.get(accessTokenStoreProvider).accessToken).toBeNull();
+    expect(server.requestsTo('/auth/logout')).toHaveLength(1);
+    expect(preferences.getString(mine(TODAY_TASKS_KEY))).toBe('{"of":"u1"}');
   });
 
   it('with "Keep data" removes nothing', async () => {
