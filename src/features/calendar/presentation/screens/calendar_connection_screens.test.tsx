@@ -44,8 +44,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-// The rows' texts are drawn for the eye; their names say them to screen readers.
-const hidden = { includeHiddenElements: true };
 const tap = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 const has = (testID: string) => screen.queryByTestId(testID) !== null;
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
@@ -188,10 +186,10 @@ describe('the selection page', () => {
       calendar('b', { account: 'work' }),
       calendar('c'),
     ]);
-    expect(screen.getByText('me@home · Read-only', hidden)).toBeTruthy();
-    expect(screen.getByText('work', hidden)).toBeTruthy();
+    expect(screen.getByText('me@home · Read-only')).toBeTruthy();
+    expect(screen.getByText('work')).toBeTruthy();
     expect(screen.getByTestId('calendar_writable_a')).toBeDisabled();
-    expect(screen.getByText('Read-only — cannot write', hidden)).toBeTruthy();
+    expect(screen.getByText('Read-only — cannot write')).toBeTruthy();
     expect(screen.getByLabelText('Calendar a, me@home · Read-only')).toBeTruthy();
   });
 
@@ -247,7 +245,7 @@ describe('the selection page', () => {
     );
     await tap('calendar_create_havlo');
     expect(has('calendar_selection_error')).toBe(false);
-    expect(screen.getAllByText('Havlo', hidden)).toHaveLength(2);
+    expect(screen.getAllByText('Havlo')).toHaveLength(2);
     expect(readIds()).toEqual(['a', 'fake_cal_0']);
     expect(writeId()).toEqual(['fake_cal_0']);
     // The button stays offered.

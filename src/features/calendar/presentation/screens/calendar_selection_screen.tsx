@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, RadioButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
@@ -27,6 +27,7 @@ import {
   toggleReadable,
   type CalendarChoice,
 } from '../calendar_review_presentation';
+import { CalendarChoiceRow } from '../widgets/calendar_choice_row';
 import { CalendarPageBackButton } from '../widgets/calendar_page_back_button';
 
 /** Which device calendars the app reads, which one it writes to, and the first sync. */
@@ -132,35 +133,46 @@ export function CalendarSelectionScreen({
           Imported events stay read-only in Havlo.
         </Text>
         {calendars.map((calendar) => (
-          <ReadOption
-            key={calendar.id}
-            calendar={calendar}
-            checked={choice.readable.includes(calendar.id)}
-            onToggle={() =>
-              setChoice((current) => ({
-                ...current,
-                readable: toggleReadable(current.readable, calendar.id),
-              }))
-            }
-          />
+          <View key={calendar.id} style={styles.option}>
+            <HavloCard padding={0}>
+              <CalendarChoiceRow
+                kind="checkbox"
+                title={calendar.name}
+                subtitle={calendarOptionSubtitle(calendar)}
+                checked={choice.readable.includes(calendar.id)}
+                onPress={() =>
+                  setChoice((current) => ({
+                    ...current,
+                    readable: toggleReadable(current.readable, calendar.id),
+                  }))
+                }
+                testID={`calendar_option_${calendar.id}`}
+              />
+            </HavloCard>
+          </View>
         ))}
         <View style={styles.sectionGap} />
         <SectionHeader title="Write to" />
         <Text style={[AppTextStyles.bodySmall(CALENDAR_GREY), styles.note]}>
           Havlo-created events sync to this calendar only.
         </Text>
-        <RadioButton.Group
-          value={choice.writable ?? ''}
-          onValueChange={(id) => setChoice((current) => ({ ...current, writable: id }))}
-        >
+        <View accessibilityRole="radiogroup" aria-label="Write to">
           {calendars.map((calendar) => (
-            <WriteOption
-              key={calendar.id}
-              calendar={calendar}
-              checked={choice.writable === calendar.id}
-            />
+            <View key={calendar.id} style={styles.option}>
+              <HavloCard padding={0}>
+                <CalendarChoiceRow
+                  kind="radio"
+                  title={calendar.name}
+                  subtitle={calendar.isReadOnly ? 'Read-only — cannot write' : undefined}
+                  checked={choice.writable === calendar.id}
+                  disabled={calendar.isReadOnly}
+                  onPress={() => setChoice((current) => ({ ...current, writable: calendar.id }))}
+                  testID={`calendar_writable_${calendar.id}`}
+                />
+              </HavloCard>
+            </View>
           ))}
-        </RadioButton.Group>
+        </View>
         {canCreate ? (
           <Button
             mode="outlined"
@@ -196,86 +208,12 @@ export function CalendarSelectionScreen({
   );
 }
 
-function ReadOption({
-  calendar,
-  checked,
-  onToggle,
-}: {
-  calendar: DeviceCalendarDescriptor;
-  checked: boolean;
-  onToggle: () => void;
-}) {
-  const subtitle = calendarOptionSubtitle(calendar);
-  return (
-    <View style={styles.option}>
-      <HavloCard padding={{ top: 4, bottom: 8, left: 0, right: 0 }}>
-        <Checkbox.Item
-          label={calendar.name}
-          accessibilityLabel={subtitle === '' ? calendar.name : `${calendar.name}, ${subtitle}`}
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={onToggle}
-          color={CALENDAR_ACCENT}
-          labelStyle={AppTextStyles.titleSmall()}
-          style={styles.row}
-          testID={`calendar_option_${calendar.id}`}
-          aria-checked={checked}
-        />
-        <Text
-          style={[AppTextStyles.bodySmall(CALENDAR_GREY), styles.rowSubtitle]}
-          aria-hidden
-          importantForAccessibility="no"
-        >
-          {subtitle}
-        </Text>
-      </HavloCard>
-    </View>
-  );
-}
-
-function WriteOption({
-  calendar,
-  checked,
-}: {
-  calendar: DeviceCalendarDescriptor;
-  checked: boolean;
-}) {
-  const readOnly = calendar.isReadOnly;
-  return (
-    <View style={styles.option}>
-      <HavloCard padding={{ top: 4, bottom: readOnly ? 8 : 4, left: 0, right: 0 }}>
-        <RadioButton.Item
-          label={calendar.name}
-          value={calendar.id}
-          accessibilityLabel={readOnly ? `${calendar.name}, Read-only — cannot write` : undefined}
-          disabled={readOnly}
-          color={CALENDAR_ACCENT}
-          labelStyle={AppTextStyles.titleSmall(readOnly ? CALENDAR_GREY : undefined)}
-          style={styles.row}
-          testID={`calendar_writable_${calendar.id}`}
-          aria-checked={checked}
-        />
-        {readOnly ? (
-          <Text
-            style={[AppTextStyles.bodySmall(CALENDAR_GREY), styles.rowSubtitle]}
-            aria-hidden
-            importantForAccessibility="no"
-          >
-            Read-only — cannot write
-          </Text>
-        ) : null}
-      </HavloCard>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   note: { marginBottom: 12 },
   sectionGap: { height: 12 },
   option: { marginBottom: 10 },
-  row: { paddingVertical: 4 },
-  rowSubtitle: { paddingHorizontal: 16, marginTop: -6 },
   createButton: { marginTop: 4, borderColor: CALENDAR_ACCENT },
   error: { marginTop: 12 },
   confirm: { marginTop: 20 },
