@@ -17,11 +17,11 @@ async function openPlan(page: Page) {
   await expect(page.getByTestId('dashboard_module_insights')).toBeVisible();
 }
 
-/** Back from a pushed page: the placeholder's button, the module page's or the profile's. */
+/** Back from a pushed page: the placeholder's button, the module page's, the profile's or the goals list's. */
 async function goBack(page: Page) {
   await page
     .locator(
-      '[data-testid="placeholder_back"], [data-testid="module_back"], [data-testid="profile_back"]',
+      '[data-testid="placeholder_back"], [data-testid="module_back"], [data-testid="profile_back"], [data-testid="goals_back"]',
     )
     .first()
     .click();

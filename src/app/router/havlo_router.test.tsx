@@ -40,12 +40,16 @@ describe('route matching', () => {
   it('opens "/goals/new" as the add-goal page, not as a goal with the id "new"', async () => {
     const { router } = await renderRouter('/goals/new');
     expect(router.location).toBe('/goals/new');
-    expect(screen.getByText('Add goal')).toBeTruthy();
+    expect(await screen.findByTestId('add_goal_screen')).toBeTruthy();
     expect(screen.queryByTestId('placeholder_goalId')).toBeNull();
 
     await settle(() => push('/goals/g-1'));
     expect(router.location).toBe('/goals/g-1');
-    expect(detail('goalId')).toBe('goalId: g-1');
+    const shown = rootOf(router).routes.at(-1)!;
+    expect(shown.name).toBe('goalDetail');
+    expect(shown.params).toMatchObject({ params: { goalId: 'g-1' } });
+    // The demo holds no goal "g-1", so its page says so.
+    expect(await screen.findByTestId('goal_unavailable')).toBeTruthy();
   });
 
   it.each(routeTable.filter((entry) => entry.path.endsWith('/new')).map((entry) => entry.path))(
@@ -196,7 +200,7 @@ describe('navigation helpers', () => {
     expect(screen.getByTestId('havlo_drawer')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId('drawer_close')));
     // A page without a drawer covers the shell's.
-    await settle(() => push('/goals'));
+    await settle(() => push('/sync'));
     await settle(() => openHavloDrawer());
     expect(router.location).toBe('/more');
     expect(screen.queryByTestId('havlo_drawer')).toBeNull();

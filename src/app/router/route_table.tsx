@@ -7,12 +7,15 @@ import { DeviceCalendarDescriptor } from '../../features/calendar/domain/entitie
 import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
+import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
 import { healthScreens } from '../../features/health/presentation/health_screens';
 import { moreScreens } from '../../features/more/presentation/more_screens';
 import { onboardingScreens } from '../../features/onboarding/presentation/onboarding_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { profileScreens } from '../../features/profile/presentation/profile_screens';
+import { syncScreens } from '../../features/sync/presentation/sync_screens';
+import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
@@ -118,9 +121,27 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Insights',
     build: () => <moreScreens.MoreScreen />,
   },
-  { path: '/goals/new', name: r.addGoal, parent: 'root', title: 'Add goal' },
-  { path: '/goals', name: r.goals, parent: 'root', title: 'Goals' },
-  { path: '/goals/:goalId', name: r.goalDetail, parent: 'root', title: 'Goal' },
+  {
+    path: '/goals/new',
+    name: r.addGoal,
+    parent: 'root',
+    title: 'Add goal',
+    build: () => <goalScreens.AddGoalScreen />,
+  },
+  {
+    path: '/goals',
+    name: r.goals,
+    parent: 'root',
+    title: 'Goals',
+    build: () => <goalScreens.GoalsListScreen />,
+  },
+  {
+    path: '/goals/:goalId',
+    name: r.goalDetail,
+    parent: 'root',
+    title: 'Goal',
+    build: ({ params }) => <goalScreens.GoalDetailScreen goalId={params.goalId} />,
+  },
   {
     path: '/habits',
     name: r.habits,
@@ -313,20 +334,40 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Workout session',
   },
-  { path: '/wardrobe', name: r.wardrobe, parent: 'root', title: 'Wardrobe' },
-  { path: '/wardrobe/items', name: r.wardrobeItems, parent: 'root', title: 'Items' },
-  { path: '/wardrobe/items/new', name: r.addWardrobeItem, parent: 'root', title: 'Add item' },
+  {
+    path: '/wardrobe',
+    name: r.wardrobe,
+    parent: 'root',
+    title: 'Wardrobe',
+    build: () => <wardrobeScreens.WardrobeOverviewScreen />,
+  },
+  {
+    path: '/wardrobe/items',
+    name: r.wardrobeItems,
+    parent: 'root',
+    title: 'Items',
+    build: () => <wardrobeScreens.WardrobeItemsScreen />,
+  },
+  {
+    path: '/wardrobe/items/new',
+    name: r.addWardrobeItem,
+    parent: 'root',
+    title: 'Add item',
+    build: () => <wardrobeScreens.AddWardrobeItemScreen />,
+  },
   {
     path: '/wardrobe/items/:itemId',
     name: r.wardrobeItemDetail,
     parent: 'root',
     title: 'Item',
+    build: ({ params }) => <wardrobeScreens.WardrobeItemDetailScreen itemId={params.itemId} />,
   },
   {
     path: '/wardrobe/items/:itemId/edit',
     name: r.editWardrobeItem,
     parent: 'root',
     title: 'Edit item',
+    build: ({ params }) => <wardrobeScreens.EditWardrobeItemScreen itemId={params.itemId} />,
   },
   { path: '/wardrobe/outfits', name: r.wardrobeOutfits, parent: 'root', title: 'Outfits' },
   { path: '/wardrobe/outfits/new', name: r.addOutfit, parent: 'root', title: 'New outfit' },
@@ -363,6 +404,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.wardrobeSettings,
     parent: 'root',
     title: 'Wardrobe settings',
+    build: () => <wardrobeScreens.WardrobeSettingsScreen />,
   },
   {
     path: '/settings/connections',
@@ -400,8 +442,20 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
-  { path: '/sync', name: r.syncCenter, parent: 'root', title: 'Sync centre' },
-  { path: '/sync/conflicts', name: r.conflictCenter, parent: 'root', title: 'Conflict centre' },
+  {
+    path: '/sync',
+    name: r.syncCenter,
+    parent: 'root',
+    title: 'Sync centre',
+    build: () => <syncScreens.SyncCenterScreen />,
+  },
+  {
+    path: '/sync/conflicts',
+    name: r.conflictCenter,
+    parent: 'root',
+    title: 'Conflict centre',
+    build: () => <syncScreens.ConflictCenterScreen />,
+  },
   {
     path: '/security/devices',
     name: r.deviceSessions,

@@ -137,6 +137,52 @@ describe('HavloConfirmDialog', () => {
     expect(onHidden).toHaveBeenCalledTimes(1);
   });
 
+  describe('with an alternative action', () => {
+    const withAlternative = (onPress: () => Promise<unknown> | void) => ({
+      alternative: { label: 'Archive instead', onPress, testID: 'archive_instead' },
+    });
+
+    it('shows it between cancel and confirm, and runs only it, once, before closing', async () => {
+      const action = deferred();
+      const onAlternative = jest.fn(() => action.promise);
+      const onConfirm = jest.fn();
+      const onHidden = show({ onConfirm, ...withAlternative(onAlternative) });
+      const labels = screen
+        .UNSAFE_getAllByProps({ accessibilityRole: 'button' })
+        .map(
+          (button) => within(button).queryByText(/Cancel|Archive instead|Delete/)?.props.children,
+        )
+        .filter((label) => label !== undefined);
+      expect([...new Set(labels)]).toEqual(['Cancel', 'Archive instead', 'Delete']);
+
+      fireEvent.press(screen.getByTestId('archive_instead'));
+      fireEvent.press(screen.getByTestId('archive_instead'));
+      fireEvent.press(confirmButton());
+      expect(onAlternative).toHaveBeenCalledTimes(1);
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(isDisabled('archive_instead')).toBe(true);
+      await act(async () => action.resolve());
+      expect(onHidden).toHaveBeenCalledTimes(1);
+    });
+
+    it('stays open with the reason when it fails', async () => {
+      const onHidden = show(withAlternative(() => Promise.reject(new Error('Disk full'))));
+      await act(async () => fireEvent.press(screen.getByTestId('archive_instead')));
+      expect(onHidden).not.toHaveBeenCalled();
+      expect(screen.getByTestId('havlo_confirm_dialog_error')).toBeOnTheScreen();
+    });
+
+    it('runs nothing when dismissed', () => {
+      const onAlternative = jest.fn();
+      const onConfirm = jest.fn();
+      const onHidden = show({ onConfirm, ...withAlternative(onAlternative) });
+      fireEvent.press(screen.getByTestId('delete_habit_dialog-backdrop'));
+      expect(onHidden).toHaveBeenCalledTimes(1);
+      expect(onAlternative).not.toHaveBeenCalled();
+      expect(onConfirm).not.toHaveBeenCalled();
+    });
+  });
+
   it('opens again without the last failure', async () => {
     const onConfirm = jest.fn(() => Promise.reject(new Error('disk full')));
     const props = { ...DIALOG, onConfirm, onDismiss: jest.fn() };

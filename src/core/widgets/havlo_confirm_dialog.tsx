@@ -23,6 +23,15 @@ export type HavloConfirmDialogProps = {
    * it open with the reason, so the user can try again or cancel.
    */
   onConfirm: () => Promise<unknown> | void;
+  /**
+   * An optional middle action (for instance "Archive instead"), run like the confirm action: the
+   * dialog waits for it, closes when it succeeds and tells its failure.
+   */
+  alternative?: {
+    label: string;
+    onPress: () => Promise<unknown> | void;
+    testID: string;
+  };
   /** The dialog should go: cancelled, dismissed, or confirmed and done. */
   onDismiss: () => void;
   testID?: string;
@@ -39,6 +48,7 @@ export function HavloConfirmDialog({
   cancelLabel,
   destructive = false,
   onConfirm,
+  alternative,
   onDismiss,
   testID,
   confirmTestID,
@@ -64,14 +74,14 @@ export function HavloConfirmDialog({
     if (visible) setFailure(null);
   }
 
-  const confirm = async () => {
+  const runAction = async (action: () => Promise<unknown> | void) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     setFailure(null);
     let done = false;
     try {
-      await onConfirm();
+      await action();
       done = true;
     } catch (error) {
       if (mounted.current) setFailure(userFacingErrorMessage(error));
@@ -107,9 +117,18 @@ export function HavloConfirmDialog({
           <Button onPress={cancel} disabled={busy} testID={cancelTestID}>
             {cancelLabel ?? AppStrings.t('Cancel')}
           </Button>
+          {alternative !== undefined ? (
+            <Button
+              onPress={() => void runAction(alternative.onPress)}
+              disabled={busy}
+              testID={alternative.testID}
+            >
+              {alternative.label}
+            </Button>
+          ) : null}
           <Button
             mode="contained"
-            onPress={() => void confirm()}
+            onPress={() => void runAction(onConfirm)}
             loading={busy}
             disabled={busy}
             buttonColor={destructive ? colors.danger : undefined}

@@ -37,6 +37,9 @@ export type HavloModuleScaffoldProps = {
   expandBody?: boolean;
   padding?: EdgeInsets;
   testID?: string;
+  /** Keys of the back and drawer buttons, where a page names its own. */
+  backTestID?: string;
+  menuTestID?: string;
 };
 
 function ModuleHero({ asset, size }: { asset: string; size: number }) {
@@ -77,6 +80,8 @@ export function HavloModuleScaffold({
   expandBody = false,
   padding = MODULE_PAGE_PADDING,
   testID,
+  backTestID = 'module_back',
+  menuTestID = 'module_open_drawer',
 }: HavloModuleScaffoldProps) {
   const colors = useAppColors();
   const barInset = useContentBottomInset();
@@ -95,7 +100,7 @@ export function HavloModuleScaffold({
         icon="chevron-left"
         onTap={() => havloBack(fallbackLocation)}
         accessibilityLabel="Back"
-        testID="module_back"
+        testID={backTestID}
       />
       <Text
         style={[AppTextStyles.titleMedium(), styles.title]}
@@ -106,7 +111,7 @@ export function HavloModuleScaffold({
       </Text>
       {trailing ?? null}
       {trailing !== undefined && showShellChrome ? <View style={styles.trailingGap} /> : null}
-      {showShellChrome ? <HavloMenuButton testID="module_open_drawer" /> : null}
+      {showShellChrome ? <HavloMenuButton testID={menuTestID} /> : null}
       {!showShellChrome && trailing === undefined ? (
         <View testID="module_balance_slot" style={styles.balance} />
       ) : null}

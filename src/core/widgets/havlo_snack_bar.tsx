@@ -3,15 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '../l10n/app_strings';
+import { HavloIcon } from './havlo_icon';
+
 /** How long a snack bar stays unless its caller says otherwise. */
 export const SNACK_BAR_MS = 4000;
 /** Snack bars float above the bottom navigation's plate. */
 const ABOVE_BAR = 84;
 
+/** A snack bar that stays until the user dismisses it or takes its action. */
+export const UNTIL_DISMISSED = Number.POSITIVE_INFINITY;
+
+/** The snack bar's one button; `onPress` runs at most once. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
 interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly action: SnackBarAction | undefined;
 }
 
 type Listener = (message: SnackBarMessage) => void;
@@ -21,11 +35,29 @@ const listeners = new Set<Listener>();
 
 /**
  * Shows a floating snack bar from the app's host, which outlives the page or sheet that asked for it.
- * A newer message replaces the one on screen.
+ * A newer message replaces the one on screen. `durationMs` may be `UNTIL_DISMISSED`, for a bar whose
+ * action must not slip away.
  */
-export function showHavloSnackBar(text: string, durationMs: number = SNACK_BAR_MS): void {
-  const message = { id: nextId++, text, durationMs };
+export function showHavloSnackBar(
+  text: string,
+  durationMs: number = SNACK_BAR_MS,
+  action?: SnackBarAction,
+): void {
+  const message = { id: nextId++, text, durationMs, action: action && onceOnly(action) };
   for (const listener of [...listeners]) listener(message);
+}
+
+/** The action with a press that works once, however often the button reports it. */
+function onceOnly(action: SnackBarAction): SnackBarAction {
+  let used = false;
+  return {
+    ...action,
+    onPress: () => {
+      if (used) return;
+      used = true;
+      action.onPress();
+    },
+  };
 }
 
 /** The one place snack bars appear; mounted once, above the pages. */
@@ -53,6 +85,25 @@ export function HavloSnackBarHost() {
         visible={visible && message !== null}
         duration={message?.durationMs ?? SNACK_BAR_MS}
         onDismiss={() => setVisible(false)}
+        {...(message?.action !== undefined
+          ? {
+              action: {
+                label: message.action.label,
+                onPress: message.action.onPress,
+                testID: message.action.testID,
+              },
+            }
+          : {})}
+        {...(message?.durationMs === UNTIL_DISMISSED
+          ? {
+              onIconPress: () => setVisible(false),
+              // Paper draws its own close glyph as an unnamed image; the button carries the name.
+              icon: ({ size, color }: { size: number; color: string }) => (
+                <HavloIcon name="close" size={size} color={color} />
+              ),
+              iconAccessibilityLabel: AppStrings.t('Dismiss'),
+            }
+          : {})}
       >
         {message?.text ?? ''}
       </Snackbar>

@@ -39,6 +39,11 @@ export class JournalingGoalRepository implements GoalRepository {
     return stored;
   }
 
+  /** Records the create of a goal already stored, whose own journaling failed. */
+  journalCreate(goal: Goal): Promise<void> {
+    return this.journalGoal(goal, 'create');
+  }
+
   async updateGoalProgress(currentAmountMinor: MoneyMinor, goalId: string): Promise<Goal> {
     const updated = await this.inner.updateGoalProgress(currentAmountMinor, goalId);
     await this.journalGoal(updated, 'update');

@@ -13,7 +13,6 @@ import {
   createMemoryPreferenceStore,
   type PreferenceValue,
 } from '../../../core/data/preference_store';
-import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';
 import { secureSessionStoreProvider } from '../../auth/application/auth_session_providers';
@@ -72,15 +71,7 @@ export async function habitsContainer(
   return { container, preferences, backend, clock, foreground, watch, repository, seed };
 }
 
-/** A change stream that never delivers: its screen stays loading. */
-export function stalledStream<T>(): ValueStream<T> {
-  return new BroadcastSource<T>().watch(() => new Promise<T>(() => undefined));
-}
-
-/** A change stream whose first value fails, as a store that could not start. */
-export function failingStream<T>(error: unknown): ValueStream<T> {
-  return new BroadcastSource<T>().watch(() => Promise.reject(error));
-}
+export { failingStream, stalledStream } from '../../../core/testing/render_screen';
 
 /** The check-ins a store holds now. */
 export function checkIns(repository: HabitRepository): Promise<readonly HabitCheckIn[]> {

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
+import type { ProviderRef } from '../../../core/application/provider_ref';
 import { uuidProvider } from '../../../core/application/providers/core_providers';
 import {
   authSessionProvider,
@@ -38,5 +39,45 @@ export const syncMutationJournalProvider = atom(
   (get) => new SyncMutationJournal(get(syncOutboxProvider), get(uuidProvider)),
 );
 
-/** What the sync centre shows; only its "Sync now" changes it. */
+/** What the sync centre shows; it reads the pending changes when it opens and on "Sync now". */
 export const syncStatusProvider = atom<SyncStatusSnapshot>(SyncStatusSnapshot.initial);
+
+/** The signed-in account's mutations waiting for upload; 0 when signed out. */
+export async function pendingMutationCount(ref: ProviderRef): Promise<number> {
+  const accountId = ref.get(signedInUserIdProvider);
+  if (accountId === null) return 0;
+  return (await ref.get(syncOutboxProvider).mutations(accountId, 'pending')).length;
+}
+
+/** Counts reads of the status, so only the latest one's answer is shown. */
+const syncStatusReads = atom(0);
+
+/**
+ * Reads the pending changes again and shows them: "Pending changes" while any wait, else "Synced".
+ * Nothing uploads in this build, so this is all "Sync now" can do. `showSyncing` marks the read on
+ * screen while it runs.
+ */
+export async function refreshSyncStatus(
+  ref: ProviderRef,
+  options: { showSyncing?: boolean } = {},
+): Promise<void> {
+  const read = ref.get(syncStatusReads) + 1;
+  ref.set(syncStatusReads, read);
+  const conflicts = ref.get(syncStatusProvider).conflictCount;
+  if (options.showSyncing === true) {
+    ref.set(syncStatusProvider, new SyncStatusSnapshot('syncing', 0, conflicts));
+  }
+  try {
+    const pending = await pendingMutationCount(ref);
+    if (ref.get(syncStatusReads) !== read) return;
+    ref.set(
+      syncStatusProvider,
+      new SyncStatusSnapshot(pending > 0 ? 'pending' : 'synced', pending, conflicts),
+    );
+  } catch (error) {
+    if (ref.get(syncStatusReads) === read) {
+      ref.set(syncStatusProvider, new SyncStatusSnapshot('error', 0, conflicts));
+    }
+    throw error;
+  }
+}

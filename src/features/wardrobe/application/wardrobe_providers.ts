@@ -19,6 +19,7 @@ import {
   LocalWardrobeImageStore,
 } from '../data/local_wardrobe_image_store';
 import { LocalWardrobeRepository } from '../data/local_wardrobe_repository';
+import { SystemWardrobeImagePicker } from '../data/system_wardrobe_image_picker';
 import { createSystemWardrobePhotoPlatform } from '../data/system_wardrobe_photo_platform';
 import type { WardrobePhotoPlatform } from '../data/wardrobe_photo_platform';
 import { WardrobePreferences } from '../data/wardrobe_preferences';
@@ -27,6 +28,7 @@ import type { OutfitPlan } from '../domain/outfit_plan';
 import { OutfitSuggestionService } from '../domain/outfit_suggestion_service';
 import { OutfitValidationService } from '../domain/outfit_validation_service';
 import { WARDROBE_DOCUMENT_KEY, WARDROBE_INITIALIZED_KEY } from '../domain/wardrobe_document';
+import type { WardrobeImagePicker } from '../domain/wardrobe_image_picker';
 import type { WardrobeImageStore } from '../domain/wardrobe_image_store';
 import type { WardrobeItem } from '../domain/wardrobe_item';
 import type { WardrobeRepository } from '../domain/wardrobe_repository';
@@ -88,6 +90,16 @@ export const wardrobeImageStoreProvider = atom<WardrobeImageStore>((get) => {
     transcoder: platform.transcoder,
   });
 });
+
+/** Set by tests (a scripted picker) before the item form picks a photo. */
+export const wardrobeImagePickerOverride = atom<WardrobeImagePicker | null>(null);
+
+const systemImagePicker = atom<WardrobeImagePicker>(() => new SystemWardrobeImagePicker());
+
+/** The gallery picker of the item form. */
+export const wardrobeImagePickerProvider = atom<WardrobeImagePicker>(
+  (get) => get(wardrobeImagePickerOverride) ?? get(systemImagePicker),
+);
 
 /**
  * The signed-in account's wardrobe store on that account's keys. A change of account (not a token

@@ -173,6 +173,40 @@ describe('setting up and reading the document', () => {
     expect(backend.data.has(`${DOC}.unreadable`)).toBe(false);
   });
 
+  describe('whether the document was read whole', () => {
+    const whole = JSON.stringify({ schemaVersion: 1, items: [item()] });
+    it.each<[string, Record<string, string | boolean>, boolean]>([
+      ['no document yet', {}, false],
+      ['a document read whole', documentWith(whole), false],
+      ['a newer version’s document', documentWith('{"schemaVersion":2,"items":[]}'), true],
+      ['text that is no JSON', documentWith('{"items": ['), true],
+      ['a negative schema version', documentWith('{"schemaVersion":-1}'), true],
+      ['a dropped record', documentWith({ schemaVersion: 1, items: [item(), { id: 'x' }] }), true],
+      [
+        'an item kept without its unreadable photo reference',
+        documentWith({ schemaVersion: 1, items: [{ ...item(), imageReference: 'img-1' }] }),
+        true,
+      ],
+      [
+        'a text an earlier run kept aside',
+        { ...documentWith(whole), [`${DOC}.unreadable`]: '{"items": [' },
+        true,
+      ],
+      ['a later copy aside only', { ...documentWith(whole), [`${DOC}.unreadable.3`]: 'old' }, true],
+    ])('with %s: %s', async (_, initial, expected) => {
+      const { repository } = await setUp(initial);
+      expect(await repository.hasUnreadRecords()).toBe(expected);
+    });
+
+    it('stays incomplete after the first write over a damaged document, until a deletion', async () => {
+      const { repository } = await setUp(documentWith('{"items": ['));
+      await repository.createItem(anItem({ id: 'a' }));
+      expect(await repository.hasUnreadRecords()).toBe(true);
+      await repository.deleteLocalRecords();
+      expect(await repository.hasUnreadRecords()).toBe(false);
+    });
+  });
+
   it('tries a failed set-up again on the next call', async () => {
     const { repository, backend } = await setUp();
     backend.failWrites = true;

@@ -1,5 +1,5 @@
 import { DocumentStateStore, JsonDocument } from '../../../core/data/json_document_store';
-import type { PreferenceStore } from '../../../core/data/preference_store';
+import { asideCopyKeys, type PreferenceStore } from '../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
@@ -58,6 +58,8 @@ export class LocalWardrobeRepository implements WardrobeRepository {
   private readonly systemClock: AppClock;
   private readonly validation: OutfitValidationService;
   private readonly suggestions: OutfitSuggestionService;
+  /** The last read of the document left something out. */
+  private readIncomplete = false;
 
   constructor(private readonly options: LocalWardrobeRepositoryOptions) {
     this.preferences = options.preferences;
@@ -87,6 +89,16 @@ export class LocalWardrobeRepository implements WardrobeRepository {
 
   ensureInitialized(): Promise<void> {
     return this.records.ensureInitialized();
+  }
+
+  hasUnreadRecords(): Promise<boolean> {
+    return this.records.read(
+      () =>
+        this.readIncomplete ||
+        this.document.isReadOnly ||
+        // A copy kept aside by an earlier run holds records the lists no longer show.
+        asideCopyKeys(this.options.documentKey).some((key) => this.preferences.containsKey(key)),
+    );
   }
 
   // Items
@@ -262,6 +274,7 @@ export class LocalWardrobeRepository implements WardrobeRepository {
       records = countWardrobeRecords(current);
       // Deleting means everything: also a kept-aside unreadable copy, and a newer version's document.
       await this.document.clear();
+      this.readIncomplete = false;
       return { state: emptyWardrobeRecords, save: true };
     });
     const files = await this.options.imageStore.deleteAllImages();
@@ -329,13 +342,18 @@ export class LocalWardrobeRepository implements WardrobeRepository {
   private async load(): Promise<WardrobeRecords> {
     const stored = this.document.read();
     let records = emptyWardrobeRecords;
+    this.readIncomplete = stored.kind === 'unreadable' || stored.kind === 'newer';
     if (stored.kind === 'read') {
       if (stored.version < 0) {
         this.document.protectCurrentText();
+        this.readIncomplete = true;
       } else {
         const { value: read, lost } = readNotingLoss(() => readWardrobeRecords(stored.json));
         // Whatever was left out (a record, or part of one) stays readable under the side key.
-        if (read.droppedSomething || lost) this.document.protectCurrentText();
+        if (read.droppedSomething || lost) {
+          this.document.protectCurrentText();
+          this.readIncomplete = true;
+        }
         records = read.records;
       }
     }

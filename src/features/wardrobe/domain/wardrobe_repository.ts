@@ -15,6 +15,11 @@ export interface WardrobeDeletionCounts {
 /** The signed-in account's wardrobe records. Every list returned is a read-only copy in stored order. */
 export interface WardrobeRepository {
   ensureInitialized(): Promise<void>;
+  /**
+   * True when the stored document was not read whole (a newer version's, text kept aside, records or
+   * photo references left out): the lists may then lack items whose photos are still on the device.
+   */
+  hasUnreadRecords(): Promise<boolean>;
 
   getItems(): Promise<readonly WardrobeItem[]>;
   getItem(id: string): Promise<WardrobeItem | null>;

@@ -10,8 +10,8 @@ import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { LifeScoreRing } from '../../../../core/widgets/life_score_ring';
 import type { DailyFocus } from '../../domain/today_summary';
-import { lifeScoreMessage, percentText } from '../today_display';
-import { TodayProgressBar } from './today_progress_bar';
+import { barFill, lifeScoreMessage, percentText } from '../today_display';
+import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
 
 export function TodayLifeScoreCard({ score }: { score: number }) {
   useAppStrings();
@@ -48,8 +48,8 @@ export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
           {percentText(focus.progressPercent)}
         </Text>
       </View>
-      <TodayProgressBar
-        progress={focus.progressPercent}
+      <HavloProgressBar
+        fraction={barFill(focus.progressPercent)}
         height={8}
         accessibilityLabel={focus.title}
       />

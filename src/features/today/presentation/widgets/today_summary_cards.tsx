@@ -19,8 +19,8 @@ import type { GoalSummary } from '../../../goals/domain/goal';
 import { habitRepositoryProvider } from '../../../habits/application/habit_providers';
 import type { HabitTodayItem } from '../../../habits/domain/habit_progress_summaries';
 import { HabitCheckInDraft } from '../../../habits/domain/habit_repository';
-import { budgetLine, habitStatusLine, percentText } from '../today_display';
-import { TodayProgressBar } from './today_progress_bar';
+import { barFill, budgetLine, habitStatusLine, percentText } from '../today_display';
+import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
 
 const budgetProgress = asyncValueAtom(todayFinanceBudgetProgressProvider);
 
@@ -46,8 +46,8 @@ function GoalRow({ goal }: { goal: GoalSummary }) {
       <Text style={[AppTextStyles.bodySmall(), styles.subtitle]} numberOfLines={1}>
         {goal.subtitle}
       </Text>
-      <TodayProgressBar
-        progress={goal.progressPercent}
+      <HavloProgressBar
+        fraction={barFill(goal.progressPercent)}
         height={6}
         accessibilityLabel={goal.title}
       />

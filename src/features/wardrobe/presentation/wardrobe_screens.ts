@@ -1,0 +1,25 @@
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
+
+// Each screen's code loads when the screen is first shown (a chunk of its own on the web).
+export const wardrobeScreens = {
+  WardrobeOverviewScreen: lazyScreen(() =>
+    import('./screens/wardrobe_overview_screen').then((module) => module.WardrobeOverviewScreen),
+  ),
+  WardrobeItemsScreen: lazyScreen(() =>
+    import('./screens/wardrobe_items_screen').then((module) => module.WardrobeItemsScreen),
+  ),
+  AddWardrobeItemScreen: lazyScreen(() =>
+    import('./screens/add_wardrobe_item_screen').then((module) => module.AddWardrobeItemScreen),
+  ),
+  WardrobeItemDetailScreen: lazyScreen(() =>
+    import('./screens/wardrobe_item_detail_screen').then(
+      (module) => module.WardrobeItemDetailScreen,
+    ),
+  ),
+  EditWardrobeItemScreen: lazyScreen(() =>
+    import('./screens/edit_wardrobe_item_screen').then((module) => module.EditWardrobeItemScreen),
+  ),
+  WardrobeSettingsScreen: lazyScreen(() =>
+    import('./screens/wardrobe_settings_screen').then((module) => module.WardrobeSettingsScreen),
+  ),
+};
