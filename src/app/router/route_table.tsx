@@ -4,6 +4,7 @@ import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
 import { bodyScreens } from '../../features/body/presentation/body_screens';
+import { DeviceCalendarDescriptor } from '../../features/calendar/domain/entities/device_calendar_values';
 import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
 import { exerciseScreens } from '../../features/exercise/presentation/exercise_screens';
@@ -47,8 +48,12 @@ export interface RouteDefinition {
 }
 
 /** The device calendars passed to the selection page; an empty list when none were passed. */
-export function calendarDescriptorsOf(extra: unknown): readonly unknown[] {
-  return Array.isArray(extra) ? extra : [];
+export function calendarDescriptorsOf(extra: unknown): readonly DeviceCalendarDescriptor[] {
+  return Array.isArray(extra)
+    ? extra.filter(
+        (each): each is DeviceCalendarDescriptor => each instanceof DeviceCalendarDescriptor,
+      )
+    : [];
 }
 
 const r = RouteNames;
@@ -299,6 +304,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.calendarConnect,
     parent: 'root',
     title: 'Connect calendar',
+    build: () => <calendarScreens.CalendarConnectionScreen />,
   },
   {
     path: '/calendar/connect/select',
@@ -306,10 +312,7 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Choose calendars',
     build: ({ extra }) => (
-      <RoutePlaceholderScreen
-        title="Choose calendars"
-        details={{ calendars: String(calendarDescriptorsOf(extra).length) }}
-      />
+      <calendarScreens.CalendarSelectionScreen calendars={calendarDescriptorsOf(extra)} />
     ),
   },
   {
@@ -317,12 +320,14 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.calendarConflicts,
     parent: 'root',
     title: 'Calendar conflicts',
+    build: () => <calendarScreens.CalendarConflictScreen />,
   },
   {
     path: '/calendar/recovery',
     name: r.calendarRecovery,
     parent: 'root',
     title: 'Calendar recovery',
+    build: () => <calendarScreens.CalendarRecoveryScreen />,
   },
   {
     path: '/calendar/event/:eventId',
