@@ -287,4 +287,82 @@ export const es: TranslationTable = {
   'Wardrobe settings': 'Ajustes del armario',
   'Clean unused photos': 'Limpiar fotos sin uso',
   'Photo selection was cancelled or denied.': 'La selección de foto se canceló o se denegó.',
+  'Move with clarity — art is decorative, not form coaching':
+    'Muévete con claridad — el arte es decorativo, no guía de técnica',
+  Categories: 'Categorías',
+  'Illustrations set the mood for each category. They are not medical instructions or exact form demos.':
+    'Las ilustraciones dan ambiente a cada categoría. No son instrucciones médicas ni demostraciones exactas.',
+  'Recent activity': 'Actividad reciente',
+  'Sample activity for internal previews only.':
+    'Actividad de ejemplo solo para vistas previas internas.',
+  'Start workout': 'Empezar entrenamiento',
+  'Browse the library for movement ideas. Live workout tracking is not included in this release.':
+    'Explora la biblioteca para ideas de movimiento. El seguimiento en vivo no se incluye en esta versión.',
+  'View exercise library': 'Ver biblioteca de ejercicios',
+  'Exercise library': 'Biblioteca de ejercicios',
+  'No matching category': 'Ninguna categoría coincide',
+  'Demo moves with decorative category artwork':
+    'Movimientos demo con arte decorativo por categoría',
+  '{subtitle} · artwork is decorative': '{subtitle} · el arte es decorativo',
+  'Category images set the mood. They are not exact form demonstrations or medical advice.':
+    'Las imágenes de categoría dan ambiente. No son demostraciones exactas ni consejo médico.',
+  'No demo exercises in this category yet. Try another category or check back soon.':
+    'Aún no hay ejercicios demo en esta categoría. Prueba otra o vuelve pronto.',
+  'Safety — {note}': 'Seguridad — {note}',
+  'Step-by-step coaching media is planned for a later release.':
+    'El contenido guiado paso a paso llegará en una versión posterior.',
+  'This release includes the exercise library only — live workout tracking is not available yet.':
+    'Esta versión solo incluye la biblioteca — el seguimiento en vivo aún no está disponible.',
+  'Open workout placeholder': 'Abrir sesión de prueba',
+  'Workout session': 'Sesión de entrenamiento',
+  'Placeholder — live coaching arrives later': 'Provisional — el coaching en vivo llegará después',
+  'This screen confirms Start Workout opened successfully. Timers, sets, and form coaching are not live yet.':
+    'Esta pantalla confirma que Empezar entrenamiento se abrió bien. Temporizadores, series y técnica aún no funcionan.',
+  'The illustration above is decorative category art — not a substitute for exercise-form instruction.':
+    'La ilustración es arte decorativo de la categoría — no sustituye la instrucción de técnica.',
+  'End placeholder session': 'Terminar sesión de prueba',
+  'Decorative art': 'Arte decorativo',
+  '{count} moves': '{count} movimientos',
+  '{label} category. {subtitle}': 'Categoría {label}. {subtitle}',
+  'Difficulty {label}': 'Dificultad {label}',
+  'Artwork is decorative — not form guidance.': 'El arte es decorativo — no es guía de técnica.',
+  'FEATURED · DECORATIVE ART': 'DESTACADO · ARTE DECORATIVO',
+  'Featured workout {title}, {minutes} minutes':
+    'Entrenamiento destacado {title}, {minutes} minutos',
+  'Start this workout': 'Empezar este entrenamiento',
+  'Weekly activity': 'Actividad semanal',
+  Sessions: 'Sesiones',
+  Streak: 'Racha',
+  '{period}: {sessions} sessions, {minutes} active minutes, {streak} day streak':
+    '{period}: {sessions} sesiones, {minutes} minutos activos, racha de {streak} días',
+  '{when} · {minutes} min': '{when} · {minutes} min',
+  '{title}, {when}, {minutes} minutes': '{title}, {when}, {minutes} minutos',
+  'BMI & Body Composition': 'IMC y composición corporal',
+  'Great job, Emma!': '¡Buen trabajo, Emma!',
+  "You're in {shape}. Keep going!": 'Estás en {shape}. ¡Sigue así!',
+  'great shape': 'gran forma',
+  'Body Score': 'Puntuación corporal',
+  BMI: 'IMC',
+  Height: 'Altura',
+  'Body Fat': 'Grasa corporal',
+  Normal: 'Normal',
+  Average: 'Promedio',
+  'From Health': 'De Salud',
+  'Muscle Balance': 'Equilibrio muscular',
+  'AI Recommended Plan': 'Plan recomendado por IA',
+  '7 Days': '7 días',
+  'Focus on core & lower body': 'Enfoque en core y tren inferior',
+  'Strengthen your core and build lower body power.':
+    'Fortalece tu core y gana fuerza en el tren inferior.',
+  Core: 'Core',
+  'Fat Loss': 'Pérdida de grasa',
+  Endurance: 'Resistencia',
+  'Start Plan': 'Empezar plan',
+  'Starting AI plan': 'Iniciando plan de IA',
+  "Today's Workout": 'Entrenamiento de hoy',
+  'View All': 'Ver todo',
+  'Exercises Library': 'Catálogo de ejercicios',
+  'See all': 'Ver todos',
+  Add: 'Añadir',
+  'Added {name}': '{name} añadido',
 };

@@ -290,4 +290,82 @@ export const fr: TranslationTable = {
   'Wardrobe settings': 'Réglages de la garde-robe',
   'Clean unused photos': 'Nettoyer les photos inutilisées',
   'Photo selection was cancelled or denied.': 'La sélection de photo a été annulée ou refusée.',
+  'Move with clarity — art is decorative, not form coaching':
+    'Bouge en conscience — l’art est décoratif, pas un cours de technique',
+  Categories: 'Catégories',
+  'Illustrations set the mood for each category. They are not medical instructions or exact form demos.':
+    'Les illustrations donnent le ton de chaque catégorie. Ce ne sont ni des consignes médicales ni des démonstrations exactes.',
+  'Recent activity': 'Activité récente',
+  'Sample activity for internal previews only.':
+    'Activité d’exemple pour les aperçus internes uniquement.',
+  'Start workout': 'Commencer la séance',
+  'Browse the library for movement ideas. Live workout tracking is not included in this release.':
+    'Parcours la bibliothèque pour des idées de mouvements. Le suivi en direct n’est pas inclus dans cette version.',
+  'View exercise library': 'Voir la bibliothèque d’exercices',
+  'Exercise library': 'Bibliothèque d’exercices',
+  'No matching category': 'Aucune catégorie correspondante',
+  'Demo moves with decorative category artwork': 'Mouvements démo avec illustrations décoratives',
+  '{subtitle} · artwork is decorative': '{subtitle} · l’art est décoratif',
+  'Category images set the mood. They are not exact form demonstrations or medical advice.':
+    'Les images des catégories donnent le ton. Ce ne sont ni des démonstrations exactes ni des conseils médicaux.',
+  'No demo exercises in this category yet. Try another category or check back soon.':
+    'Pas encore d’exercices démo dans cette catégorie. Essaie une autre catégorie ou reviens bientôt.',
+  'Safety — {note}': 'Sécurité — {note}',
+  'Step-by-step coaching media is planned for a later release.':
+    'Les médias de coaching pas à pas sont prévus pour une version ultérieure.',
+  'This release includes the exercise library only — live workout tracking is not available yet.':
+    'Cette version ne contient que la bibliothèque — le suivi en direct n’est pas encore disponible.',
+  'Open workout placeholder': 'Ouvrir la séance provisoire',
+  'Workout session': 'Séance d’entraînement',
+  'Placeholder — live coaching arrives later':
+    'Provisoire — le coaching en direct arrive plus tard',
+  'This screen confirms Start Workout opened successfully. Timers, sets, and form coaching are not live yet.':
+    'Cet écran confirme que la séance s’est bien ouverte. Minuteurs, séries et coaching technique ne sont pas encore actifs.',
+  'The illustration above is decorative category art — not a substitute for exercise-form instruction.':
+    'L’illustration ci-dessus est décorative — elle ne remplace pas un cours de technique.',
+  'End placeholder session': 'Terminer la séance provisoire',
+  'Decorative art': 'Art décoratif',
+  '{count} moves': '{count} mouvements',
+  '{label} category. {subtitle}': 'Catégorie {label}. {subtitle}',
+  'Difficulty {label}': 'Difficulté {label}',
+  'Artwork is decorative — not form guidance.':
+    'L’illustration est décorative — pas un guide technique.',
+  'FEATURED · DECORATIVE ART': 'À LA UNE · ART DÉCORATIF',
+  'Featured workout {title}, {minutes} minutes': 'Séance à la une {title}, {minutes} minutes',
+  'Start this workout': 'Commencer cette séance',
+  'Weekly activity': 'Activité hebdomadaire',
+  Sessions: 'Sessions',
+  Streak: 'Série',
+  '{period}: {sessions} sessions, {minutes} active minutes, {streak} day streak':
+    '{period} : {sessions} séances, {minutes} minutes actives, série de {streak} jours',
+  '{when} · {minutes} min': '{when} · {minutes} min',
+  '{title}, {when}, {minutes} minutes': '{title}, {when}, {minutes} min',
+  'BMI & Body Composition': 'IMC et composition corporelle',
+  'Great job, Emma!': 'Bravo, Emma !',
+  "You're in {shape}. Keep going!": 'Tu es en {shape}. Continue !',
+  'great shape': 'pleine forme',
+  'Body Score': 'Score corporel',
+  BMI: 'IMC',
+  Height: 'Taille',
+  'Body Fat': 'Masse grasse',
+  Normal: 'Normal',
+  Average: 'Moyenne',
+  'From Health': 'Depuis Santé',
+  'Muscle Balance': 'Équilibre musculaire',
+  'AI Recommended Plan': 'Plan recommandé par l’IA',
+  '7 Days': '7 jours',
+  'Focus on core & lower body': 'Focus sur gainage et bas du corps',
+  'Strengthen your core and build lower body power.':
+    'Renforce ta sangle abdominale et la puissance du bas du corps.',
+  Core: 'Gainage',
+  'Fat Loss': 'Perte de graisse',
+  Endurance: 'Endurance',
+  'Start Plan': 'Commencer le plan',
+  'Starting AI plan': 'Lancement du plan IA',
+  "Today's Workout": 'Séance du jour',
+  'View All': 'Tout afficher',
+  'Exercises Library': 'Catalogue d’exercices',
+  'See all': 'Tout voir',
+  Add: 'Ajouter',
+  'Added {name}': '{name} ajouté',
 };
