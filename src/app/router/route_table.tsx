@@ -458,14 +458,6 @@ export const routeTable: readonly RouteDefinition[] = [
     query: ['outfitId', 'eventId'],
   },
   { path: '/wardrobe/history', name: r.wardrobeHistory, parent: 'root', title: 'Wear history' },
-  { path: '/body', name: r.body, parent: 'root', title: 'Body composition' },
-  {
-    path: '/settings',
-    name: r.settings,
-    parent: 'root',
-    title: 'Settings',
-    build: () => <settingsScreens.SettingsScreen />,
-  },
   {
     path: '/body',
     name: r.body,
@@ -473,7 +465,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Body composition',
     build: () => <bodyScreens.BodyCompositionScreen />,
   },
-  { path: '/settings', name: r.settings, parent: 'root', title: 'Settings' },
+  {
+    path: '/settings',
+    name: r.settings,
+    parent: 'root',
+    title: 'Settings',
+    build: () => <settingsScreens.SettingsScreen />,
+  },
   {
     path: '/settings/wardrobe',
     name: r.wardrobeSettings,
