@@ -358,4 +358,44 @@ export const hi: TranslationTable = {
   'See all': 'सब देखें',
   Add: 'जोड़ें',
   'Added {name}': '{name} जोड़ा गया',
+  // Help, support and security pages
+  'Copied to the clipboard.': 'क्लिपबोर्ड पर कॉपी हो गया।',
+  'Guides and contact': 'गाइड और संपर्क',
+  'Search articles': 'लेख खोजें',
+  'Could not load articles. Please try again.': 'लेख लोड नहीं हो सके। कृपया फिर से कोशिश करें।',
+  Contact: 'संपर्क',
+  'Contact support': 'सपोर्ट से संपर्क करें',
+  'Support email not configured for this build': 'इस बिल्ड के लिए सपोर्ट ईमेल सेट नहीं है',
+  'Report a problem': 'समस्या रिपोर्ट करें',
+  'Share an allowlisted diagnostics report': 'अनुमत फ़ील्ड वाली निदान रिपोर्ट साझा करें',
+  'Feature request': 'फ़ीचर अनुरोध',
+  'Tell us what would help next': 'हमें बताएं कि आगे क्या मदद करेगा',
+  'Email {address} for support questions. Include only what you are comfortable sharing — prefer the Report a problem flow for redacted diagnostics.':
+    'सपोर्ट प्रश्नों के लिए {address} पर ईमेल करें। केवल वही शामिल करें जो आप साझा करना चाहें — संपादित निदान के लिए “समस्या रिपोर्ट करें” को प्राथमिकता दें।',
+  'Open mail app': 'मेल ऐप खोलें',
+  'No SUPPORT_EMAIL was provided for this build. Use Report a problem to share diagnostics locally, or contact Kestrane through your usual channel.':
+    'इस बिल्ड के लिए कोई SUPPORT_EMAIL नहीं दिया गया। निदान स्थानीय रूप से साझा करने के लिए “समस्या रिपोर्ट करें” का उपयोग करें, या अपने सामान्य माध्यम से Kestrane से संपर्क करें।',
+  'Allowlisted fields only': 'केवल अनुमत फ़ील्ड',
+  'What went wrong?': 'क्या गलत हुआ?',
+  'Preparing…': 'तैयार हो रहा है…',
+  'Share report': 'रिपोर्ट साझा करें',
+  'Could not share. Please try again.': 'साझा नहीं हो सका। कृपया फिर से कोशिश करें।',
+  'What would you like Havlo to do?': 'आप Havlo से क्या करवाना चाहेंगे?',
+  'Share request': 'अनुरोध साझा करें',
+  Security: 'सुरक्षा',
+  'Sign-in and device unlock': 'साइन-इन और डिवाइस अनलॉक',
+  'Device unlock': 'डिवाइस अनलॉक',
+  'Unlock with {label}': '{label} से अनलॉक करें',
+  'Require {label} when opening Havlo after a saved sign-in.':
+    'सहेजे गए साइन-इन के बाद Havlo खोलते समय {label} आवश्यक करें।',
+  'No fingerprint or face unlock is set up on this device.':
+    'इस डिवाइस पर फ़िंगरप्रिंट या फ़ेस अनलॉक सेट नहीं है।',
+  'Couldn’t enable {label} unlock. Try again.': '{label} अनलॉक चालू नहीं हो सका। फिर से कोशिश करें।',
+  'Couldn’t turn off {label} unlock. Try again.': '{label} अनलॉक बंद नहीं हो सका। फिर से कोशिश करें।',
+  'What is available': 'क्या उपलब्ध है',
+  'Production accounts use email, Google, or Sign in with Apple. Refresh tokens stay in platform secure storage. Access tokens are short-lived. Optional fingerprint / Face ID unlock gates the app on this device after a saved session.':
+    'प्रोडक्शन खाते ईमेल, Google या Sign in with Apple का उपयोग करते हैं। रीफ़्रेश टोकन प्लेटफ़ॉर्म के सुरक्षित स्टोरेज में रहते हैं। एक्सेस टोकन अल्पकालिक होते हैं। वैकल्पिक फ़िंगरप्रिंट / Face ID अनलॉक सहेजे गए सत्र के बाद इस डिवाइस पर ऐप को सुरक्षित रखता है।',
+  'Not claimed in this build': 'इस बिल्ड में दावा नहीं',
+  'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
+    'Havlo एंड-टू-एंड एन्क्रिप्शन, एन्क्रिप्टेड स्थानीय डेटाबेस, MFA, GDPR प्रमाणन या HIPAA अनुपालन का दावा नहीं करता।',
 };
