@@ -87,6 +87,7 @@ export function HelpSupportScreen() {
         ))}
         <Text
           role="heading"
+          aria-level={2}
           style={[AppTextStyles.titleMedium(colors.primaryText), styles.contact]}
         >
           {strings.keyed('Contact')}
@@ -120,7 +121,16 @@ export function HelpSupportScreen() {
             onChangeText={setQuery}
             placeholder={strings.keyed('Search articles')}
             accessibilityLabel={strings.keyed('Search articles')}
-            left={<TextInput.Icon icon="magnify" color={colors.secondaryText} />}
+            // A picture of what the field is for, not a control: hidden from screen readers and focus.
+            left={
+              <TextInput.Icon
+                icon="magnify"
+                color={colors.secondaryText}
+                disabled
+                aria-hidden
+                focusable={false}
+              />
+            }
             activeOutlineColor={AppColors.accent}
             returnKeyType="search"
             autoCorrect={false}

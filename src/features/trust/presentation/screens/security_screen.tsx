@@ -52,7 +52,7 @@ export function SecurityScreen() {
 
   const note = (heading: string, text: string) => (
     <HavloCard padding={16}>
-      <Text role="heading" style={AppTextStyles.titleMedium(colors.primaryText)}>
+      <Text role="heading" aria-level={2} style={AppTextStyles.titleMedium(colors.primaryText)}>
         {heading}
       </Text>
       <Text style={[AppTextStyles.bodyMedium(colors.secondaryText), styles.text]}>{text}</Text>
@@ -69,7 +69,11 @@ export function SecurityScreen() {
       body={
         <View style={styles.cards}>
           <HavloCard padding={16}>
-            <Text role="heading" style={AppTextStyles.titleMedium(colors.primaryText)}>
+            <Text
+              role="heading"
+              aria-level={2}
+              style={AppTextStyles.titleMedium(colors.primaryText)}
+            >
               {strings.keyed('Device unlock')}
             </Text>
             <View style={styles.text}>
