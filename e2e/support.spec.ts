@@ -37,8 +37,9 @@ test('Help & Support: search, then a problem report copied to the clipboard', as
 
   await page.getByTestId('help_report').click();
   await expect(page).toHaveURL(/\/support\/report$/);
-  await page.getByTestId('report_message').fill('The calendar froze after the export');
+  await expect(page.getByTestId('report_share')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('report-light.png') });
+  await page.getByTestId('report_message').fill('The calendar froze after the export');
   await expectAccessible(page, 'report a problem');
   await page.getByTestId('report_share').click();
   await expect(page.getByText('Copied to the clipboard.')).toBeVisible();
