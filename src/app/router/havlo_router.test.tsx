@@ -73,13 +73,7 @@ describe('what routes pass to their screens', () => {
   it.each([
     ['/exercise/library?category=Strength%20%26%20Core', { category: 'category: Strength & Core' }],
     ['/exercise/library', { category: null }],
-    [
-      '/wardrobe/planner?outfitId=o1&eventId=e1',
-      { outfitId: 'outfitId: o1', eventId: 'eventId: e1' },
-    ],
-    ['/wardrobe/planner?eventId=e1&unrelated=x', { outfitId: null, eventId: 'eventId: e1' }],
     ['/wardrobe/outfits/new', { outfitId: null }],
-    ['/wardrobe/outfits/o7/edit', { outfitId: 'outfitId: o7' }],
     ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
     ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
     ['/calendar/connect/select', { calendars: 'calendars: 0' }],
@@ -89,6 +83,24 @@ describe('what routes pass to their screens', () => {
       if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
       else expect(detail(name)).toBe(text);
     }
+  });
+
+  it.each([
+    [
+      '/wardrobe/planner?outfitId=o1&eventId=e1',
+      { outfitId: 'o1', eventId: 'e1' },
+      'wardrobe_planner',
+    ],
+    ['/wardrobe/planner?eventId=e1&unrelated=x', { eventId: 'e1' }, 'wardrobe_planner'],
+    ['/wardrobe/outfits/o7/edit', { outfitId: 'o7' }, 'outfit_form'],
+  ])('%s reaches its screen with the values of the location', async (location, values, page) => {
+    const { router } = await renderRouter(location);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    const shown = rootOf(router).routes.at(-1)!.params as {
+      params: Record<string, string>;
+      query: Record<string, string>;
+    };
+    expect({ ...shown.params, ...shown.query }).toEqual(values);
   });
 
   it('hands the extra object of a push to the calendar selection page', async () => {
