@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox, TextInput } from 'react-native-paper';
+import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import {
   appClockProvider,
@@ -14,6 +14,7 @@ import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
@@ -127,19 +128,14 @@ export function OutfitFormScreen({ outfitId }: { outfitId?: string | null }) {
       {offered.map((item) => {
         const subtitle = itemRowSubtitle(item, strings.t);
         return (
-          <Checkbox.Item
+          <ItemCheckRow
             key={item.id}
-            testID={`outfit_item_${item.id}`}
-            label={`${item.name}\n${subtitle}`}
-            accessibilityLabel={`${item.name}, ${subtitle}`}
-            status={selection.includes(item.id) ? 'checked' : 'unchecked'}
+            item={item}
+            subtitle={subtitle}
+            checked={selection.includes(item.id)}
             // Only available items change; the others show how the outfit holds them.
             disabled={item.status !== 'available' || saving}
-            onPress={() => toggle(item)}
-            mode="android"
-            position="leading"
-            labelStyle={styles.itemLabel}
-            style={styles.item}
+            onToggle={() => toggle(item)}
           />
         );
       })}
@@ -162,6 +158,54 @@ export function OutfitFormScreen({ outfitId }: { outfitId?: string | null }) {
   );
 }
 
+/**
+ * One tickable item. Paper's checkbox row nests a second control inside the row on the web, which
+ * screen readers trip over; here the row is the one checkbox and the box is only its picture.
+ */
+function ItemCheckRow({
+  item,
+  subtitle,
+  checked,
+  disabled,
+  onToggle,
+}: {
+  item: WardrobeItem;
+  subtitle: string;
+  checked: boolean;
+  disabled: boolean;
+  onToggle: () => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <TouchableRipple
+      testID={`outfit_item_${item.id}`}
+      onPress={disabled ? undefined : onToggle}
+      disabled={disabled}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      accessibilityState={{ checked, disabled }}
+      accessibilityLabel={`${item.name}, ${subtitle}`}
+      style={styles.item}
+    >
+      <View style={styles.itemLine} pointerEvents="none">
+        <View style={[styles.box, disabled ? styles.boxDisabled : null]}>
+          <HavloIcon
+            name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            color={checked ? colors.accent : colors.secondaryText}
+          />
+        </View>
+        <View style={styles.itemTexts}>
+          <Text style={AppTextStyles.bodyLarge()}>{item.name}</Text>
+          <Text style={[AppTextStyles.bodySmall(), { color: colors.secondaryText }]}>
+            {subtitle}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 /** The category, and the status when the item is not available ("Tops · In laundry"). */
 function itemRowSubtitle(item: WardrobeItem, t: (english: string) => string): string {
   const category = t(WardrobeItemCategories.label(item.category));
@@ -171,6 +215,9 @@ function itemRowSubtitle(item: WardrobeItem, t: (english: string) => string): st
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 12 },
-  item: { paddingHorizontal: 0 },
-  itemLabel: { textAlign: 'auto' },
+  item: { borderRadius: 12 },
+  itemLine: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  itemTexts: { flex: 1 },
+  box: { padding: 8 },
+  boxDisabled: { opacity: 0.45 },
 });
