@@ -2,12 +2,16 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 
-/** A light and a dark screenshot of the page as it stands. */
+/** A light and a dark screenshot of the page; the dark one after a reload, as the app starts dark. */
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}-light.png`), fullPage: true });
   await page.emulateMedia({ colorScheme: 'dark' });
+  await page.reload();
+  await page.waitForLoadState('networkidle');
   await page.screenshot({ path: testInfo.outputPath(`${name}-dark.png`), fullPage: true });
   await page.emulateMedia({ colorScheme: 'light' });
+  await page.reload();
+  await page.waitForLoadState('networkidle');
 }
 
 async function visit(page: Page, testInfo: TestInfo, name: string) {
@@ -108,7 +112,9 @@ test('outfits: build one, wear it, plan it for today, and ask for suggestions', 
   await expect(second).toBeVisible();
   const score = (text: string | null) => /Suggestion \((\d+)\)/.exec(text ?? '')?.[1];
   expect(score(await first.textContent())).toBe(score(await second.textContent()));
-  await visit(page, testInfo, 'suggestions-run');
+  // A reload would drop the results, so this page is shot in light only.
+  await page.screenshot({ path: testInfo.outputPath('suggestions-run-light.png'), fullPage: true });
+  await expectAccessible(page, 'suggestions-run');
   await first.click();
   await expect(page).toHaveURL(/\/wardrobe\/outfits\/[0-9a-f-]{36}$/);
   await expect(page.getByText('Suggested outfit')).toBeVisible();
