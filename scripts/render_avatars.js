@@ -5,8 +5,7 @@
 //   node scripts/render_avatars.js --svg DIR  also writes the SVG of each figure into DIR
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
-const { findChromium, MISSING_MESSAGE } = require('./chromium');
+const { rasterizeSvgs, runMain } = require('./svg_raster');
 
 const SIZE = 256;
 const OUT_DIR = path.resolve(__dirname, '..', 'assets', 'images', 'avatars');
@@ -204,40 +203,17 @@ function figureSvg(f) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error(MISSING_MESSAGE);
   const svgDir = process.argv[2] === '--svg' ? process.argv[3] : undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage();
-    fs.mkdirSync(OUT_DIR, { recursive: true });
-    for (const [index, figure] of FIGURES.entries()) {
-      const id = `havlo_3d_${String(index + 1).padStart(2, '0')}`;
-      const svg = figureSvg(figure);
-      if (svgDir) fs.writeFileSync(path.join(svgDir, `${id}.svg`), svg);
-      const dataUrl = await page.evaluate(
-        async ({ source, size }) => {
-          const image = new Image();
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = size;
-          canvas.height = size;
-          canvas.getContext('2d').drawImage(image, 0, 0, size, size);
-          return canvas.toDataURL('image/webp', 0.9);
-        },
-        { source: svg, size: SIZE },
-      );
-      const file = path.join(OUT_DIR, `${id}.webp`);
-      fs.writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
-      console.log(`${path.relative(process.cwd(), file)}`);
-    }
-  } finally {
-    await browser.close();
-  }
+  const pictures = FIGURES.map((figure, index) => {
+    const id = `havlo_3d_${String(index + 1).padStart(2, '0')}`;
+    const source = figureSvg(figure);
+    if (svgDir) fs.writeFileSync(path.join(svgDir, `${id}.svg`), source);
+    const file = path.join(OUT_DIR, `${id}.webp`);
+    return { file, source, width: SIZE, height: SIZE, type: 'image/webp', quality: 0.9 };
+  });
+  await rasterizeSvgs(pictures);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+module.exports = { FIGURES, figureSvg, SIZE };
+
+if (require.main === module) runMain(main);

@@ -5,8 +5,7 @@
 //   node scripts/render_module_pictures.js --svg DIR  also writes the SVG of each picture into DIR
 const fs = require('node:fs');
 const path = require('node:path');
-const { chromium } = require('playwright-core');
-const { findChromium, MISSING_MESSAGE } = require('./chromium');
+const { rasterizeSvgs, runMain } = require('./svg_raster');
 
 const OUT_DIR = path.resolve(__dirname, '..', 'assets', 'images', 'modules');
 // Drawn on a 200-unit square (the body figure on 200 by 350) and rendered at this many pixels a unit.
@@ -133,36 +132,13 @@ function svgOf(name) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error(MISSING_MESSAGE);
   const svgDir = process.argv[2] === '--svg' ? process.argv[3] : undefined;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage();
-    fs.mkdirSync(OUT_DIR, { recursive: true });
-    for (const name of Object.keys(PICTURES)) {
-      const svg = svgOf(name);
-      if (svgDir) fs.writeFileSync(path.join(svgDir, `${name}.svg`), svg.source);
-      const dataUrl = await page.evaluate(async ({ source, width, height }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d').drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL('image/png');
-      }, svg);
-      const file = path.join(OUT_DIR, `${name}.png`);
-      fs.writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
-      console.log(path.relative(process.cwd(), file));
-    }
-  } finally {
-    await browser.close();
-  }
+  const pictures = Object.keys(PICTURES).map((name) => {
+    const svg = svgOf(name);
+    if (svgDir) fs.writeFileSync(path.join(svgDir, `${name}.svg`), svg.source);
+    return { ...svg, file: path.join(OUT_DIR, `${name}.png`), type: 'image/png' };
+  });
+  await rasterizeSvgs(pictures);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runMain(main);

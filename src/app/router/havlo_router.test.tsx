@@ -14,6 +14,7 @@ import {
   push,
   registerDrawerHost,
 } from '../../core/navigation/navigation_helpers';
+import { DeviceCalendarDescriptor } from '../../features/calendar/domain/entities/device_calendar_values';
 import { notFoundMessage } from '../../core/widgets/not_found_screen';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
@@ -59,9 +60,9 @@ describe('route matching', () => {
   );
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
-    const { router } = await renderRouter('/finance/budgets/morning%20run/edit');
-    expect(detail('budgetId')).toBe('budgetId: morning run');
-    expect(router.location).toBe('/finance/budgets/morning%20run/edit');
+    const { router } = await renderRouter('/support/article/morning%20run');
+    expect(detail('articleId')).toBe('articleId: morning run');
+    expect(router.location).toBe('/support/article/morning%20run');
 
     await settle(() => go('/habits/h1/edit/more'));
     expect(screen.getByTestId('page_not_found')).toBeTruthy();
@@ -71,12 +72,9 @@ describe('route matching', () => {
 
 describe('what routes pass to their screens', () => {
   it.each([
-    ['/exercise/library?category=Strength%20%26%20Core', { category: 'category: Strength & Core' }],
-    ['/exercise/library', { category: null }],
     ['/wardrobe/outfits/new', { outfitId: null }],
     ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
     ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
-    ['/calendar/connect/select', { calendars: 'calendars: 0' }],
   ])('%s', async (location, expected) => {
     await renderRouter(location);
     for (const [name, text] of Object.entries(expected)) {
@@ -103,11 +101,24 @@ describe('what routes pass to their screens', () => {
     expect({ ...shown.params, ...shown.query }).toEqual(values);
   });
 
+  it('opens the calendar selection page without a list as an empty one', async () => {
+    await renderRouter('/calendar/connect/select');
+    expect(await screen.findByTestId('calendar_selection')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^calendar_option_/)).toHaveLength(0);
+  });
+
   it('hands the extra object of a push to the calendar selection page', async () => {
     const { router } = await renderRouter('/calendar/connect');
-    await settle(() => push('/calendar/connect/select', [{ id: 'a' }, { id: 'b' }]));
+    const calendar = (id: string) => new DeviceCalendarDescriptor(id, id, null, null, false, false);
+    // Anything but a device calendar is left out.
+    await settle(() =>
+      push('/calendar/connect/select', [calendar('a'), { id: 'x' }, calendar('b')]),
+    );
     expect(router.location).toBe('/calendar/connect/select');
-    expect(detail('calendars')).toBe('calendars: 2');
+    expect(await screen.findByTestId('calendar_option_a')).toBeTruthy();
+    expect(
+      screen.queryAllByTestId(/^calendar_option_[a-z]+$/).map((row) => row.props.testID),
+    ).toEqual(['calendar_option_a', 'calendar_option_b']);
   });
 });
 

@@ -3,8 +3,11 @@ import type { ReactElement } from 'react';
 import { RouteNames, type RouteName } from '../../core/navigation/route_names';
 import { ComingSoonView } from '../../core/widgets/coming_soon_view';
 import { authScreens } from '../../features/auth/presentation/auth_screens';
+import { bodyScreens } from '../../features/body/presentation/body_screens';
+import { DeviceCalendarDescriptor } from '../../features/calendar/domain/entities/device_calendar_values';
 import { calendarScreens } from '../../features/calendar/presentation/calendar_screens';
 import { coachScreens } from '../../features/coach/presentation/coach_screens';
+import { exerciseScreens } from '../../features/exercise/presentation/exercise_screens';
 import { financeScreens } from '../../features/finance/presentation/finance_screens';
 import { goalScreens } from '../../features/goals/presentation/goal_screens';
 import { habitScreens } from '../../features/habits/presentation/habit_screens';
@@ -45,8 +48,12 @@ export interface RouteDefinition {
 }
 
 /** The device calendars passed to the selection page; an empty list when none were passed. */
-export function calendarDescriptorsOf(extra: unknown): readonly unknown[] {
-  return Array.isArray(extra) ? extra : [];
+export function calendarDescriptorsOf(extra: unknown): readonly DeviceCalendarDescriptor[] {
+  return Array.isArray(extra)
+    ? extra.filter(
+        (each): each is DeviceCalendarDescriptor => each instanceof DeviceCalendarDescriptor,
+      )
+    : [];
 }
 
 const r = RouteNames;
@@ -204,30 +211,79 @@ export const routeTable: readonly RouteDefinition[] = [
       <financeScreens.EditTransactionScreen transactionId={params.transactionId ?? ''} />
     ),
   },
-  { path: '/finance/budgets', name: r.financeBudgets, parent: 'root', title: 'Budgets' },
-  { path: '/finance/budgets/new', name: r.addBudget, parent: 'root', title: 'Add budget' },
-  { path: '/finance/budgets/:budgetId', name: r.budgetDetail, parent: 'root', title: 'Budget' },
+  {
+    path: '/finance/budgets',
+    name: r.financeBudgets,
+    parent: 'root',
+    title: 'Budgets',
+    build: () => <financeScreens.BudgetsOverviewScreen />,
+  },
+  {
+    path: '/finance/budgets/new',
+    name: r.addBudget,
+    parent: 'root',
+    title: 'Add budget',
+    build: () => <financeScreens.AddBudgetScreen />,
+  },
+  {
+    path: '/finance/budgets/:budgetId',
+    name: r.budgetDetail,
+    parent: 'root',
+    title: 'Budget',
+    build: ({ params }) => <financeScreens.BudgetDetailScreen budgetId={params.budgetId ?? ''} />,
+  },
   {
     path: '/finance/budgets/:budgetId/edit',
     name: r.editBudget,
     parent: 'root',
     title: 'Edit budget',
+    build: ({ params }) => <financeScreens.EditBudgetScreen budgetId={params.budgetId ?? ''} />,
   },
-  { path: '/finance/reports', name: r.financeReports, parent: 'root', title: 'Reports' },
-  { path: '/finance/categories', name: r.financeCategories, parent: 'root', title: 'Categories' },
-  { path: '/finance/owed', name: r.financeMoneyOwed, parent: 'root', title: 'Money owed' },
-  { path: '/finance/owed/new', name: r.addMoneyOwed, parent: 'root', title: 'Add money owed' },
+  {
+    path: '/finance/reports',
+    name: r.financeReports,
+    parent: 'root',
+    title: 'Reports',
+    build: () => <financeScreens.FinanceReportsScreen key="finance_reports" />,
+  },
+  {
+    path: '/finance/categories',
+    name: r.financeCategories,
+    parent: 'root',
+    title: 'Categories',
+    build: () => <financeScreens.FinanceCategoriesScreen />,
+  },
+  {
+    path: '/finance/owed',
+    name: r.financeMoneyOwed,
+    parent: 'root',
+    title: 'Money owed',
+    build: () => <financeScreens.MoneyOwedOverviewScreen />,
+  },
+  {
+    path: '/finance/owed/new',
+    name: r.addMoneyOwed,
+    parent: 'root',
+    title: 'Add money owed',
+    build: () => <financeScreens.AddMoneyOwedScreen />,
+  },
   {
     path: '/finance/owed/:positionId',
     name: r.moneyOwedDetail,
     parent: 'root',
     title: 'Money owed',
+    build: ({ params }) => (
+      <financeScreens.MoneyOwedDetailScreen positionId={params.positionId ?? ''} />
+    ),
   },
   {
     path: '/finance/owed/:positionId/edit',
     name: r.editMoneyOwed,
     parent: 'root',
     title: 'Edit money owed',
+    build: ({ params }) => (
+      <financeScreens.EditMoneyOwedScreen positionId={params.positionId ?? ''} />
+    ),
   },
   {
     path: '/calendar',
@@ -248,6 +304,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.calendarConnect,
     parent: 'root',
     title: 'Connect calendar',
+    build: () => <calendarScreens.CalendarConnectionScreen />,
   },
   {
     path: '/calendar/connect/select',
@@ -255,10 +312,7 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Choose calendars',
     build: ({ extra }) => (
-      <RoutePlaceholderScreen
-        title="Choose calendars"
-        details={{ calendars: String(calendarDescriptorsOf(extra).length) }}
-      />
+      <calendarScreens.CalendarSelectionScreen calendars={calendarDescriptorsOf(extra)} />
     ),
   },
   {
@@ -266,12 +320,14 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.calendarConflicts,
     parent: 'root',
     title: 'Calendar conflicts',
+    build: () => <calendarScreens.CalendarConflictScreen />,
   },
   {
     path: '/calendar/recovery',
     name: r.calendarRecovery,
     parent: 'root',
     title: 'Calendar recovery',
+    build: () => <calendarScreens.CalendarRecoveryScreen />,
   },
   {
     path: '/calendar/event/:eventId',
@@ -315,19 +371,27 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Workouts',
     build: () => <healthScreens.HealthWorkoutsScreen />,
   },
-  { path: '/exercise', name: r.exercise, parent: 'root', title: 'Exercise' },
+  {
+    path: '/exercise',
+    name: r.exercise,
+    parent: 'root',
+    title: 'Exercise',
+    build: () => <exerciseScreens.ExerciseOverviewScreen />,
+  },
   {
     path: '/exercise/library',
     name: r.exerciseLibrary,
     parent: 'root',
     title: 'Exercise library',
     query: ['category'],
+    build: ({ query }) => <exerciseScreens.ExerciseLibraryScreen category={query.category} />,
   },
   {
     path: '/exercise/session',
     name: r.workoutSession,
     parent: 'root',
     title: 'Workout session',
+    build: () => <exerciseScreens.WorkoutSessionPlaceholderScreen />,
   },
   {
     path: '/wardrobe',
@@ -416,7 +480,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Wear history',
     build: () => <wardrobeScreens.WardrobeHistoryScreen />,
   },
-  { path: '/body', name: r.body, parent: 'root', title: 'Body composition' },
+  {
+    path: '/body',
+    name: r.body,
+    parent: 'root',
+    title: 'Body composition',
+    build: () => <bodyScreens.BodyCompositionScreen />,
+  },
   { path: '/settings', name: r.settings, parent: 'root', title: 'Settings' },
   {
     path: '/settings/wardrobe',

@@ -10,7 +10,8 @@ import { HavloPrimaryButton } from './havlo_primary_button';
 export type FormPageProps = {
   testID: string;
   title: string;
-  subtitle: string;
+  /** Under the title; none when absent. */
+  subtitle?: string;
   backTestID: string;
   onBack: () => void;
   /** Controls at the end of the header row. */

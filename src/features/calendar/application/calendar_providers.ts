@@ -201,9 +201,19 @@ export const calendarEventByIdProvider = atomFamily(
     atomWithRefresh(async (get) => get(calendarRepositoryProvider).getEvent(eventId)),
 );
 
+const calendarConflictsGeneration = atom(0);
+
+/** A screen's retry after a failed conflict stream: subscribes it anew. */
+export const calendarConflictsRefreshProvider = atom(null, (_get, set) => {
+  set(calendarConflictsGeneration, (generation) => generation + 1);
+});
+
 /** The open conflicts, newest first, while watched. */
 export const calendarConflictsProvider: Atom<AsyncValue<readonly CalendarSyncConflict[]>> =
-  streamAtom((get) => get(calendarRepositoryProvider).watchConflicts());
+  streamAtom((get) => {
+    get(calendarConflictsGeneration);
+    return get(calendarRepositoryProvider).watchConflicts();
+  });
 
 /** The unresolved create-recovery cases, read once; writing to it (after an action) loads them again. */
 export const calendarRecoveryCasesProvider: Refreshable<CalendarCreateRecoveryCase[]> =

@@ -16,4 +16,18 @@ export const calendarScreens = {
   EditCalendarEventScreen: lazyScreen(() =>
     import('./screens/edit_calendar_event_screen').then((module) => module.EditCalendarEventScreen),
   ),
+  CalendarConnectionScreen: lazyScreen(() =>
+    import('./screens/calendar_connection_screen').then(
+      (module) => module.CalendarConnectionScreen,
+    ),
+  ),
+  CalendarSelectionScreen: lazyScreen(() =>
+    import('./screens/calendar_selection_screen').then((module) => module.CalendarSelectionScreen),
+  ),
+  CalendarConflictScreen: lazyScreen(() =>
+    import('./screens/calendar_conflict_screen').then((module) => module.CalendarConflictScreen),
+  ),
+  CalendarRecoveryScreen: lazyScreen(() =>
+    import('./screens/calendar_recovery_screen').then((module) => module.CalendarRecoveryScreen),
+  ),
 };

@@ -6,6 +6,8 @@ import type { FinanceCategory } from '../domain/entities/finance_category';
 import type { FinancePeriod } from '../domain/entities/finance_period';
 import type { FinanceTransaction } from '../domain/entities/finance_transaction';
 import type { MoneyOwedTotals } from '../domain/entities/money_owed_totals';
+import type { MoneyPositionDirection } from '../domain/entities/money_position_direction';
+import type { MoneyPositionStatus } from '../domain/entities/money_position_status';
 import type { PaymentMethod } from '../domain/entities/payment_method';
 import type { TransactionType } from '../domain/entities/transaction_type';
 import { shownLayoutDirection } from '../../../core/l10n/layout_direction';
@@ -98,3 +100,39 @@ export function alignText(side: 'start' | 'end'): TextStyle {
   const rtl = shownLayoutDirection() === 'rtl';
   return { textAlign: (side === 'start') !== rtl ? 'left' : 'right' };
 }
+
+export const DIRECTION_LABELS: Readonly<Record<MoneyPositionDirection, string>> = {
+  iOwe: 'I owe',
+  owedToMe: 'Owed to me',
+};
+
+export const STATUS_LABELS: Readonly<Record<MoneyPositionStatus, string>> = {
+  overdue: 'Overdue',
+  open: 'Open',
+  settled: 'Settled',
+};
+
+/** Only an overdue entry is told in red. */
+export function statusColor(status: MoneyPositionStatus): string {
+  return status === 'overdue' ? FINANCE_RED : FINANCE_GREY;
+}
+
+/** "Remaining PKR 40", or "Overspent PKR 25" past the amount; in the budget's own currency. */
+export function budgetStatusText(progress: FinanceBudgetProgress): string {
+  const code = progress.budget.currencyCode;
+  const remaining = progress.remainingSigned;
+  if (progress.isOverspent) return `Overspent ${MoneyFormat.formatSignedMinor(-remaining, code)}`;
+  return `Remaining ${MoneyFormat.formatSignedMinor(remaining, code)}`;
+}
+
+/** The label of a budget's tile: "Overall", its category's name, or null when that is gone. */
+export function budgetLabel(
+  budgetCategoryId: string | null,
+  categories: readonly FinanceCategory[],
+): string | null {
+  if (budgetCategoryId === null || budgetCategoryId === '') return 'Overall';
+  return categories.find((category) => category.id === budgetCategoryId)?.name ?? null;
+}
+
+export const BUDGET_MISSING = 'This budget is no longer on this device.';
+export const MONEY_OWED_MISSING = 'This money-owed entry is no longer on this device.';

@@ -21,6 +21,42 @@ import { MemorySecureKeyStore } from '../../auth/data/secure_key_store';
 import { SecureStorageSessionStore } from '../../auth/data/secure_storage_session_store';
 import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
 import { financeRepositoryProvider } from '../application/providers/finance_providers';
+import { encodeFinanceDocument, financeState } from '../data/repositories/finance_document';
+import {
+  FINANCE_DOCUMENT_KEY,
+  FINANCE_INITIALIZED_KEY,
+} from '../data/repositories/local_finance_repository';
+import { FinanceSeed } from '../data/seed/finance_seed';
+import type { FinanceBudget } from '../domain/entities/finance_budget';
+import type { FinanceCategory } from '../domain/entities/finance_category';
+import type { FinanceMoneyPosition } from '../domain/entities/finance_money_position';
+import type { FinanceTransaction } from '../domain/entities/finance_transaction';
+
+export interface SeededFinance {
+  transactions?: readonly FinanceTransaction[];
+  /** The demo categories when absent. */
+  categories?: readonly FinanceCategory[];
+  budgets?: readonly FinanceBudget[];
+  positions?: readonly FinanceMoneyPosition[];
+}
+
+/** The stored preferences of a set-up finance store holding exactly these records. */
+export function storedFinance(
+  seed: SeededFinance,
+  now: Date,
+  baseCurrencyCode = 'PKR',
+): Record<string, PreferenceValue> {
+  const text = encodeFinanceDocument(
+    financeState({
+      transactions: [...(seed.transactions ?? [])],
+      categories: [...(seed.categories ?? FinanceSeed.demoCategories(now))],
+      budgets: [...(seed.budgets ?? [])],
+      moneyPositions: [...(seed.positions ?? [])],
+      baseCurrencyCode,
+    }),
+  );
+  return { [FINANCE_DOCUMENT_KEY]: text, [FINANCE_INITIALIZED_KEY]: true };
+}
 
 export function session(userId: string, refreshToken = `refresh-${userId}`): StoredAuthSession {
   return new StoredAuthSession({

@@ -18,6 +18,7 @@ import {
   financeRepositoryProvider,
   financeTransactionsProvider,
 } from '../providers/finance_providers';
+import { readAmount } from './form_amount';
 import {
   TransactionFormState,
   type TransactionFieldErrors,
@@ -32,19 +33,6 @@ export interface TransactionVoiceDraft {
   readonly merchantOrSource?: string | null;
   readonly note?: string | null;
   readonly type?: TransactionType | null;
-}
-
-/** The amount as typed: a message for what is wrong with it, or the amount. */
-function readAmount(text: string): { error: string } | { amount: MoneyMinor } {
-  if (text.trim().replace(/,/g, '') === '') return { error: 'Amount is required' };
-  let amount: MoneyMinor | null;
-  try {
-    amount = MoneyFormat.parseMajorToMinor(text);
-  } catch {
-    return { error: 'Enter a valid amount' };
-  }
-  if (amount === null || !amount.isPositive) return { error: 'Amount must be greater than zero' };
-  return { amount };
 }
 
 function trimmedOrNull(text: string): string | null {

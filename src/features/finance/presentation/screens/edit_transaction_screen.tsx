@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
@@ -17,7 +17,9 @@ import {
   financeTransactionsProvider,
 } from '../../application/providers/finance_providers';
 import { editTransactionControllerProvider } from '../../application/providers/transaction_form_providers';
+import type { FinanceTransaction } from '../../domain/entities/finance_transaction';
 import { TRANSACTION_MISSING } from '../finance_presentation';
+import { useHydratedOnce } from '../widgets/stored_record_form';
 import {
   allowedCategoryIds,
   TransactionFormBody,
@@ -32,18 +34,12 @@ export function EditTransactionScreen({ transactionId }: { transactionId: string
   const state = useNotifierState(controller);
   const categories = useFinanceCategories();
   const mounted = useMountedRef();
-  const [hydrated, setHydrated] = useState(false);
   const loaded = transaction.state === 'hasData' ? transaction.data : null;
-
-  useEffect(() => {
-    if (loaded === null || hydrated) return;
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      controller.hydrate(loaded);
-      setHydrated(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, loaded, hydrated, mounted]);
+  const hydrate = useCallback(
+    (record: FinanceTransaction) => controller.hydrate(record),
+    [controller],
+  );
+  const hydrated = useHydratedOnce(loaded, hydrate);
 
   const save = async () => {
     const id = await controller.submit(allowedCategoryIds(categories, controller.getState().type));

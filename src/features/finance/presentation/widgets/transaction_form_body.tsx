@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, SegmentedButtons, TextInput, TouchableRipple } from 'react-native-paper';
+import { SegmentedButtons, TouchableRipple } from 'react-native-paper';
 
-import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
@@ -24,6 +24,7 @@ import { PaymentMethod } from '../../domain/entities/payment_method';
 import type { TransactionType } from '../../domain/entities/transaction_type';
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import { FINANCE_RED, PAYMENT_METHOD_LABELS } from '../finance_presentation';
+import { FormTextField } from './form_text_field';
 
 const categoriesValue = asyncValueAtom(financeCategoriesProvider);
 
@@ -49,57 +50,6 @@ const PAYMENT_OPTIONS = PaymentMethod.values.map(
 function atTime(day: LocalDate, time: TimeOfDay): Date {
   const { year, month, day: dayOfMonth } = day;
   return localDateTime({ year, month, day: dayOfMonth, hour: time.hour, minute: time.minute });
-}
-
-type FieldProps = {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error: string | undefined;
-  disabled: boolean;
-  testID: string;
-  keyboardType?: 'default' | 'decimal-pad';
-  autoCapitalize?: 'none' | 'sentences' | 'characters';
-  multiline?: boolean;
-};
-
-function FormTextField({
-  label,
-  value,
-  onChange,
-  error,
-  disabled,
-  testID,
-  keyboardType = 'default',
-  autoCapitalize = 'sentences',
-  multiline = false,
-}: FieldProps) {
-  return (
-    <View style={styles.fill}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        value={value}
-        onChangeText={onChange}
-        error={error !== undefined}
-        disabled={disabled}
-        testID={testID}
-        // The floating label is drawn text; screen readers take the field's name from here.
-        accessibilityLabel={label}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        multiline={multiline}
-        numberOfLines={multiline ? 2 : undefined}
-        style={multiline ? styles.multiline : undefined}
-        activeOutlineColor={AppColors.accent}
-      />
-      {error !== undefined ? (
-        <HelperText type="error" visible testID={`${testID}_error`}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
 }
 
 export type TransactionFormBodyProps = {
@@ -322,7 +272,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   amount: { flex: 2 },
   currency: { flex: 1 },
-  multiline: { minHeight: 64, maxHeight: 112 },
   dateRow: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });
