@@ -119,3 +119,20 @@ test('outfits: build one, wear it, plan it for today, and ask for suggestions', 
   await expect(page).toHaveURL(/\/wardrobe\/outfits\/[0-9a-f-]{36}$/);
   await expect(page.getByText('Suggested outfit')).toBeVisible();
 });
+
+test('the outfit pages in Urdu, right to left', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+  await addItem(page, 'Navy top', 'tops');
+  for (const [name, location, key] of [
+    ['outfits-ur', '/wardrobe/outfits', 'outfits_empty'],
+    ['outfit-form-ur', '/wardrobe/outfits/new', 'outfit_save'],
+    ['suggestions-ur', '/wardrobe/suggestions', 'wardrobe_run_suggestions'],
+    ['planner-ur', '/wardrobe/planner', 'planner_save'],
+    ['history-ur', '/wardrobe/history', 'wardrobe_history_empty'],
+  ]) {
+    await page.goto(location);
+    await expect(page.getByTestId(key)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+    await expectAccessible(page, name);
+  }
+});
