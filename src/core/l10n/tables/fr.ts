@@ -413,4 +413,37 @@ export const fr: TranslationTable = {
   'Not claimed in this build': 'Non revendiqué dans cette version',
   'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
     'Havlo ne revendique ni chiffrement de bout en bout, ni base de données locale chiffrée, ni MFA, ni certification RGPD, ni conformité HIPAA.',
+  'Create outfit': 'Créer une tenue',
+  'Edit outfit': 'Modifier la tenue',
+  Outfit: 'Tenue',
+  'No outfits yet': 'Aucune tenue pour l’instant',
+  'Build an outfit from items on this device.':
+    'Composez une tenue avec les articles de cet appareil.',
+  'Missing item': 'Article manquant',
+  Archived: 'Archivée',
+  '{count} items · {dressCode}': '{count} articles · {dressCode}',
+  'Dress code': 'Code vestimentaire',
+  Occasion: 'Occasion',
+  'Save outfit': 'Enregistrer la tenue',
+  'Saving…': 'Enregistrement…',
+  'Outfit not found': 'Tenue introuvable',
+  'This outfit is no longer on this device.': 'Cette tenue n’est plus sur cet appareil.',
+  'Plan for date': 'Planifier pour une date',
+  'Record worn today': 'Noter portée aujourd’hui',
+  'Marked as worn today': 'Notée comme portée aujourd’hui',
+  'Suggestions are created locally from your available wardrobe items.':
+    'Les suggestions sont créées sur l’appareil à partir de vos articles disponibles.',
+  'Suggest outfits': 'Suggérer des tenues',
+  'No suggestion yet': 'Aucune suggestion pour l’instant',
+  'Add more available items and try again.': 'Ajoutez d’autres articles disponibles et réessayez.',
+  'Missing: {kinds}.': 'Manque : {kinds}.',
+  'Suggestion ({score})': 'Suggestion ({score})',
+  'Plan outfit': 'Planifier une tenue',
+  'Save plan': 'Enregistrer le plan',
+  'Calendar events stay read-only. Havlo stores only a local reference.':
+    'Les événements du calendrier restent en lecture seule. Havlo ne stocke qu’une référence locale.',
+  'No wear records': 'Aucun port enregistré',
+  'Mark an outfit as worn to start history.':
+    'Notez une tenue comme portée pour commencer l’historique.',
+  '{count} items': '{count} articles',
 };
