@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
   appClockProvider,
   uuidProvider,
@@ -254,7 +255,7 @@ function CategoryDialog({
           {existing === null ? 'Add category' : 'Edit category'}
         </Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <HavloTextInput
             mode="outlined"
             label="Name"
             accessibilityLabel="Name"

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
   appClockProvider,
   uuidProvider,
@@ -279,7 +280,7 @@ function PaymentDialog({
       <Dialog visible={visible} onDismiss={() => close(null)} testID="money_owed_payment_dialog">
         <Dialog.Title accessibilityRole="header">Record payment</Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <HavloTextInput
             mode="outlined"
             label="Amount"
             accessibilityLabel="Amount"

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors } from '../../../../core/theme/app_colors';
 
 /** An outlined text field of the finance forms, its message under it. */
@@ -32,7 +33,7 @@ export function FormTextField({
 }: FormTextFieldProps) {
   return (
     <View style={styles.fill}>
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         label={label}
         value={value}
