@@ -16,9 +16,11 @@ import { moreScreens } from '../../features/more/presentation/more_screens';
 import { onboardingScreens } from '../../features/onboarding/presentation/onboarding_screens';
 import { planScreens } from '../../features/plan/presentation/plan_screens';
 import { profileScreens } from '../../features/profile/presentation/profile_screens';
+import { settingsScreens } from '../../features/settings/presentation/settings_screens';
 import { syncScreens } from '../../features/sync/presentation/sync_screens';
 import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
+import { trustScreens } from '../../features/trust/presentation/trust_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
 import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
@@ -463,7 +465,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Body composition',
     build: () => <bodyScreens.BodyCompositionScreen />,
   },
-  { path: '/settings', name: r.settings, parent: 'root', title: 'Settings' },
+  {
+    path: '/settings',
+    name: r.settings,
+    parent: 'root',
+    title: 'Settings',
+    build: () => <settingsScreens.SettingsScreen />,
+  },
   {
     path: '/settings/wardrobe',
     name: r.wardrobeSettings,
@@ -476,12 +484,14 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.connectedApps,
     parent: 'root',
     title: 'Connected apps',
+    build: () => <settingsScreens.ConnectedAppsScreen />,
   },
   {
     path: '/settings/connections/diagnostics',
     name: r.integrationDiagnostics,
     parent: 'root',
     title: 'Integration diagnostics',
+    build: () => <settingsScreens.IntegrationDiagnosticsScreen />,
   },
   {
     path: '/profile',
@@ -497,13 +507,26 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Edit profile',
     build: () => <profileScreens.EditProfileScreen />,
   },
-  { path: '/privacy', name: r.privacy, parent: 'root', title: 'Privacy & data' },
-  { path: '/privacy/export', name: r.privacyExport, parent: 'root', title: 'Export local data' },
+  {
+    path: '/privacy',
+    name: r.privacy,
+    parent: 'root',
+    title: 'Privacy & data',
+    build: () => <trustScreens.PrivacyDataCenterScreen />,
+  },
+  {
+    path: '/privacy/export',
+    name: r.privacyExport,
+    parent: 'root',
+    title: 'Export local data',
+    build: () => <trustScreens.PrivacyExportScreen />,
+  },
   {
     path: '/privacy/delete',
     name: r.privacyDeletion,
     parent: 'root',
     title: 'Delete local data',
+    build: () => <trustScreens.PrivacyDeletionScreen />,
   },
   { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
   { path: '/security', name: r.security, parent: 'root', title: 'Security' },
@@ -568,12 +591,14 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.appearance,
     parent: 'root',
     title: 'Appearance & accessibility',
+    build: () => <settingsScreens.AppearanceAccessibilityScreen />,
   },
   {
     path: '/settings/notifications',
     name: r.notifications,
     parent: 'root',
     title: 'Notifications & reminders',
+    build: () => <settingsScreens.NotificationsRemindersScreen />,
   },
   {
     path: '/nutrition/coming-soon',

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
 import { BroadcastSource, type ValueStream } from '../data/value_stream';
+import { HavloBottomSheetHost } from '../widgets/havlo_bottom_sheet';
 import { HavloSnackBarHost } from '../widgets/havlo_snack_bar';
 
 // Paper's menus and dialogs open and close at once, so none of their animations outlives a test.
@@ -29,13 +30,14 @@ export function settleTimers(): Promise<void> {
   return settle(() => new Promise((resolve) => setTimeout(resolve, 80)));
 }
 
-/** Renders a screen in `container`, with the theme and the app's snack bar host. */
+/** Renders a screen in `container`, with the theme and the app's bottom-sheet and snack bar hosts. */
 export async function renderScreen(ui: ReactElement, container: ReturnType<typeof createStore>) {
   const view = render(
     <Provider store={container}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           {ui}
+          <HavloBottomSheetHost />
           <HavloSnackBarHost />
         </PaperProvider>
       </SafeAreaProvider>

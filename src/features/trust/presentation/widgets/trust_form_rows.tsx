@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch, TouchableRipple } from 'react-native-paper';
+
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+
+/** A checkbox row with the box leading; the whole row is the one control. */
+export function CheckboxRow({
+  label,
+  checked,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <TouchableRipple
+      testID={testID}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.item}
+    >
+      <View style={styles.checkRow}>
+        <HavloIcon
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={checked ? AppColors.accent : colors.secondaryText}
+        />
+        <Text style={[AppTextStyles.bodyMedium(colors.primaryText), styles.label]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A titled switch row. */
+export function SwitchRow({
+  title,
+  subtitle,
+  value,
+  onChange,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.texts}>
+        <Text style={AppTextStyles.bodyLarge(colors.primaryText)}>{title}</Text>
+        <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>{subtitle}</Text>
+      </View>
+      <Switch
+        testID={testID}
+        value={value}
+        onValueChange={onChange}
+        color={AppColors.accent}
+        accessibilityLabel={title}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 10, borderRadius: 12 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  label: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  texts: { flex: 1 },
+});
