@@ -8,6 +8,8 @@ import type { LayoutDirection } from '../l10n/layout_direction';
 import { HavloIcon, HavloPaperIcon, type HavloIconName } from './havlo_icon';
 
 let shown: LayoutDirection = 'ltr';
+// What Paper passes for an icon that follows no direction of its own (its type leaves it out).
+const noDirection = null as unknown as LayoutDirection;
 jest.spyOn(layoutDirection, 'shownLayoutDirection').mockImplementation(() => shown);
 
 function drawnMirrored(testID: string): boolean {
@@ -38,7 +40,13 @@ describe('directional icons', () => {
     render(
       <>
         <HavloIcon name={name} testID="app_icon" />
-        <HavloPaperIcon name={name} size={24} color="#000" testID="paper_icon" />
+        <HavloPaperIcon
+          name={name}
+          size={24}
+          color="#000"
+          direction={noDirection}
+          testID="paper_icon"
+        />
       </>,
     );
     expect(drawnMirrored('app_icon')).toBe(mirrored);
