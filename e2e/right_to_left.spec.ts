@@ -11,11 +11,12 @@ async function glyphMirrored(page: Page, testID: string): Promise<boolean> {
   });
 }
 
-/** Where the floating label sits in its field: both boxes in page pixels. */
+/** Where the floating label sits over its field: both boxes in page pixels. */
 async function labelAndField(page: Page, testID: string) {
   const label = await page.getByTestId(`${testID}-label-active`).boundingBox();
-  const outline = await page.getByTestId(`${testID}-outline`).boundingBox();
-  if (!label || !outline) throw new Error(`no label or outline for ${testID}`);
+  // The input spans the field inside its padding.
+  const outline = await page.getByTestId(testID).boundingBox();
+  if (!label || !outline) throw new Error(`no label or input for ${testID}`);
   return { label, outline };
 }
 
@@ -33,8 +34,8 @@ for (const [look, language, mirrored] of [
 
     // The currency field holds text, so its label floats: inside the field, at its start side.
     const { label, outline } = await labelAndField(page, 'goal_currency_field');
-    expect(label.x).toBeGreaterThanOrEqual(outline.x);
-    expect(label.x + label.width).toBeLessThanOrEqual(outline.x + outline.width);
+    expect(label.x).toBeGreaterThanOrEqual(outline.x - 16);
+    expect(label.x + label.width).toBeLessThanOrEqual(outline.x + outline.width + 16);
     const middle = outline.x + outline.width / 2;
     if (mirrored) expect(label.x).toBeGreaterThan(middle - label.width / 2);
     else expect(label.x + label.width).toBeLessThan(middle + label.width / 2);
@@ -42,6 +43,13 @@ for (const [look, language, mirrored] of [
     // Typed text reads as typed, not mirrored.
     await page.getByTestId('goal_name_field').fill('Save for a bike');
     await expect(page.getByTestId('goal_name_field')).toHaveValue('Save for a bike');
+    // The label has floated above the text (its move is animated).
+    await expect
+      .poll(async () => {
+        const { label, outline } = await labelAndField(page, 'goal_name_field');
+        return label.y + label.height / 2 < outline.y + outline.height / 2 - 12;
+      })
+      .toBe(true);
     await page.screenshot({ path: testInfo.outputPath(`goal-form-${language}.png`) });
     await expectAccessible(page, `goal form, ${look}`);
 
