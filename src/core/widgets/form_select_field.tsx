@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
+import { shownLayoutDirection } from '../l10n/layout_direction';
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
@@ -33,6 +34,8 @@ export function FormSelectField<T extends string>({
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
   const shown = options.find(([option]) => option === value)?.[1] ?? '';
+  // The web sets text left to right whatever the page's direction; the side follows the direction shown.
+  const align = { textAlign: shownLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
   const anchor = (
     <TouchableRipple
       testID={testID}
@@ -50,8 +53,8 @@ export function FormSelectField<T extends string>({
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={AppTextStyles.labelSmall()}>{label}</Text>
-          <Text style={AppTextStyles.bodyLarge()}>{shown}</Text>
+          <Text style={[AppTextStyles.labelSmall(), align]}>{label}</Text>
+          <Text style={[AppTextStyles.bodyLarge(), align]}>{shown}</Text>
         </View>
         <HavloIcon name="menu-down" color={colors.secondaryText} />
       </View>
