@@ -25,7 +25,7 @@ import {
 } from '../../application/providers/finance_providers';
 import { FinanceCategory } from '../../domain/entities/finance_category';
 import type { TransactionType } from '../../domain/entities/transaction_type';
-import { alignText, fieldTextStyle, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
+import { alignText, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
 
 const categoriesValue = settledValueAtom(financeCategoriesProvider);
 
@@ -262,7 +262,6 @@ function CategoryDialog({
             value={name}
             onChangeText={setName}
             testID="category_name_field"
-            style={fieldTextStyle()}
             activeOutlineColor={AppColors.accent}
           />
           <View style={styles.gap12} />

@@ -34,7 +34,6 @@ import type { FinanceMoneyPosition } from '../../domain/entities/finance_money_p
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import {
   alignText,
-  fieldTextStyle,
   DIRECTION_LABELS,
   FINANCE_GREY,
   FINANCE_RED,
@@ -293,7 +292,6 @@ function PaymentDialog({
             keyboardType="decimal-pad"
             autoCapitalize="none"
             testID="money_owed_payment_amount"
-            style={fieldTextStyle()}
             activeOutlineColor={AppColors.accent}
           />
           <HelperText

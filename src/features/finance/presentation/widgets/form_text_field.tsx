@@ -3,7 +3,6 @@ import { HelperText } from 'react-native-paper';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { fieldTextStyle } from '../finance_presentation';
 
 /** An outlined text field of the finance forms, its message under it. */
 export type FormTextFieldProps = {
@@ -48,10 +47,7 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         numberOfLines={multiline ? lines : undefined}
-        style={[
-          fieldTextStyle(),
-          multiline ? { minHeight: 32 * lines, maxHeight: 56 * lines } : null,
-        ]}
+        style={multiline ? { minHeight: 32 * lines, maxHeight: 56 * lines } : undefined}
         activeOutlineColor={AppColors.accent}
       />
       {error !== undefined ? (
