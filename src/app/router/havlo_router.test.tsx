@@ -72,13 +72,7 @@ describe('route matching', () => {
 
 describe('what routes pass to their screens', () => {
   it.each([
-    [
-      '/wardrobe/planner?outfitId=o1&eventId=e1',
-      { outfitId: 'outfitId: o1', eventId: 'eventId: e1' },
-    ],
-    ['/wardrobe/planner?eventId=e1&unrelated=x', { outfitId: null, eventId: 'eventId: e1' }],
     ['/wardrobe/outfits/new', { outfitId: null }],
-    ['/wardrobe/outfits/o7/edit', { outfitId: 'outfitId: o7' }],
     ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
     ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
   ])('%s', async (location, expected) => {
@@ -87,6 +81,24 @@ describe('what routes pass to their screens', () => {
       if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
       else expect(detail(name)).toBe(text);
     }
+  });
+
+  it.each([
+    [
+      '/wardrobe/planner?outfitId=o1&eventId=e1',
+      { outfitId: 'o1', eventId: 'e1' },
+      'wardrobe_planner',
+    ],
+    ['/wardrobe/planner?eventId=e1&unrelated=x', { eventId: 'e1' }, 'wardrobe_planner'],
+    ['/wardrobe/outfits/o7/edit', { outfitId: 'o7' }, 'outfit_form'],
+  ])('%s reaches its screen with the values of the location', async (location, values, page) => {
+    const { router } = await renderRouter(location);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    const shown = rootOf(router).routes.at(-1)!.params as {
+      params: Record<string, string>;
+      query: Record<string, string>;
+    };
+    expect({ ...shown.params, ...shown.query }).toEqual(values);
   });
 
   it('opens the calendar selection page without a list as an empty one', async () => {

@@ -8,7 +8,10 @@ import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
 
 export type FormSelectFieldProps<T extends string> = {
+  /** The field's name: shown over the value unless `labelHidden`, and always its accessible name. */
   label: string;
+  /** The value alone is shown (a field whose page already says what it picks). */
+  labelHidden?: boolean;
   value: T;
   /** The choices in display order, each with its label. */
   options: readonly (readonly [T, string])[];
@@ -24,6 +27,7 @@ export type FormSelectFieldProps<T extends string> = {
 /** A drop-down field: the label over the chosen value, opening the list of choices. */
 export function FormSelectField<T extends string>({
   label,
+  labelHidden = false,
   value,
   options,
   onSelect,
@@ -53,7 +57,7 @@ export function FormSelectField<T extends string>({
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={[AppTextStyles.labelSmall(), align]}>{label}</Text>
+          {labelHidden ? null : <Text style={[AppTextStyles.labelSmall(), align]}>{label}</Text>}
           <Text style={[AppTextStyles.bodyLarge(), align]}>{shown}</Text>
         </View>
         <HavloIcon name="menu-down" color={colors.secondaryText} />
