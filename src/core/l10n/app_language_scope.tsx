@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AppStrings } from './app_strings';
+import { shownLayoutDirection, type LayoutDirection } from './layout_direction';
 
 // The code of the language on screen. A context, since it reaches past the navigators, which keep
 // their screens from re-rendering with the root.
@@ -22,4 +23,13 @@ export function AppLanguageScope({ code, children }: { code: string; children: R
 export function useAppStrings(): typeof AppStrings {
   useContext(LanguageCodeContext);
   return AppStrings;
+}
+
+/**
+ * The direction the screen is laid out in, for a component whose drawing depends on it: like
+ * `useAppStrings`, the component draws again when the language (and so the direction) changes.
+ */
+export function useShownLayoutDirection(): LayoutDirection {
+  useContext(LanguageCodeContext);
+  return shownLayoutDirection();
 }

@@ -2,6 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { ProviderProps } from 'react-native-paper';
 
+import { useShownLayoutDirection } from '../l10n/app_language_scope';
+import type { LayoutDirection } from '../l10n/layout_direction';
+
 /** The name of an icon of the app's icon set. */
 export type HavloIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -12,14 +15,38 @@ export type HavloIconProps = {
   testID?: string;
 };
 
+// Icons that point along the reading direction: back, forward and row chevrons. In right to left
+// they point the other way, so a back button on the right points right.
+const directionalIcons: ReadonlySet<string> = new Set([
+  'chevron-left',
+  'chevron-right',
+  'arrow-left',
+  'arrow-right',
+]);
+
+/** Whether `name` is drawn mirrored when the screen is laid out in `direction`. */
+export function iconMirrored(name: string, direction: LayoutDirection): boolean {
+  return direction === 'rtl' && directionalIcons.has(name);
+}
+
+const mirrored = { transform: [{ scaleX: -1 }] };
+
 /**
- * One icon of the app's icon set. Icons are decoration (the control or text beside them carries the
+ * One icon of the app's icon set; directional icons mirror in right to left. Icons are decoration (the control or text beside them carries the
  * name), so they are hidden from accessibility; `aria-hidden` also reaches the web, where the glyph
  * would otherwise be read out.
  */
 export function HavloIcon({ name, size = 24, color, testID }: HavloIconProps) {
+  const direction = useShownLayoutDirection();
   return (
-    <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} aria-hidden />
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color}
+      testID={testID}
+      style={iconMirrored(name, direction) ? mirrored : undefined}
+      aria-hidden
+    />
   );
 }
 
@@ -29,15 +56,17 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 /**
  * The icon of Paper's controls (icon buttons, menus, fields). Paper's own marks its web icon as an
  * image without a name; the buttons around it are named, so it is hidden like the app's icons.
+ * Paper calls this as a function inside its render, so the hooks live in `PaperGlyph`.
  */
-export function HavloPaperIcon({
-  name,
-  color,
-  size,
-  direction,
-  allowFontScaling,
-  testID,
-}: PaperIconProps) {
+export function HavloPaperIcon(props: PaperIconProps) {
+  return <PaperGlyph {...props} />;
+}
+
+function PaperGlyph({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+  const shown = useShownLayoutDirection();
+  // Paper gives a direction only for an icon asked to follow one; every other directional icon
+  // follows the screen, as the app's own icons do.
+  const flip = direction != null ? direction === 'rtl' : iconMirrored(name, shown);
   return (
     <MaterialCommunityIcons
       name={name}
@@ -47,7 +76,7 @@ export function HavloPaperIcon({
       testID={testID}
       pointerEvents="none"
       selectable={false}
-      style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }}
+      style={{ transform: [{ scaleX: flip ? -1 : 1 }], lineHeight: size }}
       aria-hidden
     />
   );

@@ -1,20 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shownLayoutDirection } from '../l10n/layout_direction';
 import { AppColors, useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloCard } from './havlo_card';
 import { HavloIcon, type HavloIconName } from './havlo_icon';
-
-/** The chevron that points onwards, whichever way the page runs. */
-export function forwardChevron(): HavloIconName {
-  return shownLayoutDirection() === 'rtl' ? 'chevron-left' : 'chevron-right';
-}
-
-/** The chevron of a back button, whichever way the page runs. */
-export function backChevron(): HavloIconName {
-  return shownLayoutDirection() === 'rtl' ? 'chevron-right' : 'chevron-left';
-}
 
 /** A tappable card row: icon, title over subtitle (or a status in its colour), chevron. */
 export function HavloLinkCard({
@@ -51,7 +40,7 @@ export function HavloLinkCard({
             {subtitle}
           </Text>
         </View>
-        <HavloIcon name={forwardChevron()} size={20} color={colors.navInactive} />
+        <HavloIcon name={'chevron-right'} size={20} color={colors.navInactive} />
       </View>
     </HavloCard>
   );

@@ -7,7 +7,6 @@ import { AppStrings } from '../l10n/app_strings';
 import { havloBack } from '../navigation/navigation_helpers';
 import { useAppColors } from '../theme/app_colors';
 import { HavloIconPlain } from './havlo_icon_plain';
-import { backChevron } from './havlo_link_card';
 import { HavloPageHeader } from './havlo_page_header';
 
 export type TrustScreenScaffoldProps = {
@@ -40,7 +39,7 @@ export function TrustScreenScaffold({
           subtitle={subtitle}
           leading={
             <HavloIconPlain
-              icon={backChevron()}
+              icon={'chevron-left'}
               onTap={() => havloBack(fallbackRoute)}
               accessibilityLabel={AppStrings.back}
               testID="trust_back"

@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch, TextInput, TouchableRipple } from 'react-native-paper';
+import { Switch, TouchableRipple } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -82,7 +83,7 @@ function EventTextField({
   return (
     <View>
       <Label text={label} />
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         value={value}
         onChangeText={onChange}

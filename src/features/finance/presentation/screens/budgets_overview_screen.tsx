@@ -6,7 +6,6 @@ import { IconButton } from 'react-native-paper';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
-import { shownLayoutDirection } from '../../../../core/l10n/layout_direction';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
@@ -62,7 +61,6 @@ export function BudgetsOverviewScreen() {
   const categoriesState = useAtomValue(categoriesValue);
   const categories = categoriesState.state === 'hasData' ? categoriesState.data : [];
   const colors = useAppColors();
-  const rtl = shownLayoutDirection() === 'rtl';
 
   let body: ReactNode;
   if (budgets.state === 'loading') {
@@ -123,7 +121,7 @@ export function BudgetsOverviewScreen() {
         <View style={styles.stretch}>
           <View style={styles.switcher}>
             <IconButton
-              icon={rtl ? 'chevron-right' : 'chevron-left'}
+              icon="chevron-left"
               accessibilityLabel="Previous month"
               testID="budget_prev_month"
               iconColor={colors.primaryText}
@@ -137,7 +135,7 @@ export function BudgetsOverviewScreen() {
               {FinanceDateFormat.fullMonthYear(month)}
             </Text>
             <IconButton
-              icon={rtl ? 'chevron-left' : 'chevron-right'}
+              icon="chevron-right"
               accessibilityLabel="Next month"
               testID="budget_next_month"
               iconColor={colors.primaryText}

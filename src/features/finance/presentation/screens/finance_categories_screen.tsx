@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
   appClockProvider,
   uuidProvider,
@@ -24,7 +25,7 @@ import {
 } from '../../application/providers/finance_providers';
 import { FinanceCategory } from '../../domain/entities/finance_category';
 import type { TransactionType } from '../../domain/entities/transaction_type';
-import { alignText, fieldTextStyle, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
+import { alignText, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
 
 const categoriesValue = settledValueAtom(financeCategoriesProvider);
 
@@ -254,14 +255,13 @@ function CategoryDialog({
           {existing === null ? 'Add category' : 'Edit category'}
         </Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <HavloTextInput
             mode="outlined"
             label="Name"
             accessibilityLabel="Name"
             value={name}
             onChangeText={setName}
             testID="category_name_field"
-            style={fieldTextStyle()}
             activeOutlineColor={AppColors.accent}
           />
           <View style={styles.gap12} />

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
   appClockProvider,
   uuidProvider,
@@ -33,7 +34,6 @@ import type { FinanceMoneyPosition } from '../../domain/entities/finance_money_p
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import {
   alignText,
-  fieldTextStyle,
   DIRECTION_LABELS,
   FINANCE_GREY,
   FINANCE_RED,
@@ -282,7 +282,7 @@ function PaymentDialog({
           Record payment
         </Dialog.Title>
         <Dialog.Content>
-          <TextInput
+          <HavloTextInput
             mode="outlined"
             label="Amount"
             accessibilityLabel="Amount"
@@ -292,7 +292,6 @@ function PaymentDialog({
             keyboardType="decimal-pad"
             autoCapitalize="none"
             testID="money_owed_payment_amount"
-            style={fieldTextStyle()}
             activeOutlineColor={AppColors.accent}
           />
           <HelperText

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { shownLayoutDirection } from '../../../../core/l10n/layout_direction';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 
@@ -25,11 +24,7 @@ export function FinanceNavTile({ testID, label, onTap }: FinanceNavTileProps) {
     >
       <View style={styles.row}>
         <Text style={[AppTextStyles.titleSmall(), styles.label]}>{label}</Text>
-        <HavloIcon
-          name={shownLayoutDirection() === 'rtl' ? 'chevron-left' : 'chevron-right'}
-          size={20}
-          color={colors.secondaryText}
-        />
+        <HavloIcon name="chevron-right" size={20} color={colors.secondaryText} />
       </View>
     </HavloCard>
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { fieldTextStyle } from '../finance_presentation';
 
 /** An outlined text field of the finance forms, its message under it. */
 export type FormTextFieldProps = {
@@ -33,7 +33,7 @@ export function FormTextField({
 }: FormTextFieldProps) {
   return (
     <View style={styles.fill}>
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         label={label}
         value={value}
@@ -47,10 +47,7 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         numberOfLines={multiline ? lines : undefined}
-        style={[
-          fieldTextStyle(),
-          multiline ? { minHeight: 32 * lines, maxHeight: 56 * lines } : null,
-        ]}
+        style={multiline ? { minHeight: 32 * lines, maxHeight: 56 * lines } : undefined}
         activeOutlineColor={AppColors.accent}
       />
       {error !== undefined ? (

@@ -1,15 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  Button,
-  HelperText,
-  IconButton,
-  TextInput,
-  Tooltip,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Button, HelperText, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -98,7 +92,7 @@ function GoalTextField({
   const [text, setText] = useFieldText(initial);
   return (
     <View style={styles.fill}>
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         label={label}
         value={text}
@@ -321,7 +315,7 @@ function MilestoneRow({
   const label = `${AppStrings.t('Milestone')} ${index + 1}`;
   return (
     <View style={styles.row}>
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         label={label}
         value={title}

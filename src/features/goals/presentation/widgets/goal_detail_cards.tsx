@@ -1,16 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  IconButton,
-  Portal,
-  TextInput,
-  Tooltip,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { uuidProvider } from '../../../../core/application/providers/core_providers';
@@ -226,7 +219,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
         <Dialog visible={adding} onDismiss={() => closeAdd(false)}>
           <Dialog.Title>{AppStrings.t('Add milestone')}</Dialog.Title>
           <Dialog.Content>
-            <TextInput
+            <HavloTextInput
               mode="outlined"
               label={AppStrings.t('Title')}
               value={title}
@@ -292,7 +285,7 @@ export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
   return (
     <HavloCard padding={16} testID="goal_update_progress_card">
       <SectionHeader title={AppStrings.t('Update progress')} />
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         label={`${AppStrings.t('Current amount')} (${goal.currencyCode ?? PKR})`}
         accessibilityLabel={`${AppStrings.t('Current amount')} (${goal.currencyCode ?? PKR})`}

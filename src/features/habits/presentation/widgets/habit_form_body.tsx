@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip, HelperText, Switch, TextInput, TouchableRipple } from 'react-native-paper';
+import { Chip, HelperText, Switch, TouchableRipple } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppStrings } from '../../../../core/l10n/app_strings';
@@ -87,7 +88,7 @@ function FormTextField({
 }: TextFieldProps) {
   return (
     <View>
-      <TextInput
+      <HavloTextInput
         mode="outlined"
         label={label}
         value={value}

@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
@@ -116,7 +117,7 @@ export function HealthLogSheet({
     onChange: (text: string) => void,
     testID: string,
   ) => (
-    <TextInput
+    <HavloTextInput
       mode="outlined"
       style={styles.field}
       label={label}

@@ -1,9 +1,10 @@
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, SegmentedButtons } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { sharedPreferencesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -322,7 +323,7 @@ export function OnboardingScreen() {
       </View>
       <View>
         <FieldLabel text="Display name (optional)" />
-        <TextInput
+        <HavloTextInput
           mode="flat"
           value={displayName}
           onChangeText={setDisplayName}

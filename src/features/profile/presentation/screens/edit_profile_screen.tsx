@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { havloBack } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -70,7 +71,7 @@ export function EditProfileScreen() {
           />
         </View>
         <View>
-          <TextInput
+          <HavloTextInput
             mode="outlined"
             label="Display name"
             accessibilityLabel="Display name"

@@ -20,7 +20,6 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { backChevron } from '../../../../core/widgets/havlo_link_card';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { financeRepositoryProvider } from '../../../finance/application/providers/finance_providers';
@@ -273,7 +272,7 @@ export function SettingsScreen() {
         >
           <View style={styles.header}>
             <HavloIconPlain
-              icon={backChevron()}
+              icon={'chevron-left'}
               onTap={() => havloBack('/more')}
               accessibilityLabel={strings.back}
               testID="settings_back"

@@ -8,7 +8,6 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloPalette } from '../../../../core/theme/havlo_palette';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
-import { forwardChevron } from '../../../../core/widgets/havlo_link_card';
 
 const GREY = '#8E8E93';
 const RADIUS = 28;
@@ -69,7 +68,7 @@ function SettingsRow({
             {row.value}
           </Text>
         ) : null}
-        <HavloIcon name={forwardChevron()} size={20} color={colors.navInactive} />
+        <HavloIcon name={'chevron-right'} size={20} color={colors.navInactive} />
       </View>
     </TouchableRipple>
   );

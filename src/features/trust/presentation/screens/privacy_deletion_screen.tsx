@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -249,7 +250,7 @@ export function PrivacyDeletionScreen() {
               <Text style={AppTextStyles.bodySmall(colors.primaryText)}>
                 Type DELETE LOCAL DATA to confirm wiping all local Havlo data.
               </Text>
-              <TextInput
+              <HavloTextInput
                 testID="delete_confirmation_phrase"
                 mode="outlined"
                 label="Confirmation phrase"

@@ -1,8 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
   appClockProvider,
   uuidProvider,
@@ -105,7 +106,7 @@ export function OutfitFormScreen({ outfitId }: { outfitId?: string | null }) {
           {error}
         </Text>
       )}
-      <TextInput
+      <HavloTextInput
         testID="outfit_name_field"
         mode="outlined"
         label={strings.t('Name')}

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -59,7 +59,7 @@ export function WardrobeItemsScreen() {
   } else {
     body = (
       <View style={styles.fill}>
-        <TextInput
+        <HavloTextInput
           testID="wardrobe_item_search"
           mode="outlined"
           label={strings.t('Search')}

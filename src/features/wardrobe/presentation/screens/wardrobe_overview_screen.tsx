@@ -12,7 +12,6 @@ import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
-import { shownLayoutDirection } from '../../../../core/l10n/layout_direction';
 import {
   invalidateWardrobe,
   todayOutfitPlanProvider,
@@ -119,7 +118,6 @@ export function WardrobeOverviewScreen() {
 /** A full-width row to one wardrobe area. */
 function NavRow({ label, route, testID }: { label: string; route: string; testID: string }) {
   const colors = useAppColors();
-  const rtl = shownLayoutDirection() === 'rtl';
   return (
     <TouchableRipple
       testID={testID}
@@ -130,7 +128,7 @@ function NavRow({ label, route, testID }: { label: string; route: string; testID
     >
       <View style={styles.navContent}>
         <Text style={[AppTextStyles.bodyLarge(), styles.navLabel]}>{label}</Text>
-        <HavloIcon name={rtl ? 'chevron-left' : 'chevron-right'} color={colors.secondaryText} />
+        <HavloIcon name="chevron-right" color={colors.secondaryText} />
       </View>
     </TouchableRipple>
   );

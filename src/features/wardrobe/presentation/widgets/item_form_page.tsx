@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Switch, TextInput } from 'react-native-paper';
+import { Button, HelperText, Switch } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
@@ -98,7 +99,7 @@ export function ItemFormPage({
           </Text>
         ) : null}
         <View>
-          <TextInput
+          <HavloTextInput
             testID="wardrobe_item_name"
             mode="outlined"
             label={strings.t('Name')}
