@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
+
 import { environmentConfigProvider } from '../../../../core/application/providers/core_providers';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -114,7 +116,7 @@ export function HelpSupportScreen() {
       scrollable={false}
       body={
         <View style={styles.fill}>
-          <TextInput
+          <HavloTextInput
             mode="outlined"
             testID="help_search"
             value={query}

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 
@@ -21,7 +21,7 @@ export function SupportMessageField({
 }) {
   const colors = useAppColors();
   return (
-    <TextInput
+    <HavloTextInput
       mode="outlined"
       testID={testID}
       label={label}
