@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
 // Keep in step with BUILD_SETTING_NAMES in src/core/config/build_settings.ts (a test checks both lists).
 export const BUILD_SETTING_NAMES = [
@@ -21,9 +22,40 @@ export function collectBuildSettings(env: NodeJS.ProcessEnv): Record<string, str
   return settings;
 }
 
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type ManifestIntent = NonNullable<
+  NonNullable<AndroidManifest['manifest']['queries']>[number]['intent']
+>[number];
+
+const MAILTO_INTENT: ManifestIntent = {
+  action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+  data: [{ $: { 'android:scheme': 'mailto' } }],
+};
+
+const declaresMailto = (intent: ManifestIntent) =>
+  (intent.data ?? []).some((data) => data.$?.['android:scheme'] === 'mailto');
+
+/**
+ * Android 11 and later answer `canOpenURL("mailto:…")` with false unless the manifest names the
+ * query, so the contact page's mail button would do nothing. Adds it once.
+ */
+export function addMailtoQuery(manifest: AndroidManifest): AndroidManifest {
+  const queries = manifest.manifest.queries ?? [];
+  if (queries.some((query) => (query.intent ?? []).some(declaresMailto))) return manifest;
+  const [first, ...rest] = queries.length > 0 ? queries : [{}];
+  const withMailto = { ...first, intent: [...(first.intent ?? []), MAILTO_INTENT] };
+  return { ...manifest, manifest: { ...manifest.manifest, queries: [withMailto, ...rest] } };
+}
+
+export const withMailtoQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = addMailtoQuery(modConfig.modResults);
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = collectBuildSettings(process.env);
-  return {
+  return withMailtoQuery({
     ...config,
     name: 'Havlo',
     slug: 'havlo',
@@ -45,5 +77,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildSettings,
       buildSettingsHash: createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex'),
     },
-  };
+  });
 };

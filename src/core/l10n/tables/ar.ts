@@ -358,6 +358,47 @@ export const ar: TranslationTable = {
   'See all': 'رؤية الكل',
   Add: 'إضافة',
   'Added {name}': 'تمت إضافة {name}',
+  // Help, support and security pages
+  'Copied to the clipboard.': 'تم النسخ إلى الحافظة.',
+  'Guides and contact': 'أدلة وتواصل',
+  'Search articles': 'ابحث في المقالات',
+  'Could not load articles. Please try again.': 'تعذّر تحميل المقالات. يُرجى المحاولة مرة أخرى.',
+  Contact: 'تواصل',
+  'Contact support': 'تواصل مع الدعم',
+  'Support email not configured for this build': 'لم يُضبط بريد الدعم لهذا الإصدار',
+  'Report a problem': 'الإبلاغ عن مشكلة',
+  'Share an allowlisted diagnostics report': 'شارك تقرير تشخيص بالحقول المسموح بها فقط',
+  'Feature request': 'طلب ميزة',
+  'Tell us what would help next': 'أخبرنا بما قد يساعدك لاحقًا',
+  'Email {address} for support questions. Include only what you are comfortable sharing — prefer the Report a problem flow for redacted diagnostics.':
+    'راسل {address} لأسئلة الدعم. أرفق فقط ما ترتاح لمشاركته — ويُفضَّل مسار «الإبلاغ عن مشكلة» للتشخيصات المنقّحة.',
+  'Open mail app': 'افتح تطبيق البريد',
+  'No SUPPORT_EMAIL was provided for this build. Use Report a problem to share diagnostics locally, or contact Kestrane through your usual channel.':
+    'لم يُقدَّم SUPPORT_EMAIL لهذا الإصدار. استخدم «الإبلاغ عن مشكلة» لمشاركة التشخيصات محليًا، أو تواصل مع Kestrane عبر قناتك المعتادة.',
+  'Allowlisted fields only': 'الحقول المسموح بها فقط',
+  'What went wrong?': 'ما الذي حدث خطأ؟',
+  'Preparing…': 'جارٍ التحضير…',
+  'Share report': 'مشاركة التقرير',
+  'Could not share. Please try again.': 'تعذّرت المشاركة. يُرجى المحاولة مرة أخرى.',
+  'What would you like Havlo to do?': 'ماذا تودّ أن يفعل Havlo؟',
+  'Share request': 'مشاركة الطلب',
+  Security: 'الأمان',
+  'Sign-in and device unlock': 'تسجيل الدخول وفتح قفل الجهاز',
+  'Device unlock': 'فتح قفل الجهاز',
+  'Unlock with {label}': 'الفتح باستخدام {label}',
+  'Require {label} when opening Havlo after a saved sign-in.':
+    'اطلب {label} عند فتح Havlo بعد تسجيل دخول محفوظ.',
+  'No fingerprint or face unlock is set up on this device.':
+    'لم يُعدّ فتح القفل بالبصمة أو بالوجه على هذا الجهاز.',
+  'Couldn’t enable {label} unlock. Try again.': 'تعذّر تفعيل الفتح باستخدام {label}. حاول مرة أخرى.',
+  'Couldn’t turn off {label} unlock. Try again.':
+    'تعذّر إيقاف الفتح باستخدام {label}. حاول مرة أخرى.',
+  'What is available': 'ما المتاح',
+  'Production accounts use email, Google, or Sign in with Apple. Refresh tokens stay in platform secure storage. Access tokens are short-lived. Optional fingerprint / Face ID unlock gates the app on this device after a saved session.':
+    'تستخدم حسابات الإنتاج البريد الإلكتروني أو Google أو تسجيل الدخول عبر Apple. تبقى رموز التحديث في التخزين الآمن للمنصة. رموز الوصول قصيرة العمر. يحمي فتح القفل الاختياري بالبصمة / Face ID التطبيق على هذا الجهاز بعد جلسة محفوظة.',
+  'Not claimed in this build': 'غير مُدّعى في هذا الإصدار',
+  'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
+    'لا يدّعي Havlo التشفير التام بين الطرفين ولا قاعدة بيانات محلية مشفّرة ولا المصادقة متعددة العوامل ولا شهادة GDPR ولا الامتثال لـ HIPAA.',
   'Create outfit': 'إنشاء طقم',
   'Edit outfit': 'تعديل الطقم',
   Outfit: 'طقم',

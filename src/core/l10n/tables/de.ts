@@ -366,6 +366,51 @@ export const de: TranslationTable = {
   'See all': 'Alle ansehen',
   Add: 'Hinzufügen',
   'Added {name}': '{name} hinzugefügt',
+  // Help, support and security pages
+  'Copied to the clipboard.': 'In die Zwischenablage kopiert.',
+  'Guides and contact': 'Anleitungen und Kontakt',
+  'Search articles': 'Artikel durchsuchen',
+  'Could not load articles. Please try again.':
+    'Artikel konnten nicht geladen werden. Bitte versuche es erneut.',
+  Contact: 'Kontakt',
+  'Contact support': 'Support kontaktieren',
+  'Support email not configured for this build':
+    'Für diese Version ist keine Support-E-Mail eingerichtet',
+  'Report a problem': 'Problem melden',
+  'Share an allowlisted diagnostics report':
+    'Einen Diagnosebericht mit freigegebenen Feldern teilen',
+  'Feature request': 'Funktionswunsch',
+  'Tell us what would help next': 'Sag uns, was dir als Nächstes helfen würde',
+  'Email {address} for support questions. Include only what you are comfortable sharing — prefer the Report a problem flow for redacted diagnostics.':
+    'Schreib an {address} bei Support-Fragen. Gib nur an, was du teilen möchtest — für bereinigte Diagnosedaten nutze lieber „Problem melden“.',
+  'Open mail app': 'Mail-App öffnen',
+  'No SUPPORT_EMAIL was provided for this build. Use Report a problem to share diagnostics locally, or contact Kestrane through your usual channel.':
+    'Für diese Version wurde keine SUPPORT_EMAIL angegeben. Nutze „Problem melden“, um Diagnosedaten lokal zu teilen, oder kontaktiere Kestrane über deinen üblichen Kanal.',
+  'Allowlisted fields only': 'Nur freigegebene Felder',
+  'What went wrong?': 'Was ist schiefgelaufen?',
+  'Preparing…': 'Wird vorbereitet…',
+  'Share report': 'Bericht teilen',
+  'Could not share. Please try again.': 'Teilen nicht möglich. Bitte versuche es erneut.',
+  'What would you like Havlo to do?': 'Was soll Havlo für dich tun?',
+  'Share request': 'Wunsch teilen',
+  Security: 'Sicherheit',
+  'Sign-in and device unlock': 'Anmeldung und Geräteentsperrung',
+  'Device unlock': 'Geräteentsperrung',
+  'Unlock with {label}': 'Entsperren mit {label}',
+  'Require {label} when opening Havlo after a saved sign-in.':
+    '{label} verlangen, wenn Havlo nach einer gespeicherten Anmeldung geöffnet wird.',
+  'No fingerprint or face unlock is set up on this device.':
+    'Auf diesem Gerät ist keine Fingerabdruck- oder Gesichtsentsperrung eingerichtet.',
+  'Couldn’t enable {label} unlock. Try again.':
+    'Entsperren mit {label} konnte nicht aktiviert werden. Versuche es erneut.',
+  'Couldn’t turn off {label} unlock. Try again.':
+    'Entsperren mit {label} konnte nicht ausgeschaltet werden. Versuche es erneut.',
+  'What is available': 'Was verfügbar ist',
+  'Production accounts use email, Google, or Sign in with Apple. Refresh tokens stay in platform secure storage. Access tokens are short-lived. Optional fingerprint / Face ID unlock gates the app on this device after a saved session.':
+    'Produktionskonten nutzen E-Mail, Google oder „Mit Apple anmelden“. Aktualisierungstoken bleiben im sicheren Speicher der Plattform. Zugriffstoken sind kurzlebig. Optionales Entsperren per Fingerabdruck / Face ID sichert die App auf diesem Gerät nach einer gespeicherten Sitzung.',
+  'Not claimed in this build': 'In dieser Version nicht zugesichert',
+  'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
+    'Havlo sichert keine Ende-zu-Ende-Verschlüsselung, keine verschlüsselte lokale Datenbank, keine MFA, keine DSGVO-Zertifizierung und keine HIPAA-Konformität zu.',
   'Create outfit': 'Outfit erstellen',
   'Edit outfit': 'Outfit bearbeiten',
   Outfit: 'Outfit',

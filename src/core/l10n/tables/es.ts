@@ -365,6 +365,51 @@ export const es: TranslationTable = {
   'See all': 'Ver todos',
   Add: 'Añadir',
   'Added {name}': '{name} añadido',
+  // Help, support and security pages
+  'Copied to the clipboard.': 'Copiado al portapapeles.',
+  'Guides and contact': 'Guías y contacto',
+  'Search articles': 'Buscar artículos',
+  'Could not load articles. Please try again.':
+    'No se pudieron cargar los artículos. Inténtalo de nuevo.',
+  Contact: 'Contacto',
+  'Contact support': 'Contactar con soporte',
+  'Support email not configured for this build':
+    'No hay correo de soporte configurado en esta versión',
+  'Report a problem': 'Informar de un problema',
+  'Share an allowlisted diagnostics report':
+    'Comparte un informe de diagnóstico con campos permitidos',
+  'Feature request': 'Solicitud de función',
+  'Tell us what would help next': 'Cuéntanos qué te ayudaría después',
+  'Email {address} for support questions. Include only what you are comfortable sharing — prefer the Report a problem flow for redacted diagnostics.':
+    'Escribe a {address} para preguntas de soporte. Incluye solo lo que quieras compartir — para diagnósticos depurados, mejor usa «Informar de un problema».',
+  'Open mail app': 'Abrir la app de correo',
+  'No SUPPORT_EMAIL was provided for this build. Use Report a problem to share diagnostics locally, or contact Kestrane through your usual channel.':
+    'No se indicó SUPPORT_EMAIL en esta versión. Usa «Informar de un problema» para compartir diagnósticos localmente o contacta con Kestrane por tu canal habitual.',
+  'Allowlisted fields only': 'Solo campos permitidos',
+  'What went wrong?': '¿Qué ha fallado?',
+  'Preparing…': 'Preparando…',
+  'Share report': 'Compartir informe',
+  'Could not share. Please try again.': 'No se pudo compartir. Inténtalo de nuevo.',
+  'What would you like Havlo to do?': '¿Qué te gustaría que hiciera Havlo?',
+  'Share request': 'Compartir solicitud',
+  Security: 'Seguridad',
+  'Sign-in and device unlock': 'Inicio de sesión y desbloqueo del dispositivo',
+  'Device unlock': 'Desbloqueo del dispositivo',
+  'Unlock with {label}': 'Desbloquear con {label}',
+  'Require {label} when opening Havlo after a saved sign-in.':
+    'Pedir {label} al abrir Havlo tras un inicio de sesión guardado.',
+  'No fingerprint or face unlock is set up on this device.':
+    'No hay huella ni desbloqueo facial configurados en este dispositivo.',
+  'Couldn’t enable {label} unlock. Try again.':
+    'No se pudo activar el desbloqueo con {label}. Inténtalo de nuevo.',
+  'Couldn’t turn off {label} unlock. Try again.':
+    'No se pudo desactivar el desbloqueo con {label}. Inténtalo de nuevo.',
+  'What is available': 'Qué está disponible',
+  'Production accounts use email, Google, or Sign in with Apple. Refresh tokens stay in platform secure storage. Access tokens are short-lived. Optional fingerprint / Face ID unlock gates the app on this device after a saved session.':
+    'Las cuentas de producción usan correo, Google o Iniciar sesión con Apple. Los tokens de actualización se quedan en el almacenamiento seguro de la plataforma. Los tokens de acceso duran poco. El desbloqueo opcional con huella / Face ID protege la app en este dispositivo tras una sesión guardada.',
+  'Not claimed in this build': 'No se afirma en esta versión',
+  'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
+    'Havlo no afirma ofrecer cifrado de extremo a extremo, una base de datos local cifrada, MFA, certificación RGPD ni cumplimiento de HIPAA.',
   'Create outfit': 'Crear conjunto',
   'Edit outfit': 'Editar conjunto',
   Outfit: 'Conjunto',

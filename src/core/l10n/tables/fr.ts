@@ -368,6 +368,51 @@ export const fr: TranslationTable = {
   'See all': 'Tout voir',
   Add: 'Ajouter',
   'Added {name}': '{name} ajouté',
+  // Help, support and security pages
+  'Copied to the clipboard.': 'Copié dans le presse-papiers.',
+  'Guides and contact': 'Guides et contact',
+  'Search articles': 'Rechercher des articles',
+  'Could not load articles. Please try again.':
+    'Impossible de charger les articles. Veuillez réessayer.',
+  Contact: 'Contact',
+  'Contact support': 'Contacter l’assistance',
+  'Support email not configured for this build':
+    'Aucune adresse d’assistance configurée pour cette version',
+  'Report a problem': 'Signaler un problème',
+  'Share an allowlisted diagnostics report':
+    'Partager un rapport de diagnostic aux champs autorisés',
+  'Feature request': 'Demande de fonctionnalité',
+  'Tell us what would help next': 'Dites-nous ce qui vous aiderait ensuite',
+  'Email {address} for support questions. Include only what you are comfortable sharing — prefer the Report a problem flow for redacted diagnostics.':
+    'Écrivez à {address} pour vos questions. N’incluez que ce que vous acceptez de partager — préférez « Signaler un problème » pour des diagnostics expurgés.',
+  'Open mail app': 'Ouvrir l’app de messagerie',
+  'No SUPPORT_EMAIL was provided for this build. Use Report a problem to share diagnostics locally, or contact Kestrane through your usual channel.':
+    'Aucun SUPPORT_EMAIL n’a été fourni pour cette version. Utilisez « Signaler un problème » pour partager les diagnostics localement, ou contactez Kestrane par votre canal habituel.',
+  'Allowlisted fields only': 'Champs autorisés uniquement',
+  'What went wrong?': 'Qu’est-ce qui a échoué ?',
+  'Preparing…': 'Préparation…',
+  'Share report': 'Partager le rapport',
+  'Could not share. Please try again.': 'Partage impossible. Veuillez réessayer.',
+  'What would you like Havlo to do?': 'Que voudriez-vous que Havlo fasse ?',
+  'Share request': 'Partager la demande',
+  Security: 'Sécurité',
+  'Sign-in and device unlock': 'Connexion et déverrouillage de l’appareil',
+  'Device unlock': 'Déverrouillage',
+  'Unlock with {label}': 'Déverrouiller avec {label}',
+  'Require {label} when opening Havlo after a saved sign-in.':
+    'Exiger {label} à l’ouverture de Havlo après une connexion enregistrée.',
+  'No fingerprint or face unlock is set up on this device.':
+    'Aucune empreinte ni reconnaissance faciale n’est configurée sur cet appareil.',
+  'Couldn’t enable {label} unlock. Try again.':
+    'Impossible d’activer le déverrouillage par {label}. Réessayez.',
+  'Couldn’t turn off {label} unlock. Try again.':
+    'Impossible de désactiver le déverrouillage par {label}. Réessayez.',
+  'What is available': 'Ce qui est disponible',
+  'Production accounts use email, Google, or Sign in with Apple. Refresh tokens stay in platform secure storage. Access tokens are short-lived. Optional fingerprint / Face ID unlock gates the app on this device after a saved session.':
+    'Les comptes de production utilisent l’e-mail, Google ou Se connecter avec Apple. Les jetons d’actualisation restent dans le stockage sécurisé de la plateforme. Les jetons d’accès sont de courte durée. Le déverrouillage facultatif par empreinte / Face ID protège l’app sur cet appareil après une session enregistrée.',
+  'Not claimed in this build': 'Non revendiqué dans cette version',
+  'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
+    'Havlo ne revendique ni chiffrement de bout en bout, ni base de données locale chiffrée, ni MFA, ni certification RGPD, ni conformité HIPAA.',
   'Create outfit': 'Créer une tenue',
   'Edit outfit': 'Modifier la tenue',
   Outfit: 'Tenue',

@@ -359,6 +359,49 @@ export const ur: TranslationTable = {
   'See all': 'تمام دیکھیں',
   Add: 'شامل کریں',
   'Added {name}': '{name} شامل ہو گیا',
+  // Help, support and security pages
+  'Copied to the clipboard.': 'کلپ بورڈ پر کاپی ہو گیا۔',
+  'Guides and contact': 'رہنمائی اور رابطہ',
+  'Search articles': 'مضامین تلاش کریں',
+  'Could not load articles. Please try again.':
+    'مضامین لوڈ نہیں ہو سکے۔ براہ کرم دوبارہ کوشش کریں۔',
+  Contact: 'رابطہ',
+  'Contact support': 'سپورٹ سے رابطہ کریں',
+  'Support email not configured for this build': 'اس بلڈ کے لیے سپورٹ ای میل ترتیب نہیں دی گئی',
+  'Report a problem': 'مسئلہ رپورٹ کریں',
+  'Share an allowlisted diagnostics report': 'منظور شدہ فیلڈز والی تشخیصی رپورٹ شیئر کریں',
+  'Feature request': 'فیچر کی درخواست',
+  'Tell us what would help next': 'ہمیں بتائیں کہ آگے کیا مددگار ہوگا',
+  'Email {address} for support questions. Include only what you are comfortable sharing — prefer the Report a problem flow for redacted diagnostics.':
+    'سپورٹ کے سوالات کے لیے {address} پر ای میل کریں۔ صرف وہی شامل کریں جو آپ شیئر کرنا چاہیں — ترمیم شدہ تشخیص کے لیے ”مسئلہ رپورٹ کریں“ کو ترجیح دیں۔',
+  'Open mail app': 'میل ایپ کھولیں',
+  'No SUPPORT_EMAIL was provided for this build. Use Report a problem to share diagnostics locally, or contact Kestrane through your usual channel.':
+    'اس بلڈ کے لیے کوئی SUPPORT_EMAIL نہیں دی گئی۔ تشخیص مقامی طور پر شیئر کرنے کے لیے ”مسئلہ رپورٹ کریں“ استعمال کریں، یا اپنے معمول کے ذریعے Kestrane سے رابطہ کریں۔',
+  'Allowlisted fields only': 'صرف منظور شدہ فیلڈز',
+  'What went wrong?': 'کیا غلط ہوا؟',
+  'Preparing…': 'تیار ہو رہا ہے…',
+  'Share report': 'رپورٹ شیئر کریں',
+  'Could not share. Please try again.': 'شیئر نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔',
+  'What would you like Havlo to do?': 'آپ Havlo سے کیا کروانا چاہیں گے؟',
+  'Share request': 'درخواست شیئر کریں',
+  Security: 'سیکیورٹی',
+  'Sign-in and device unlock': 'سائن ان اور ڈیوائس اَن لاک',
+  'Device unlock': 'ڈیوائس اَن لاک',
+  'Unlock with {label}': '{label} سے اَن لاک کریں',
+  'Require {label} when opening Havlo after a saved sign-in.':
+    'محفوظ سائن ان کے بعد Havlo کھولتے وقت {label} درکار ہو۔',
+  'No fingerprint or face unlock is set up on this device.':
+    'اس ڈیوائس پر فنگر پرنٹ یا فیس اَن لاک سیٹ نہیں ہے۔',
+  'Couldn’t enable {label} unlock. Try again.':
+    '{label} اَن لاک فعال نہیں ہو سکا۔ دوبارہ کوشش کریں۔',
+  'Couldn’t turn off {label} unlock. Try again.':
+    '{label} اَن لاک بند نہیں ہو سکا۔ دوبارہ کوشش کریں۔',
+  'What is available': 'کیا دستیاب ہے',
+  'Production accounts use email, Google, or Sign in with Apple. Refresh tokens stay in platform secure storage. Access tokens are short-lived. Optional fingerprint / Face ID unlock gates the app on this device after a saved session.':
+    'پروڈکشن اکاؤنٹس ای میل، Google یا Sign in with Apple استعمال کرتے ہیں۔ ریفریش ٹوکن پلیٹ فارم کی محفوظ اسٹوریج میں رہتے ہیں۔ ایکسیس ٹوکن مختصر مدت کے ہوتے ہیں۔ اختیاری فنگر پرنٹ / Face ID اَن لاک محفوظ سیشن کے بعد اس ڈیوائس پر ایپ کو محفوظ رکھتا ہے۔',
+  'Not claimed in this build': 'اس بلڈ میں دعویٰ نہیں',
+  'Havlo does not claim end-to-end encryption, an encrypted local database, MFA, GDPR certification, or HIPAA compliance.':
+    'Havlo اینڈ ٹو اینڈ انکرپشن، انکرپٹڈ مقامی ڈیٹا بیس، MFA، GDPR سرٹیفکیشن یا HIPAA تعمیل کا دعویٰ نہیں کرتا۔',
   'Create outfit': 'لباس بنائیں',
   'Edit outfit': 'لباس میں ترمیم کریں',
   Outfit: 'لباس',

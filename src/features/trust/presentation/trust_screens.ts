@@ -11,4 +11,19 @@ export const trustScreens = {
   PrivacyDeletionScreen: lazyScreen(() =>
     import('./screens/privacy_deletion_screen').then((module) => module.PrivacyDeletionScreen),
   ),
+  HelpSupportScreen: lazyScreen(() =>
+    import('./screens/help_support_screen').then((module) => module.HelpSupportScreen),
+  ),
+  HelpContactScreen: lazyScreen(() =>
+    import('./screens/help_contact_screen').then((module) => module.HelpContactScreen),
+  ),
+  ReportProblemScreen: lazyScreen(() =>
+    import('./screens/report_problem_screen').then((module) => module.ReportProblemScreen),
+  ),
+  FeatureRequestScreen: lazyScreen(() =>
+    import('./screens/feature_request_screen').then((module) => module.FeatureRequestScreen),
+  ),
+  SecurityScreen: lazyScreen(() =>
+    import('./screens/security_screen').then((module) => module.SecurityScreen),
+  ),
 };

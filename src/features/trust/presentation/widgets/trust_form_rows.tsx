@@ -47,12 +47,14 @@ export function SwitchRow({
   value,
   onChange,
   testID,
+  disabled = false,
 }: {
   title: string;
   subtitle: string;
   value: boolean;
   onChange: (value: boolean) => void;
   testID: string;
+  disabled?: boolean;
 }) {
   const colors = useAppColors();
   return (
@@ -65,6 +67,7 @@ export function SwitchRow({
         testID={testID}
         value={value}
         onValueChange={onChange}
+        disabled={disabled}
         color={AppColors.accent}
         accessibilityLabel={title}
       />
