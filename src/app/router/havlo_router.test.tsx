@@ -60,9 +60,9 @@ describe('route matching', () => {
   );
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
-    const { router } = await renderRouter('/support/article/morning%20run');
-    expect(detail('articleId')).toBe('articleId: morning run');
-    expect(router.location).toBe('/support/article/morning%20run');
+    const { router } = await renderRouter('/wardrobe/outfits/morning%20run');
+    expect(detail('outfitId')).toBe('outfitId: morning run');
+    expect(router.location).toBe('/wardrobe/outfits/morning%20run');
 
     await settle(() => go('/habits/h1/edit/more'));
     expect(screen.getByTestId('page_not_found')).toBeTruthy();
@@ -79,14 +79,28 @@ describe('what routes pass to their screens', () => {
     ['/wardrobe/planner?eventId=e1&unrelated=x', { outfitId: null, eventId: 'eventId: e1' }],
     ['/wardrobe/outfits/new', { outfitId: null }],
     ['/wardrobe/outfits/o7/edit', { outfitId: 'outfitId: o7' }],
-    ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
-    ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
   ])('%s', async (location, expected) => {
     await renderRouter(location);
     for (const [name, text] of Object.entries(expected)) {
       if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
       else expect(detail(name)).toBe(text);
     }
+  });
+
+  // The type name must match exactly; anything else opens the privacy policy, never an error.
+  it.each([
+    ['/legal/termsOfUse', 'legal_document_termsOfUse'],
+    ['/legal/termsofuse', 'legal_document_privacyPolicy'],
+    ['/legal/healthDisclaimer', 'legal_document_healthDisclaimer'],
+    ['/legal/%20', 'legal_document_privacyPolicy'],
+  ])('%s opens %s', async (location, page) => {
+    await renderRouter(location);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+
+  it('opens a help article by the decoded identifier of its path', async () => {
+    await renderRouter('/support/article/getting-started');
+    expect(await screen.findByTestId('help_article_detail_getting-started')).toBeTruthy();
   });
 
   it('opens the calendar selection page without a list as an empty one', async () => {

@@ -31,6 +31,7 @@ export function parseMarkdown(source: string): MarkdownBlock[] {
   const blocks: MarkdownBlock[] = [];
   let paragraph: string[] = [];
   let list: { ordered: boolean; items: { marker: string; lines: string[] }[] } | null = null;
+  let openItem: string[] | null = null;
 
   const flush = () => {
     if (paragraph.length > 0) {
@@ -47,6 +48,7 @@ export function parseMarkdown(source: string): MarkdownBlock[] {
         })),
       });
       list = null;
+      openItem = null;
     }
   };
 
@@ -55,7 +57,8 @@ export function parseMarkdown(source: string): MarkdownBlock[] {
       flush();
       list = { ordered, items: [] };
     }
-    list.items.push({ marker, lines: [text.trim()] });
+    openItem = [text.trim()];
+    list.items.push({ marker, lines: openItem });
   };
 
   for (const raw of source.replace(/\r\n?/g, '\n').split('\n')) {
@@ -85,10 +88,11 @@ export function parseMarkdown(source: string): MarkdownBlock[] {
       addItem(true, `${Number(numbered[1])}.`, numbered[2]);
       continue;
     }
-    const open: { items: { lines: string[] }[] } | null = list;
-    if (open !== null) {
+    // Set by addItem, cleared by flush (closures the checker does not follow).
+    const wrapping = openItem as string[] | null;
+    if (wrapping !== null) {
       // A wrapped item: the following lines, indented or not, belong to it until a blank line.
-      open.items[open.items.length - 1].lines.push(line.trim());
+      wrapping.push(line.trim());
       continue;
     }
     paragraph.push(line.trim());
