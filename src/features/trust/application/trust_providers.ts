@@ -33,9 +33,9 @@ export const appVersionLabelProvider = atom<Promise<string>>(async (get) =>
   appVersionLabel(await get(packageInfoProvider)),
 );
 
-/** The packaged legal documents, changelog and help articles. */
+/** The packaged legal documents, changelog and help articles; tests set their own. */
 export const trustContentRepositoryProvider = atom<TrustContentRepository>(
-  () => new AssetTrustContentRepository(new InlineTrustAssetBundle(TRUST_CONTENT_ASSETS)),
+  new AssetTrustContentRepository(new InlineTrustAssetBundle(TRUST_CONTENT_ASSETS)),
 );
 
 export const supportArticlesProvider = atom((get) =>
