@@ -30,7 +30,13 @@ export function MarkdownView({ source, testID }: { source: string; testID?: stri
     3: AppTextStyles.titleSmall(colors.primaryText),
   };
   return (
-    <ScrollView testID={testID} style={styles.scroll} contentContainerStyle={styles.content}>
+    // Focusable, so the document also scrolls from the keyboard.
+    <ScrollView
+      testID={testID}
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      focusable
+    >
       {blocks.map((block, index) => {
         const spaced = index === 0 ? null : styles.gap;
         if (block.kind === 'heading') {
@@ -54,9 +60,9 @@ export function MarkdownView({ source, testID }: { source: string; testID?: stri
           );
         }
         return (
-          <View key={index} style={[styles.list, spaced]} accessibilityRole="list">
+          <View key={index} style={[styles.list, spaced]} role="list">
             {block.items.map((item, itemIndex) => (
-              <View key={itemIndex} style={styles.item}>
+              <View key={itemIndex} style={styles.item} role="listitem">
                 <Text
                   style={[body, block.ordered ? styles.number : styles.bullet]}
                   aria-hidden
