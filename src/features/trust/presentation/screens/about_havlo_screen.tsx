@@ -41,7 +41,7 @@ export function AboutHavloScreen() {
       scrollable
       body={
         <View style={styles.body}>
-          <HavloCard>
+          <HavloCard margin={{ bottom: 4 }}>
             <Text style={AppTextStyles.titleLarge(colors.primaryText)} accessibilityRole="header">
               Havlo
             </Text>

@@ -38,7 +38,7 @@ export function AiDataUseScreen() {
             <Text style={[title, styles.title]} accessibilityRole="header">
               Never sent to AI (this build)
             </Text>
-            <View role="list">
+            <View role="list" style={styles.list}>
               {NEVER_SENT_TO_AI.map((item) => (
                 <View key={item} role="listitem" style={styles.bullet}>
                   <Text style={AppTextStyles.bodyMedium(colors.primaryText)} aria-hidden>
@@ -60,6 +60,8 @@ export function AiDataUseScreen() {
 const styles = StyleSheet.create({
   body: { gap: 12, paddingTop: 4 },
   title: { marginBottom: 8 },
+  // The items are English in every app language, so their bullets lead on the left.
+  list: { direction: 'ltr' },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   bulletText: { flex: 1 },
 });

@@ -84,7 +84,8 @@ export function MarkdownView({ source, testID }: { source: string; testID?: stri
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { padding: 16 },
+  // The bundled documents are English, so they run left to right in every app language.
+  content: { padding: 16, direction: 'ltr' },
   gap: { marginTop: 10 },
   headingGap: { marginTop: 16 },
   bold: { fontWeight: '700' },
