@@ -60,9 +60,11 @@ describe('route matching', () => {
   );
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
-    const { router } = await renderRouter('/wardrobe/outfits/morning%20run');
-    expect(detail('outfitId')).toBe('outfitId: morning run');
-    expect(router.location).toBe('/wardrobe/outfits/morning%20run');
+    const { router } = await renderRouter('/support/article/morning%20run');
+    expect(await screen.findByTestId('help_article_missing')).toBeTruthy();
+    const shown = rootOf(router).routes.at(-1)!.params as { params: Record<string, string> };
+    expect(shown.params).toEqual({ articleId: 'morning run' });
+    expect(router.location).toBe('/support/article/morning%20run');
 
     await settle(() => go('/habits/h1/edit/more'));
     expect(screen.getByTestId('page_not_found')).toBeTruthy();
@@ -71,20 +73,30 @@ describe('route matching', () => {
 });
 
 describe('what routes pass to their screens', () => {
-  it.each([
-    [
-      '/wardrobe/planner?outfitId=o1&eventId=e1',
-      { outfitId: 'outfitId: o1', eventId: 'eventId: e1' },
-    ],
-    ['/wardrobe/planner?eventId=e1&unrelated=x', { outfitId: null, eventId: 'eventId: e1' }],
-    ['/wardrobe/outfits/new', { outfitId: null }],
-    ['/wardrobe/outfits/o7/edit', { outfitId: 'outfitId: o7' }],
-  ])('%s', async (location, expected) => {
+  it.each([['/wardrobe/outfits/new', { outfitId: null }]])('%s', async (location, expected) => {
     await renderRouter(location);
     for (const [name, text] of Object.entries(expected)) {
       if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
       else expect(detail(name)).toBe(text);
     }
+  });
+
+  it.each([
+    [
+      '/wardrobe/planner?outfitId=o1&eventId=e1',
+      { outfitId: 'o1', eventId: 'e1' },
+      'wardrobe_planner',
+    ],
+    ['/wardrobe/planner?eventId=e1&unrelated=x', { eventId: 'e1' }, 'wardrobe_planner'],
+    ['/wardrobe/outfits/o7/edit', { outfitId: 'o7' }, 'outfit_form'],
+  ])('%s reaches its screen with the values of the location', async (location, values, page) => {
+    const { router } = await renderRouter(location);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    const shown = rootOf(router).routes.at(-1)!.params as {
+      params: Record<string, string>;
+      query: Record<string, string>;
+    };
+    expect({ ...shown.params, ...shown.query }).toEqual(values);
   });
 
   // The type name must match exactly; anything else opens the privacy policy, never an error.

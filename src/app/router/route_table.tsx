@@ -430,25 +430,40 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Edit item',
     build: ({ params }) => <wardrobeScreens.EditWardrobeItemScreen itemId={params.itemId} />,
   },
-  { path: '/wardrobe/outfits', name: r.wardrobeOutfits, parent: 'root', title: 'Outfits' },
-  { path: '/wardrobe/outfits/new', name: r.addOutfit, parent: 'root', title: 'New outfit' },
+  {
+    path: '/wardrobe/outfits',
+    name: r.wardrobeOutfits,
+    parent: 'root',
+    title: 'Outfits',
+    build: () => <wardrobeScreens.OutfitsScreen />,
+  },
+  {
+    path: '/wardrobe/outfits/new',
+    name: r.addOutfit,
+    parent: 'root',
+    title: 'New outfit',
+    build: () => <wardrobeScreens.OutfitFormScreen />,
+  },
   {
     path: '/wardrobe/outfits/:outfitId',
     name: r.outfitDetail,
     parent: 'root',
     title: 'Outfit',
+    build: ({ params }) => <wardrobeScreens.OutfitDetailScreen outfitId={params.outfitId} />,
   },
   {
     path: '/wardrobe/outfits/:outfitId/edit',
     name: r.editOutfit,
     parent: 'root',
     title: 'Edit outfit',
+    build: ({ params }) => <wardrobeScreens.OutfitFormScreen outfitId={params.outfitId} />,
   },
   {
     path: '/wardrobe/suggestions',
     name: r.wardrobeSuggestions,
     parent: 'root',
     title: 'Outfit suggestions',
+    build: () => <wardrobeScreens.OutfitSuggestionsScreen />,
   },
   {
     path: '/wardrobe/planner',
@@ -456,8 +471,17 @@ export const routeTable: readonly RouteDefinition[] = [
     parent: 'root',
     title: 'Outfit planner',
     query: ['outfitId', 'eventId'],
+    build: ({ query }) => (
+      <wardrobeScreens.OutfitPlannerScreen outfitId={query.outfitId} eventId={query.eventId} />
+    ),
   },
-  { path: '/wardrobe/history', name: r.wardrobeHistory, parent: 'root', title: 'Wear history' },
+  {
+    path: '/wardrobe/history',
+    name: r.wardrobeHistory,
+    parent: 'root',
+    title: 'Wear history',
+    build: () => <wardrobeScreens.WardrobeHistoryScreen />,
+  },
   {
     path: '/body',
     name: r.body,

@@ -19,9 +19,9 @@ const tables: [string, TranslationTable][] = [
 afterEach(() => AppStrings.setLanguageCode('en'));
 
 describe('the English key list', () => {
-  it('holds 316 distinct texts, typography included', () => {
-    expect(APP_STRING_KEYS).toHaveLength(316);
-    expect(new Set(APP_STRING_KEYS).size).toBe(316);
+  it('holds 345 distinct texts, typography included', () => {
+    expect(APP_STRING_KEYS).toHaveLength(345);
+    expect(new Set(APP_STRING_KEYS).size).toBe(345);
     expect(APP_STRING_KEYS[0]).toBe('Your life, perfectly balanced.');
     expect(APP_STRING_KEYS[103]).toBe('Detected');
     expect(APP_STRING_KEYS).toEqual(

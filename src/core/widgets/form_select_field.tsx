@@ -2,12 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
+import { shownLayoutDirection } from '../l10n/layout_direction';
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
 
 export type FormSelectFieldProps<T extends string> = {
+  /** The field's name: shown over the value unless `labelHidden`, and always its accessible name. */
   label: string;
+  /** The value alone is shown (a field whose page already says what it picks). */
+  labelHidden?: boolean;
   value: T;
   /** The choices in display order, each with its label. */
   options: readonly (readonly [T, string])[];
@@ -23,6 +27,7 @@ export type FormSelectFieldProps<T extends string> = {
 /** A drop-down field: the label over the chosen value, opening the list of choices. */
 export function FormSelectField<T extends string>({
   label,
+  labelHidden = false,
   value,
   options,
   onSelect,
@@ -33,6 +38,8 @@ export function FormSelectField<T extends string>({
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
   const shown = options.find(([option]) => option === value)?.[1] ?? '';
+  // The web sets text left to right whatever the page's direction; the side follows the direction shown.
+  const align = { textAlign: shownLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
   const anchor = (
     <TouchableRipple
       testID={testID}
@@ -50,8 +57,8 @@ export function FormSelectField<T extends string>({
     >
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={AppTextStyles.labelSmall()}>{label}</Text>
-          <Text style={AppTextStyles.bodyLarge()}>{shown}</Text>
+          {labelHidden ? null : <Text style={[AppTextStyles.labelSmall(), align]}>{label}</Text>}
+          <Text style={[AppTextStyles.bodyLarge(), align]}>{shown}</Text>
         </View>
         <HavloIcon name="menu-down" color={colors.secondaryText} />
       </View>

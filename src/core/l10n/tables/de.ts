@@ -366,4 +366,38 @@ export const de: TranslationTable = {
   'See all': 'Alle ansehen',
   Add: 'Hinzufügen',
   'Added {name}': '{name} hinzugefügt',
+  'Create outfit': 'Outfit erstellen',
+  'Edit outfit': 'Outfit bearbeiten',
+  Outfit: 'Outfit',
+  'No outfits yet': 'Noch keine Outfits',
+  'Build an outfit from items on this device.':
+    'Stelle ein Outfit aus Teilen auf diesem Gerät zusammen.',
+  'Missing item': 'Fehlendes Teil',
+  Archived: 'Archiviert',
+  '{count} items · {dressCode}': '{count} Teile · {dressCode}',
+  'Dress code': 'Dresscode',
+  Occasion: 'Anlass',
+  'Save outfit': 'Outfit speichern',
+  'Saving…': 'Wird gespeichert…',
+  'Outfit not found': 'Outfit nicht gefunden',
+  'This outfit is no longer on this device.': 'Dieses Outfit ist nicht mehr auf diesem Gerät.',
+  'Plan for date': 'Für ein Datum planen',
+  'Record worn today': 'Heute getragen eintragen',
+  'Marked as worn today': 'Als heute getragen vermerkt',
+  'Suggestions are created locally from your available wardrobe items.':
+    'Vorschläge entstehen lokal aus deinen verfügbaren Kleidungsstücken.',
+  'Suggest outfits': 'Outfits vorschlagen',
+  'No suggestion yet': 'Noch kein Vorschlag',
+  'Add more available items and try again.':
+    'Füge weitere verfügbare Teile hinzu und versuche es erneut.',
+  'Missing: {kinds}.': 'Es fehlt: {kinds}.',
+  'Suggestion ({score})': 'Vorschlag ({score})',
+  'Plan outfit': 'Outfit planen',
+  'Save plan': 'Plan speichern',
+  'Calendar events stay read-only. Havlo stores only a local reference.':
+    'Kalendertermine bleiben unverändert. Havlo speichert nur einen lokalen Verweis.',
+  'No wear records': 'Keine Trageeinträge',
+  'Mark an outfit as worn to start history.':
+    'Vermerke ein Outfit als getragen, um den Verlauf zu beginnen.',
+  '{count} items': '{count} Teile',
 };

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { MoneyFormat } from '../../../core/domain/value_objects/money_format';
 import type { FinanceBudgetProgress } from '../domain/entities/finance_budget_progress';
@@ -99,6 +99,17 @@ export function moneyOwedGlanceText(totals: MoneyOwedTotals | null): string | nu
 export function alignText(side: 'start' | 'end'): TextStyle {
   const rtl = shownLayoutDirection() === 'rtl';
   return { textAlign: (side === 'start') !== rtl ? 'left' : 'right' };
+}
+
+/**
+ * The style of a Paper text field's text. On the web Paper places its floating label for a left-to-right
+ * page only (it reads the direction from React Native, which the web never mirrors), so on a right-to-left
+ * page the label of a filled field slid out of view; the field's box keeps left to right there while its
+ * text stays on the start side.
+ */
+export function fieldTextStyle(): TextStyle {
+  const rtlWeb = Platform.OS === 'web' && shownLayoutDirection() === 'rtl';
+  return rtlWeb ? { ...alignText('start'), direction: 'ltr' } : alignText('start');
 }
 
 export const DIRECTION_LABELS: Readonly<Record<MoneyPositionDirection, string>> = {

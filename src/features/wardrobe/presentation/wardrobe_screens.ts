@@ -22,4 +22,22 @@ export const wardrobeScreens = {
   WardrobeSettingsScreen: lazyScreen(() =>
     import('./screens/wardrobe_settings_screen').then((module) => module.WardrobeSettingsScreen),
   ),
+  OutfitsScreen: lazyScreen(() =>
+    import('./screens/outfits_screen').then((module) => module.OutfitsScreen),
+  ),
+  OutfitFormScreen: lazyScreen(() =>
+    import('./screens/outfit_form_screen').then((module) => module.OutfitFormScreen),
+  ),
+  OutfitDetailScreen: lazyScreen(() =>
+    import('./screens/outfit_detail_screen').then((module) => module.OutfitDetailScreen),
+  ),
+  OutfitSuggestionsScreen: lazyScreen(() =>
+    import('./screens/outfit_suggestions_screen').then((module) => module.OutfitSuggestionsScreen),
+  ),
+  OutfitPlannerScreen: lazyScreen(() =>
+    import('./screens/outfit_planner_screen').then((module) => module.OutfitPlannerScreen),
+  ),
+  WardrobeHistoryScreen: lazyScreen(() =>
+    import('./screens/wardrobe_history_screen').then((module) => module.WardrobeHistoryScreen),
+  ),
 };

@@ -24,7 +24,7 @@ import {
 } from '../../application/providers/finance_providers';
 import { FinanceCategory } from '../../domain/entities/finance_category';
 import type { TransactionType } from '../../domain/entities/transaction_type';
-import { alignText, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
+import { alignText, fieldTextStyle, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
 
 const categoriesValue = settledValueAtom(financeCategoriesProvider);
 
@@ -250,7 +250,7 @@ function CategoryDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(null)} testID="category_dialog">
-        <Dialog.Title accessibilityRole="header">
+        <Dialog.Title accessibilityRole="header" style={alignText('start')}>
           {existing === null ? 'Add category' : 'Edit category'}
         </Dialog.Title>
         <Dialog.Content>
@@ -261,6 +261,7 @@ function CategoryDialog({
             value={name}
             onChangeText={setName}
             testID="category_name_field"
+            style={fieldTextStyle()}
             activeOutlineColor={AppColors.accent}
           />
           <View style={styles.gap12} />

@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppColors } from '../../../../core/theme/app_colors';
+import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
@@ -87,19 +88,12 @@ export function FinanceReportsScreen() {
         <View style={styles.stretch}>
           <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Period">
             {FinancePeriod.values.map((value) => (
-              <Chip
+              <PeriodChip
                 key={value}
-                testID={`report_period_${value}`}
+                period={value}
                 selected={value === period}
-                showSelectedCheck
-                accessibilityRole="radio"
-                aria-checked={value === period}
-                accessibilityLabel={PERIOD_LABELS[value]}
-                selectedColor={value === period ? FINANCE_ORANGE : undefined}
                 onPress={() => store.set(financePeriodProvider, value)}
-              >
-                {PERIOD_LABELS[value]}
-              </Chip>
+              />
             ))}
           </View>
           <View style={styles.gap12} />
@@ -107,6 +101,45 @@ export function FinanceReportsScreen() {
         </View>
       }
     />
+  );
+}
+
+/**
+ * A period choice. Paper's chip cannot say "checked" to a screen reader on the web and its check mark
+ * is an unnamed image there, so the chip is drawn here.
+ */
+function PeriodChip({
+  period,
+  selected,
+  onPress,
+}: {
+  period: FinancePeriod;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <TouchableRipple
+      testID={`report_period_${period}`}
+      onPress={onPress}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      accessibilityLabel={PERIOD_LABELS[period]}
+      borderless
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: colors.orangeSoft, borderColor: FINANCE_ORANGE }
+          : { borderColor: colors.line },
+      ]}
+    >
+      <View style={styles.chipRow}>
+        {selected ? <HavloIcon name="check" size={18} color={FINANCE_ORANGE} /> : null}
+        <Text style={AppTextStyles.labelMedium(selected ? FINANCE_ORANGE : colors.primaryText)}>
+          {PERIOD_LABELS[period]}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -208,6 +241,8 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 8, minHeight: 36, justifyContent: 'center' },
+  chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   bold: { fontWeight: '700' },
   grey: { fontSize: 13, color: FINANCE_GREY },

@@ -33,6 +33,7 @@ import type { FinanceMoneyPosition } from '../../domain/entities/finance_money_p
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import {
   alignText,
+  fieldTextStyle,
   DIRECTION_LABELS,
   FINANCE_GREY,
   FINANCE_RED,
@@ -277,7 +278,9 @@ function PaymentDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => close(null)} testID="money_owed_payment_dialog">
-        <Dialog.Title accessibilityRole="header">Record payment</Dialog.Title>
+        <Dialog.Title accessibilityRole="header" style={alignText('start')}>
+          Record payment
+        </Dialog.Title>
         <Dialog.Content>
           <TextInput
             mode="outlined"
@@ -289,9 +292,15 @@ function PaymentDialog({
             keyboardType="decimal-pad"
             autoCapitalize="none"
             testID="money_owed_payment_amount"
+            style={fieldTextStyle()}
             activeOutlineColor={AppColors.accent}
           />
-          <HelperText type="info" visible testID="money_owed_payment_hint">
+          <HelperText
+            type="info"
+            visible
+            testID="money_owed_payment_hint"
+            style={alignText('start')}
+          >
             {`Up to ${remaining} remaining`}
           </HelperText>
         </Dialog.Content>

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
+import { AppException } from '../../../../core/errors/app_exception';
+import { go, havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { clampLocalDate, HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { financeBudgetMonthProvider } from '../../application/providers/finance_providers';
 import { FinanceBudgetProgress } from '../../domain/entities/finance_budget_progress';
+import { BUDGET_MISSING, MONEY_OWED_MISSING } from '../finance_presentation';
 import { FinanceMoneyPayment } from '../../domain/entities/finance_money_payment';
 import {
   local,
@@ -35,7 +37,7 @@ jest.mock('../../../../core/navigation/navigation_helpers', () =>
 );
 
 beforeEach(() => {
-  for (const helper of [go, havloBack]) jest.mocked(helper).mockClear();
+  for (const helper of [go, havloBack, replace]) jest.mocked(helper).mockClear();
 });
 
 const MARCH = new YearMonth(2026, 3);
@@ -54,6 +56,98 @@ async function open(ui: React.ReactElement, seed: SeededFinance = {}) {
   await settle();
   return context;
 }
+
+describe('stored records that fail to load or are gone', () => {
+  const seed: SeededFinance = {
+    budgets: [makeBudget({ id: 'b' })],
+    positions: [makePosition({ id: 'm', counterparty: 'Sam' })],
+  };
+  const unavailable = () => AppException.notFound('Finance data is unavailable');
+
+  it.each([
+    ['the budgets', <BudgetsOverviewScreen key="o" />, 'getBudgets', 'budget_tile_b'],
+    ['a budget', <BudgetDetailScreen key="d" budgetId="b" />, 'getBudgets', 'budget_detail_body'],
+    ['a budget form', <EditBudgetScreen key="e" budgetId="b" />, 'getBudgets', 'budget_form'],
+    [
+      'the money owed',
+      <MoneyOwedOverviewScreen key="o" />,
+      'getMoneyPositions',
+      'money_owed_tile_m',
+    ],
+    [
+      'an entry',
+      <MoneyOwedDetailScreen key="d" positionId="m" />,
+      'getMoneyPositions',
+      'money_owed_detail_body',
+    ],
+    [
+      'an entry form',
+      <EditMoneyOwedScreen key="e" positionId="m" />,
+      'getMoneyPositions',
+      'money_owed_form',
+    ],
+  ] as const)(
+    'shows why %s did not load, and its retry reads again',
+    async (_name, ui, read, shown) => {
+      const context = await seededFinanceContainer(seed);
+      jest.spyOn(context.repository(), read).mockRejectedValueOnce(unavailable());
+      await renderFinanceScreen(ui, context.container);
+      await settle();
+      const card = field('inline_error_card');
+      expect(within(card).getByText('Finance data is unavailable')).toBeTruthy();
+      expect(screen.queryByTestId(shown)).toBeNull();
+      await press('retry_button');
+      // An edit form fills itself in the frame after the record arrives.
+      await settle();
+      expect(field(shown)).toBeTruthy();
+      expect(screen.queryByTestId('inline_error_card')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      <BudgetDetailScreen key="d" budgetId="x" />,
+      'budget_detail_missing',
+      'Budget not found',
+      go,
+      '/finance/budgets',
+    ],
+    [
+      <EditBudgetScreen key="e" budgetId="x" />,
+      'edit_budget_missing',
+      'Budget not found',
+      replace,
+      '/finance/budgets',
+    ],
+    [
+      <MoneyOwedDetailScreen key="d" positionId="x" />,
+      'money_owed_detail_missing',
+      'Not found',
+      go,
+      '/finance/owed',
+    ],
+    [
+      <EditMoneyOwedScreen key="e" positionId="x" />,
+      'edit_money_owed_missing',
+      'Not found',
+      replace,
+      '/finance/owed',
+    ],
+  ] as const)(
+    'tells of a record that is gone (%#) and leads back to its list',
+    async (ui, key, title, helper, path) => {
+      await open(ui, seed);
+      const card = field(key);
+      expect(within(card).getByText(title)).toBeTruthy();
+      expect(
+        within(card).getByText(key.includes('money') ? MONEY_OWED_MISSING : BUDGET_MISSING),
+      ).toBeTruthy();
+      await press(`${key}_action`);
+      expect(helper).toHaveBeenCalledWith(path);
+      expect(havloBack).not.toHaveBeenCalled();
+    },
+  );
+});
 
 describe('edit forms', () => {
   const budget = makeBudget({
@@ -323,7 +417,96 @@ describe('categories', () => {
   });
 });
 
+describe('category changes', () => {
+  const subtitle = (id: string) => textOf(`category_subtitle_${id}`);
+  const choose = async (id: string, entry: string) => {
+    await press(`category_menu_${id}`);
+    await press(`category_menu_${id}_${entry}`);
+  };
+  const books = makeCategory({
+    id: 'c1',
+    name: 'Books',
+    createdAt: local({ year: 2026, month: 1, day: 5 }),
+  });
+
+  it('renames a custom category keeping its id, type and creation time, then archives and restores it in place', async () => {
+    const { repository } = await open(<FinanceCategoriesScreen />, {
+      categories: [makeCategory({ id: 'cat_food', name: 'Food', isCustom: false }), books],
+    });
+    await choose('c1', 'edit');
+    expect(screen.getByText('Edit category')).toBeTruthy();
+    await type('category_name_field', '  Novels ');
+    await press('category_save_button');
+    expect(within(field('category_tile_c1')).getByText('Novels')).toBeTruthy();
+    const renamed = (await repository().getCategories()).find((c) => c.id === 'c1');
+    expect(renamed).toMatchObject({ name: 'Novels', type: 'expense', createdAt: books.createdAt });
+
+    await choose('c1', 'archive');
+    expect(subtitle('c1')).toBe('Expense · Archived');
+    const order = () => screen.getAllByTestId(/^category_tile_/).map((tile) => tile.props.testID);
+    expect(order()).toEqual(['category_tile_cat_food', 'category_tile_c1']);
+    await choose('c1', 'restore');
+    expect(subtitle('c1')).toBe('Expense');
+    expect((await repository().getCategories()).find((c) => c.id === 'c1')?.isArchived).toBe(false);
+  });
+
+  it('reports a refused change in a snack bar and keeps the list as it was', async () => {
+    const { backend, repository } = await open(<FinanceCategoriesScreen />, {
+      categories: [books],
+    });
+    backend.failWrites = true;
+    await choose('c1', 'archive');
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(subtitle('c1')).toBe('Expense');
+    await choose('c1', 'edit');
+    await type('category_name_field', 'Novels');
+    await press('category_save_button');
+    expect(within(field('category_tile_c1')).getByText('Books')).toBeTruthy();
+    backend.failWrites = false;
+    expect((await repository().getCategories())[0]).toMatchObject({
+      name: 'Books',
+      isArchived: false,
+    });
+  });
+});
+
 describe('reports', () => {
+  const march = (day: number) => local({ year: 2026, month: 3, day });
+
+  it('shows why the report failed, and its retry reads the transactions and budgets again', async () => {
+    const context = await seededFinanceContainer({
+      transactions: [makeTransaction({ id: 't', occurredAt: march(4) })],
+    });
+    const repository = context.repository();
+    jest
+      .spyOn(repository, 'getTransactions')
+      .mockRejectedValueOnce(AppException.notFound('Finance data is unavailable'));
+    await renderFinanceScreen(<FinanceReportsScreen />, context.container);
+    await settle();
+    expect(within(field('reports_error')).getByText('Finance data is unavailable')).toBeTruthy();
+    const budgets = jest.spyOn(repository, 'getBudgets');
+    await press('retry_button');
+    expect(field('reports_populated')).toBeTruthy();
+    expect(budgets).toHaveBeenCalled();
+  });
+
+  it('shows a negative net cash flow with its minus sign', async () => {
+    await open(<FinanceReportsScreen />, {
+      transactions: [
+        makeTransaction({
+          id: 'in',
+          type: 'income',
+          categoryId: 'cat_salary',
+          amount: 10000,
+          occurredAt: march(2),
+        }),
+        makeTransaction({ id: 'out', amount: 25000, occurredAt: march(3) }),
+      ],
+    });
+    expect(within(field('report_net')).getByText('PKR -150')).toBeTruthy();
+    expect(within(field('report_income')).getByText('PKR 100')).toBeTruthy();
+  });
+
   it('shows the empty card without transactions, and the overspent suffix past the amount', async () => {
     await open(<FinanceReportsScreen />);
     expect(screen.getByTestId('reports_empty')).toBeTruthy();

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { AppColors } from '../../../../core/theme/app_colors';
+import { fieldTextStyle } from '../finance_presentation';
 
 /** An outlined text field of the finance forms, its message under it. */
 export type FormTextFieldProps = {
@@ -46,7 +47,10 @@ export function FormTextField({
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         numberOfLines={multiline ? lines : undefined}
-        style={multiline ? { minHeight: 32 * lines, maxHeight: 56 * lines } : undefined}
+        style={[
+          fieldTextStyle(),
+          multiline ? { minHeight: 32 * lines, maxHeight: 56 * lines } : null,
+        ]}
         activeOutlineColor={AppColors.accent}
       />
       {error !== undefined ? (
