@@ -61,7 +61,9 @@ describe('route matching', () => {
 
   it('decodes path parameters and shows the not-found page for a path of no route', async () => {
     const { router } = await renderRouter('/support/article/morning%20run');
-    expect(detail('articleId')).toBe('articleId: morning run');
+    expect(await screen.findByTestId('help_article_missing')).toBeTruthy();
+    const shown = rootOf(router).routes.at(-1)!.params as { params: Record<string, string> };
+    expect(shown.params).toEqual({ articleId: 'morning run' });
     expect(router.location).toBe('/support/article/morning%20run');
 
     await settle(() => go('/habits/h1/edit/more'));
@@ -71,11 +73,7 @@ describe('route matching', () => {
 });
 
 describe('what routes pass to their screens', () => {
-  it.each([
-    ['/wardrobe/outfits/new', { outfitId: null }],
-    ['/legal/termsOfUse', { documentType: 'documentType: termsOfUse' }],
-    ['/legal/somethingElse', { documentType: 'documentType: privacyPolicy' }],
-  ])('%s', async (location, expected) => {
+  it.each([['/wardrobe/outfits/new', { outfitId: null }]])('%s', async (location, expected) => {
     await renderRouter(location);
     for (const [name, text] of Object.entries(expected)) {
       if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
@@ -99,6 +97,22 @@ describe('what routes pass to their screens', () => {
       query: Record<string, string>;
     };
     expect({ ...shown.params, ...shown.query }).toEqual(values);
+  });
+
+  // The type name must match exactly; anything else opens the privacy policy, never an error.
+  it.each([
+    ['/legal/termsOfUse', 'legal_document_termsOfUse'],
+    ['/legal/termsofuse', 'legal_document_privacyPolicy'],
+    ['/legal/healthDisclaimer', 'legal_document_healthDisclaimer'],
+    ['/legal/%20', 'legal_document_privacyPolicy'],
+  ])('%s opens %s', async (location, page) => {
+    await renderRouter(location);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+
+  it('opens a help article by the decoded identifier of its path', async () => {
+    await renderRouter('/support/article/getting-started');
+    expect(await screen.findByTestId('help_article_detail_getting-started')).toBeTruthy();
   });
 
   it('opens the calendar selection page without a list as an empty one', async () => {

@@ -20,9 +20,9 @@ import { settingsScreens } from '../../features/settings/presentation/settings_s
 import { syncScreens } from '../../features/sync/presentation/sync_screens';
 import { wardrobeScreens } from '../../features/wardrobe/presentation/wardrobe_screens';
 import { todayScreens } from '../../features/today/presentation/today_screens';
+import { legalScreens } from '../../features/trust/presentation/legal_screens';
 import { trustScreens } from '../../features/trust/presentation/trust_screens';
 import { trustDocumentTypeOf } from '../../features/trust/domain/trust_content';
-import { RoutePlaceholderScreen } from './route_placeholder_screen';
 
 /** Where a page opens: the root navigator (without the shell) or one of the shell's four tabs. */
 export type RouteParent = 'top' | 'root' | ShellTabIndex;
@@ -552,7 +552,13 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Delete local data',
     build: () => <trustScreens.PrivacyDeletionScreen />,
   },
-  { path: '/privacy/ai', name: r.privacyAiDataUse, parent: 'root', title: 'AI and your data' },
+  {
+    path: '/privacy/ai',
+    name: r.privacyAiDataUse,
+    parent: 'root',
+    title: 'AI and your data',
+    build: () => <legalScreens.AiDataUseScreen />,
+  },
   {
     path: '/security',
     name: r.security,
@@ -593,6 +599,9 @@ export const routeTable: readonly RouteDefinition[] = [
     name: r.helpArticle,
     parent: 'root',
     title: 'Article',
+    build: ({ params }) => (
+      <legalScreens.SupportArticleDetailScreen articleId={params.articleId ?? ''} />
+    ),
   },
   {
     path: '/support/contact',
@@ -615,21 +624,38 @@ export const routeTable: readonly RouteDefinition[] = [
     title: 'Request a feature',
     build: () => <trustScreens.FeatureRequestScreen />,
   },
-  { path: '/legal', name: r.legal, parent: 'root', title: 'Legal' },
+  {
+    path: '/legal',
+    name: r.legal,
+    parent: 'root',
+    title: 'Legal',
+    build: () => <legalScreens.LegalCenterScreen />,
+  },
   {
     path: '/legal/:documentType',
     name: r.legalDocument,
     parent: 'root',
     title: 'Legal document',
     build: ({ params }) => (
-      <RoutePlaceholderScreen
-        title="Legal document"
-        details={{ documentType: trustDocumentTypeOf(params.documentType) }}
+      <legalScreens.LegalDocumentScreen
+        documentType={trustDocumentTypeOf(params.documentType ?? '')}
       />
     ),
   },
-  { path: '/about', name: r.about, parent: 'root', title: 'About Havlo' },
-  { path: '/about/whats-new', name: r.whatsNew, parent: 'root', title: 'What’s new' },
+  {
+    path: '/about',
+    name: r.about,
+    parent: 'root',
+    title: 'About Havlo',
+    build: () => <legalScreens.AboutHavloScreen />,
+  },
+  {
+    path: '/about/whats-new',
+    name: r.whatsNew,
+    parent: 'root',
+    title: 'What’s new',
+    build: () => <legalScreens.WhatsNewScreen />,
+  },
   {
     path: '/settings/accessibility',
     name: r.appearance,
