@@ -60,6 +60,7 @@ function useEditorTexts(state: CalendarEventFormState) {
 }
 
 function Label({ text }: { text: string }) {
+  useAppColors();
   return <Text style={[AppTextStyles.labelSmall(), styles.label]}>{text.toUpperCase()}</Text>;
 }
 

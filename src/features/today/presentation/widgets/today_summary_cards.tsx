@@ -25,6 +25,7 @@ import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
 const budgetProgress = asyncValueAtom(todayFinanceBudgetProgressProvider);
 
 function CardTitle({ title }: { title: string }) {
+  useAppColors();
   return (
     <Text style={[AppTextStyles.titleMedium(), styles.cardTitle]} accessibilityRole="header">
       {title}
@@ -33,6 +34,7 @@ function CardTitle({ title }: { title: string }) {
 }
 
 function GoalRow({ goal }: { goal: GoalSummary }) {
+  useAppColors();
   return (
     <View testID={`today_goal_${goal.id}`}>
       <View style={styles.lineRow}>
@@ -57,6 +59,7 @@ function GoalRow({ goal }: { goal: GoalSummary }) {
 
 /** The first three active goals; the whole card opens Goals. */
 export function TodayGoalsCard({ goals }: { goals: readonly GoalSummary[] }) {
+  useAppColors();
   return (
     <HavloCard testID="today_goals_card" onTap={() => push('/goals')}>
       <View style={styles.header}>
@@ -76,6 +79,7 @@ export function TodayGoalsCard({ goals }: { goals: readonly GoalSummary[] }) {
 }
 
 function BudgetLine() {
+  useAppColors();
   const value = useAtomValue(budgetProgress);
   if (value.state !== 'hasData' || value.data === null) return null;
   return (
@@ -87,6 +91,7 @@ function BudgetLine() {
 
 /** The month's money at a glance; the card opens Finance. */
 export function TodayFinanceCard({ finance }: { finance: FinanceSummary }) {
+  useAppColors();
   useAppStrings();
   const code = finance.currencyCode;
   return (
