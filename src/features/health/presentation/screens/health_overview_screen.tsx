@@ -29,6 +29,7 @@ import { METRIC_TITLES } from '../health_texts';
 import { HealthDisclaimerBanner } from '../widgets/health_disclaimer_banner';
 import { showHealthLogSheet } from '../widgets/health_log_sheet';
 import { HealthMetricCard } from '../widgets/health_metric_card';
+import { HealthPeachWash } from '../widgets/health_peach_wash';
 import { HealthPulseWave } from '../widgets/health_pulse_wave';
 import { HealthSparkBars } from '../widgets/health_spark_bars';
 
@@ -86,6 +87,7 @@ export function HealthOverviewScreen() {
       }
       showShellChrome
       fallbackLocation="/today"
+      backdrop={<HealthPeachWash />}
       body={
         body === null ? (
           <View testID="health_overview_loading" style={styles.busy}>
