@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { HavloButton } from '../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../core/l10n/app_language_scope';
@@ -30,9 +31,13 @@ export function RoutePlaceholderScreen({
       <ScrollView contentContainerStyle={styles.body}>
         {showBack ? (
           <View style={styles.top}>
-            <Button icon="arrow-left" onPress={() => havloBack('/today')} testID="placeholder_back">
+            <HavloButton
+              icon="arrow-left"
+              onPress={() => havloBack('/today')}
+              testID="placeholder_back"
+            >
               {AppStrings.back}
-            </Button>
+            </HavloButton>
           </View>
         ) : (
           <View style={styles.menu}>
