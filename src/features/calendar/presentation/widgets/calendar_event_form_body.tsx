@@ -61,7 +61,11 @@ function useEditorTexts(state: CalendarEventFormState) {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={[AppTextStyles.labelSmall(), styles.label]}>{text.toUpperCase()}</Text>;
+  return (
+    <Text style={[AppTextStyles.labelSmall(), styles.label, startAligned]}>
+      {text.toUpperCase()}
+    </Text>
+  );
 }
 
 type TextFieldProps = {
