@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -147,7 +148,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
       <SectionHeader
         title={AppStrings.t('Milestones')}
         action={
-          <Button
+          <HavloButton
             mode="text"
             onPress={() => setAdding(true)}
             disabled={guard.busy}
@@ -155,7 +156,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
             testID="add_milestone_button"
           >
             {AppStrings.t('Add')}
-          </Button>
+          </HavloButton>
         }
       />
       {goal.milestones.length === 0 ? (
@@ -232,10 +233,10 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => closeAdd(false)} testID="cancel_add_milestone">
+            <HavloButton onPress={() => closeAdd(false)} testID="cancel_add_milestone">
               {AppStrings.t('Cancel')}
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               mode="contained"
               buttonColor={AppColors.accent}
               textColor={WHITE}
@@ -243,7 +244,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
               testID="confirm_add_milestone"
             >
               {AppStrings.t('Add')}
-            </Button>
+            </HavloButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -297,7 +298,7 @@ export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
         testID="update_current_amount_field"
         activeOutlineColor={AppColors.accent}
       />
-      <Button
+      <HavloButton
         mode="contained"
         onPress={() => void save()}
         disabled={saving}
@@ -308,7 +309,7 @@ export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
         testID="save_progress_button"
       >
         {saving ? AppStrings.t('Saving…') : AppStrings.t('Save progress')}
-      </Button>
+      </HavloButton>
     </HavloCard>
   );
 }
