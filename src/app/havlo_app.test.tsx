@@ -89,7 +89,7 @@ describe('HavloApp', () => {
   it('shows the blank hydrating page until the stored session is loaded', async () => {
     const { hydrate } = await startApp();
     expect(screen.getByTestId('session_hydrating')).toBeTruthy();
-    expect(screen.queryByTestId('route_placeholder')).toBeNull();
+    expect(screen.queryByTestId('signin_page')).toBeNull();
 
     await hydrate();
     expect(screen.queryByTestId('session_hydrating')).toBeNull();

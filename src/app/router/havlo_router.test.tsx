@@ -34,14 +34,12 @@ function shownBranchStack(router: HavloRouter): NavigationState {
   return tabs.routes[tabs.index].state as NavigationState;
 }
 
-const detail = (name: string) => screen.getByTestId(`placeholder_${name}`).props.children;
-
 describe('route matching', () => {
   it('opens "/goals/new" as the add-goal page, not as a goal with the id "new"', async () => {
     const { router } = await renderRouter('/goals/new');
     expect(router.location).toBe('/goals/new');
     expect(await screen.findByTestId('add_goal_screen')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder_goalId')).toBeNull();
+    expect(rootOf(router).routes.at(-1)!.params).toMatchObject({ params: {} });
 
     await settle(() => push('/goals/g-1'));
     expect(router.location).toBe('/goals/g-1');
@@ -73,14 +71,6 @@ describe('route matching', () => {
 });
 
 describe('what routes pass to their screens', () => {
-  it.each([['/wardrobe/outfits/new', { outfitId: null }]])('%s', async (location, expected) => {
-    await renderRouter(location);
-    for (const [name, text] of Object.entries(expected)) {
-      if (text === null) expect(screen.queryByTestId(`placeholder_${name}`)).toBeNull();
-      else expect(detail(name)).toBe(text);
-    }
-  });
-
   it.each([
     [
       '/wardrobe/planner?outfitId=o1&eventId=e1',
@@ -89,6 +79,8 @@ describe('what routes pass to their screens', () => {
     ],
     ['/wardrobe/planner?eventId=e1&unrelated=x', { eventId: 'e1' }, 'wardrobe_planner'],
     ['/wardrobe/outfits/o7/edit', { outfitId: 'o7' }, 'outfit_form'],
+    // "new" is the add page of its own, not an outfit of that id.
+    ['/wardrobe/outfits/new', {}, 'outfit_form'],
   ])('%s reaches its screen with the values of the location', async (location, values, page) => {
     const { router } = await renderRouter(location);
     expect(await screen.findByTestId(page)).toBeTruthy();

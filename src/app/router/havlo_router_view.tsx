@@ -14,7 +14,6 @@ import { NotFoundScreen } from '../../core/widgets/not_found_screen';
 import { HavloAppShell, HavloShellTabBar } from '../../features/shell/presentation/havlo_app_shell';
 import { shellModuleChrome } from '../../features/shell/presentation/widgets/module_shell_chrome';
 import { activateHavloRouter, type HavloRouter } from './havlo_router';
-import { RoutePlaceholderScreen } from './route_placeholder_screen';
 import {
   notFoundRouteName,
   shellBranchNames,
@@ -39,14 +38,7 @@ function routeScreenOf(entry: RouteDefinition): ScreenComponent {
     const params = carried?.params ?? {};
     const query: Record<string, string | undefined> = {};
     for (const name of entry.query ?? []) query[name] = carried?.query?.[name];
-    if (entry.build) return entry.build({ params, query, extra: carried?.extra });
-    return (
-      <RoutePlaceholderScreen
-        title={entry.title}
-        details={{ ...params, ...query }}
-        showBack={typeof entry.parent !== 'number'}
-      />
-    );
+    return entry.build({ params, query, extra: carried?.extra });
   }
   RouteScreen.displayName = `RouteScreen(${entry.name})`;
   return RouteScreen;

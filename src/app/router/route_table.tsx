@@ -42,11 +42,11 @@ export interface RouteDefinition {
   readonly path: string;
   readonly name: RouteName;
   readonly parent: RouteParent;
-  /** The page title, shown by the placeholder until the route's screen is built. */
+  /** The page's title, given to the navigator (the screen draws its own header). */
   readonly title: string;
   readonly query?: readonly string[];
   /** Draws the screen; screens come from their feature's lazy loaders, so each loads when first shown. */
-  readonly build?: (args: RouteArgs) => ReactElement;
+  readonly build: (args: RouteArgs) => ReactElement;
 }
 
 /** The device calendars passed to the selection page; an empty list when none were passed. */
