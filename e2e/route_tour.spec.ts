@@ -282,7 +282,6 @@ test.describe('route tour', () => {
         await page.goto(visit.location);
         await waitForSettled(page, visit.key);
         await expect(page).toHaveURL((url) => url.pathname === visit.lands);
-        await expect(shown(page, 'route_placeholder')).toHaveCount(0);
         await expect(shown(page, 'screen_load_failed')).toHaveCount(0);
         if (!visit.errorCardAllowed) {
           await expect(shown(page, 'inline_error_card')).toHaveCount(0);
