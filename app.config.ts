@@ -72,7 +72,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
       name: 'Havlo',
     },
-    plugins: ['expo-sqlite', 'expo-secure-store', 'expo-screen-orientation'],
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-screen-orientation',
+      'expo-speech-recognition',
+    ],
     extra: {
       buildSettings,
       buildSettingsHash: createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex'),

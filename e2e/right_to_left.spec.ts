@@ -59,3 +59,94 @@ for (const [look, language, mirrored] of [
     await page.screenshot({ path: testInfo.outputPath(`habits-${language}.png`) });
   });
 }
+
+/** The box of the text drawn inside `testID` (not of the element, which may fill its row). */
+async function inkBox(page: Page, testID: string) {
+  return page.getByTestId(testID).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return { left, right, boxLeft: box.left, boxRight: box.right };
+  });
+}
+
+/** Whether the text of `testID` sits at the start side of its box: the right in right to left. */
+async function atStart(page: Page, testID: string, mirrored: boolean): Promise<boolean> {
+  const ink = await inkBox(page, testID);
+  return mirrored ? ink.boxRight - ink.right < 2 : ink.left - ink.boxLeft < 2;
+}
+
+for (const [look, language, mirrored] of [
+  ['English', 'en', false],
+  ['Urdu', 'ur', true],
+] as const) {
+  test(`form rows, icons, switches, menus and snack bars turn with the page, ${look}`, async ({
+    page,
+  }, testInfo) => {
+    await page.addInitScript((code) => {
+      localStorage.setItem('havlo_language_v1', JSON.stringify(code));
+    }, language);
+    await page.goto('/goals/new');
+    await expect(page.getByTestId('goal_deadline_subtitle')).toBeVisible();
+    // A date field's text starts on the side its icon does not take.
+    expect(await atStart(page, 'goal_deadline_subtitle', mirrored)).toBe(true);
+
+    // The button's icon is drawn whole inside the button, at its start.
+    const button = await page.getByTestId('goal_add_milestone_field').boundingBox();
+    const icon = await page.getByTestId('goal_add_milestone_field-icon-container').boundingBox();
+    if (!button || !icon) throw new Error('no button or icon');
+    expect(icon.x).toBeGreaterThanOrEqual(button.x);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(button.x + button.width);
+    expect(icon.x + icon.width / 2 > button.x + button.width / 2).toBe(mirrored);
+
+    // A choice of a drop-down reads from the start of its row.
+    await page.getByTestId('goal_priority_field').click();
+    const option = 'goal_priority_field_option_high-title';
+    await expect(page.getByTestId(option)).toBeVisible();
+    expect(await atStart(page, option, mirrored)).toBe(true);
+    await page.screenshot({ path: testInfo.outputPath(`goal-menu-${language}.png`) });
+    await page.getByTestId('goal_priority_field_option_high').click();
+
+    // The switch's thumb sits at the start while off, as Android draws it.
+    await page.goto('/habits/new');
+    const toggle = page.getByTestId('habit_reminder_toggle');
+    await expect(toggle).toBeVisible();
+    const thumbAtRight = () =>
+      toggle.evaluate((element) => {
+        const thumb = element.children[1]!.getBoundingClientRect();
+        const track = element.getBoundingClientRect();
+        return thumb.left + thumb.width / 2 > track.left + track.width / 2;
+      });
+    expect(await thumbAtRight()).toBe(mirrored);
+    await toggle.click();
+    await expect.poll(thumbAtRight).toBe(!mirrored);
+
+    // The snack bar: its message at the start, its action and close button inside the bar at the end.
+    await page.goto('/goals');
+    await page.locator('[data-testid^="goal_menu_"]').first().click();
+    await page.getByTestId('goal_menu_delete').click();
+    await page.getByTestId('confirm_delete_goal').click();
+    const undo = page.getByTestId('goals_undo_delete');
+    await expect(undo).toBeVisible();
+    // The bar grows in; measure it once it has settled at full size.
+    const barBox = () => page.getByTestId('havlo_snack_bar').boundingBox();
+    await expect.poll(async () => (await barBox())?.width).toBe(page.viewportSize()!.width - 16);
+    const bar = await barBox();
+    const action = await undo.boundingBox();
+    const close = await page.getByTestId('havlo_snack_bar-icon').boundingBox();
+    if (!bar || !action || !close) throw new Error('no snack bar parts');
+    for (const part of [action, close]) {
+      expect(part.x).toBeGreaterThanOrEqual(bar.x);
+      expect(part.x + part.width).toBeLessThanOrEqual(bar.x + bar.width);
+    }
+    expect(action.x < bar.x + bar.width / 2).toBe(mirrored);
+    const message = await page
+      .getByTestId('havlo_snack_bar')
+      .getByText('“', { exact: false })
+      .boundingBox();
+    if (!message) throw new Error('no message');
+    expect(message.x > action.x).toBe(mirrored);
+    await page.screenshot({ path: testInfo.outputPath(`goals-snack-bar-${language}.png`) });
+  });
+}

@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppLanguageScope } from '../core/l10n/app_language_scope';
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
+import { LayoutDirectionFrame } from '../core/l10n/layout_direction_frame';
 import { AppColors } from '../core/theme/app_colors';
 import { AppTheme, type AppThemeData } from '../core/theme/app_theme';
 import { HavloBottomSheetHost } from '../core/widgets/havlo_bottom_sheet';
@@ -76,19 +77,20 @@ function HydratedApp() {
   const locked = session !== null && biometricUnlock && !unlocked;
 
   const theme = dark ? AppTheme.dark : AppTheme.light;
-  // The scope carries a language change past the navigators to every screen, bar and sheet on screen.
+  const direction = layoutDirectionOf(language);
+  // The scope carries a language change past the navigators to every screen, bar and sheet on screen;
+  // the frame holds Paper's portals too, so menus, dialogs and snack bars take the direction.
   return (
     <AppLanguageScope code={language.code}>
-      <AppFrame theme={theme}>
-        {locked ? (
-          <BiometricLockScreen />
-        ) : (
-          <RoutedApp
-            theme={AppTheme.navigationFor(theme)}
-            direction={layoutDirectionOf(language)}
-          />
-        )}
-      </AppFrame>
+      <LayoutDirectionFrame direction={direction}>
+        <AppFrame theme={theme}>
+          {locked ? (
+            <BiometricLockScreen />
+          ) : (
+            <RoutedApp theme={AppTheme.navigationFor(theme)} direction={direction} />
+          )}
+        </AppFrame>
+      </LayoutDirectionFrame>
     </AppLanguageScope>
   );
 }

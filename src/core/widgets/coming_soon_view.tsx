@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from './havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../l10n/app_language_scope';
@@ -25,14 +25,14 @@ export function ComingSoonView({ title, message, fallbackLocation }: ComingSoonV
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <View style={styles.column}>
           <View style={styles.start}>
-            <Button
+            <HavloButton
               testID="coming_soon_back"
               icon="arrow-left"
               textColor={colors.orangeDeep}
               onPress={() => havloBack(fallbackLocation)}
             >
               {AppStrings.back}
-            </Button>
+            </HavloButton>
           </View>
           <View style={styles.above} />
           <View style={styles.icon}>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from './havlo_button';
 
 import { useAppStrings } from '../l10n/app_language_scope';
 import { AppColors, useAppColors } from '../theme/app_colors';
@@ -36,7 +36,7 @@ export function EmptyFeatureCard({
           <Text style={AppTextStyles.titleSmall()}>{strings.nothingHereYet}</Text>
           <Text style={[AppTextStyles.bodyMedium(), styles.message]}>{message}</Text>
           {showAction ? (
-            <Button
+            <HavloButton
               testID="empty_feature_action"
               mode="text"
               onPress={onAction}
@@ -46,7 +46,7 @@ export function EmptyFeatureCard({
               labelStyle={AppTextStyles.labelMedium(colors.orangeDeep)}
             >
               {actionLabel}
-            </Button>
+            </HavloButton>
           ) : null}
         </View>
       </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
+import { HavloMenuItem } from './havlo_menu_item';
 
 import { shownLayoutDirection } from '../l10n/layout_direction';
 import { useAppColors } from '../theme/app_colors';
@@ -79,7 +80,7 @@ export function FormSelectField<T extends string>({
         {/* Paper's surface has no role; its items are menu items, so they get their menu here. */}
         <View accessibilityRole="menu" accessibilityLabel={label}>
           {options.map(([option, optionLabel]) => (
-            <Menu.Item
+            <HavloMenuItem
               key={option}
               title={optionLabel}
               testID={`${testID}_option_${option}`}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+import { HavloButton } from './havlo_button';
 
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
 import { AppStrings } from '../l10n/app_strings';
@@ -114,19 +115,19 @@ export function HavloConfirmDialog({
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={cancel} disabled={busy} testID={cancelTestID}>
+          <HavloButton onPress={cancel} disabled={busy} testID={cancelTestID}>
             {cancelLabel ?? AppStrings.t('Cancel')}
-          </Button>
+          </HavloButton>
           {alternative !== undefined ? (
-            <Button
+            <HavloButton
               onPress={() => void runAction(alternative.onPress)}
               disabled={busy}
               testID={alternative.testID}
             >
               {alternative.label}
-            </Button>
+            </HavloButton>
           ) : null}
-          <Button
+          <HavloButton
             mode="contained"
             onPress={() => void runAction(onConfirm)}
             loading={busy}
@@ -136,7 +137,7 @@ export function HavloConfirmDialog({
             testID={confirmTestID}
           >
             {confirmLabel}
-          </Button>
+          </HavloButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -39,6 +39,8 @@ export type HavloDatePickerProps = {
   lastDate: LocalDate;
   /** The app's locale ("en", "ur", ...). */
   locale: string;
+  /** The line above the chosen day; the picker's own "Select date" without it. */
+  helpText?: string;
   onConfirm: (date: LocalDate) => void;
   /** Cancelled or closed without a choice. */
   onDismiss: () => void;
@@ -51,6 +53,7 @@ export function HavloDatePicker({
   firstDate,
   lastDate,
   locale,
+  helpText,
   onConfirm,
   onDismiss,
 }: HavloDatePickerProps) {
@@ -63,6 +66,7 @@ export function HavloDatePicker({
       mode="single"
       visible={visible}
       locale={datePickerLocale(locale)}
+      label={helpText}
       date={clampLocalDate(date, firstDate, lastDate).toDateTimeLocal()}
       validRange={range}
       startYear={firstDate.year}

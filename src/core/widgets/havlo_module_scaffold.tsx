@@ -36,6 +36,8 @@ export type HavloModuleScaffoldProps = {
   /** The body fills the remaining height instead of scrolling with the top row. */
   expandBody?: boolean;
   padding?: EdgeInsets;
+  /** Drawn on the page's colour behind everything else (a soft wash); it should take no touches. */
+  backdrop?: ReactNode;
   testID?: string;
   /** Keys of the back and drawer buttons, where a page names its own. */
   backTestID?: string;
@@ -79,6 +81,7 @@ export function HavloModuleScaffold({
   fallbackLocation,
   expandBody = false,
   padding = MODULE_PAGE_PADDING,
+  backdrop,
   testID,
   backTestID = 'module_back',
   menuTestID = 'module_open_drawer',
@@ -140,6 +143,7 @@ export function HavloModuleScaffold({
 
   const page = (
     <View testID={testID} style={[styles.page, { backgroundColor: colors.canvas }]}>
+      {backdrop}
       <SafeAreaView
         style={styles.fill}
         edges={showShellChrome ? ['top', 'left', 'right'] : ['top', 'left', 'right', 'bottom']}

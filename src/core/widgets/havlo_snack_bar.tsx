@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShownLayoutDirection } from '../l10n/app_language_scope';
 import { AppStrings } from '../l10n/app_strings';
+import { startAligned, webRightToLeft } from '../l10n/layout_direction_frame';
 import { HavloIcon } from './havlo_icon';
 
 /** How long a snack bar stays unless its caller says otherwise. */
@@ -60,9 +62,28 @@ function onceOnly(action: SnackBarAction): SnackBarAction {
   };
 }
 
+/**
+ * Paper spaces its actions from the message with left margins (one of them negative), which phones
+ * swap in right to left and the web does not: there the actions sit at the left, so the spacing
+ * moves to their right and the bar's edge keeps them inside.
+ */
+export function rightToLeftSnackBarStyles(
+  hasAction: boolean,
+  hasClose: boolean,
+): { style?: ViewStyle; contentStyle?: ViewStyle; actionStyle?: ViewStyle } {
+  if (!hasAction && !hasClose) return {};
+  return {
+    style: { paddingLeft: hasAction ? 12 : 16 },
+    contentStyle: { marginLeft: hasAction ? 4 : 0 },
+    ...(hasAction ? { actionStyle: { marginLeft: 8, marginRight: 4 } } : {}),
+  };
+}
+
 /** The one place snack bars appear; mounted once, above the pages. */
 export function HavloSnackBarHost() {
   const bottom = useSafeAreaInsets().bottom;
+  const theme = useTheme();
+  const rtl = webRightToLeft(Platform.OS, useShownLayoutDirection());
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   const [visible, setVisible] = useState(false);
 
@@ -77,6 +98,9 @@ export function HavloSnackBarHost() {
     };
   }, []);
 
+  const hasAction = message?.action !== undefined;
+  const hasClose = message?.durationMs === UNTIL_DISMISSED;
+  const turned = rtl ? rightToLeftSnackBarStyles(hasAction, hasClose) : {};
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: bottom + ABOVE_BAR }]}>
       <Snackbar
@@ -85,12 +109,15 @@ export function HavloSnackBarHost() {
         visible={visible && message !== null}
         duration={message?.durationMs ?? SNACK_BAR_MS}
         onDismiss={() => setVisible(false)}
+        style={turned.style}
+        contentStyle={turned.contentStyle}
         {...(message?.action !== undefined
           ? {
               action: {
                 label: message.action.label,
                 onPress: message.action.onPress,
                 testID: message.action.testID,
+                style: turned.actionStyle,
               },
             }
           : {})}
@@ -105,7 +132,10 @@ export function HavloSnackBarHost() {
             }
           : {})}
       >
-        {message?.text ?? ''}
+        {/* Paper's own message text is set at the left whatever the direction. */}
+        <Text variant="bodyMedium" style={[{ color: theme.colors.inverseOnSurface }, startAligned]}>
+          {message?.text ?? ''}
+        </Text>
       </Snackbar>
     </View>
   );

@@ -4,6 +4,7 @@ import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useShownLayoutDirection } from '../l10n/app_language_scope';
 import type { LayoutDirection } from '../l10n/layout_direction';
+import { directionProps, webRightToLeft } from '../l10n/layout_direction_frame';
 
 // Style keys that place the field among its neighbours; in a mirrored field they belong to the frame.
 const placementKeys: ReadonlySet<string> = new Set([
@@ -39,7 +40,7 @@ const placementKeys: ReadonlySet<string> = new Set([
  * back, which gives Paper's right-to-left layout. Phones lay Paper out right by themselves.
  */
 export function fieldMirrored(platform: typeof Platform.OS, direction: LayoutDirection): boolean {
-  return platform === 'web' && direction === 'rtl';
+  return webRightToLeft(platform, direction);
 }
 
 /** Splits a field's style into where the field sits (`frame`) and how Paper draws it (`field`). */
@@ -86,8 +87,13 @@ export function HavloTextInput({ style, ...props }: Omit<TextInputProps, 'ref'>)
   }, [mirror]);
   if (!mirror) return <TextInput style={style} {...props} />;
   const { frame, field } = splitFieldStyle(style);
+  // Left to right inside, for the styles too: Paper's start and end sides are those of its left offsets.
   return (
-    <View {...mirroredMark} style={[frame, styles.mirrored]}>
+    <View
+      {...mirroredMark}
+      {...directionProps(Platform.OS, 'ltr')}
+      style={[frame, styles.mirrored]}
+    >
       <TextInput style={[{ textAlign: 'right' }, field]} {...props} />
     </View>
   );

@@ -1,7 +1,8 @@
 import { getCalendars } from 'expo-localization';
 import { useState, type ComponentProps } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal } from 'react-native-paper';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
+import { HavloButton } from './havlo_button';
 import { TimePicker } from 'react-native-paper-dates';
 
 import { AppStrings } from '../l10n/app_strings';
@@ -103,12 +104,12 @@ function TimePickerDialog({
             testID="havlo_time_picker_input_type"
           />
           <View style={styles.gap} />
-          <Button onPress={onDismiss} testID="havlo_time_picker_cancel">
+          <HavloButton onPress={onDismiss} testID="havlo_time_picker_cancel">
             {AppStrings.t('Cancel')}
-          </Button>
-          <Button onPress={() => onConfirm(chosen)} testID="havlo_time_picker_confirm">
+          </HavloButton>
+          <HavloButton onPress={() => onConfirm(chosen)} testID="havlo_time_picker_confirm">
             {AppStrings.t('OK')}
-          </Button>
+          </HavloButton>
         </View>
       </Dialog>
     </Portal>

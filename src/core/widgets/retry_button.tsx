@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from './havlo_button';
 
 import { useAppStrings } from '../l10n/app_language_scope';
 import { AppColors, useAppColors } from '../theme/app_colors';
@@ -15,7 +15,7 @@ export function RetryButton({ onPressed, testID = 'retry_button' }: RetryButtonP
   useAppColors();
   const strings = useAppStrings();
   return (
-    <Button
+    <HavloButton
       testID={testID}
       mode="outlined"
       icon="refresh"
@@ -26,7 +26,7 @@ export function RetryButton({ onPressed, testID = 'retry_button' }: RetryButtonP
       labelStyle={[AppTextStyles.labelLarge(), { color: AppColors.accentDeep }]}
     >
       {strings.retry}
-    </Button>
+    </HavloButton>
   );
 }
 

@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProviderRef } from '../../../../core/application/provider_ref';
@@ -145,7 +145,7 @@ export function BiometricLockScreen() {
                 {error}
               </Text>
             ) : null}
-            <Button
+            <HavloButton
               mode="contained"
               testID="biometric_unlock_button"
               onPress={onUnlockPressed}
@@ -157,8 +157,8 @@ export function BiometricLockScreen() {
               labelStyle={labelLarge}
             >
               {busy ? 'Waiting…' : `Unlock with ${label}`}
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               mode="text"
               testID="biometric_use_password"
               onPress={() => void signOutInstead()}
@@ -168,7 +168,7 @@ export function BiometricLockScreen() {
               labelStyle={labelMedium}
             >
               Use password instead
-            </Button>
+            </HavloButton>
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -131,7 +131,7 @@ export function DeviceSessionsScreen() {
               </Text>
               {thisDevice ? null : (
                 <View style={styles.actions}>
-                  <Button
+                  <HavloButton
                     testID={`device_revoke_${device.id}`}
                     mode="text"
                     textColor={AppColors.accentDeep}
@@ -141,7 +141,7 @@ export function DeviceSessionsScreen() {
                     onPress={() => void revoke(device.id)}
                   >
                     Revoke
-                  </Button>
+                  </HavloButton>
                 </View>
               )}
             </HavloCard>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -59,16 +60,16 @@ export function BiometricOfferHost() {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button testID="biometric_enable_skip" onPress={() => offer?.answer(false)}>
+          <HavloButton testID="biometric_enable_skip" onPress={() => offer?.answer(false)}>
             Not now
-          </Button>
-          <Button
+          </HavloButton>
+          <HavloButton
             testID="biometric_enable_confirm"
             textColor={AppColors.accent}
             onPress={() => offer?.answer(true)}
           >
             Enable
-          </Button>
+          </HavloButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,7 +1,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
@@ -116,7 +116,7 @@ function ConflictCard({
         {`Device: ${conflictSideText(external.title, external.time, locale, use24HourClock)}`}
       </Text>
       <View style={styles.buttonRow}>
-        <Button
+        <HavloButton
           mode="outlined"
           onPress={() => onResolve('keepLocal')}
           disabled={busy}
@@ -124,8 +124,8 @@ function ConflictCard({
           testID={`conflict_keep_local_${id}`}
         >
           Keep mine
-        </Button>
-        <Button
+        </HavloButton>
+        <HavloButton
           mode="outlined"
           onPress={() => onResolve('keepExternal')}
           disabled={busy}
@@ -133,9 +133,9 @@ function ConflictCard({
           testID={`conflict_keep_external_${id}`}
         >
           Keep device
-        </Button>
+        </HavloButton>
       </View>
-      <Button
+      <HavloButton
         mode="contained"
         onPress={() => onResolve('keepBoth')}
         disabled={busy}
@@ -145,7 +145,7 @@ function ConflictCard({
         testID={`conflict_keep_both_${id}`}
       >
         {busy ? 'Resolving…' : 'Keep both'}
-      </Button>
+      </HavloButton>
     </HavloCard>
   );
 }

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
@@ -195,7 +196,7 @@ function EventDetails({ event }: { event: HavloCalendarEvent }) {
   ) : (
     <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuAnchor}>
       {eventMenuItems(kind).map((item) => (
-        <Menu.Item
+        <HavloMenuItem
           key={item.value}
           title={item.label}
           onPress={() => choose(item.value)}

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, TouchableRipple } from 'react-native-paper';
+import { IconButton, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
@@ -231,14 +232,14 @@ function MonthData({ ui, month, events, onSelect }: MonthDataProps) {
         >
           {ui.selectedDayLabel(now)}
         </Text>
-        <Button
+        <HavloButton
           mode="text"
           textColor={CALENDAR_ACCENT}
           onPress={() => push(NEW_EVENT)}
           testID="calendar_add_for_day"
         >
           Add
-        </Button>
+        </HavloButton>
       </View>
       {agenda.length > 0 ? (
         agenda.map((item) => <AgendaRow key={item.id} item={item} />)
@@ -353,14 +354,14 @@ function ConnectionBanner() {
       padding={{ left: 16, right: 8, top: 8, bottom: 8 }}
       testID="calendar_connection_banner"
       trailing={
-        <Button
+        <HavloButton
           mode="text"
           textColor={CALENDAR_ACCENT}
           onPress={() => push('/calendar/connect')}
           testID="calendar_connect_cta"
         >
           {content.action}
-        </Button>
+        </HavloButton>
       }
     >
       <View style={styles.bannerRow}>

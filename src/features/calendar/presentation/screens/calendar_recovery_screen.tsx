@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
@@ -224,7 +225,7 @@ function RecoveryCard({
   const id = recovery.id;
   const multiple = recovery.recoveryType === 'multipleMarkerMatches';
   const action = (label: string, onPress: () => void, testID: string) => (
-    <Button
+    <HavloButton
       mode="outlined"
       onPress={onPress}
       disabled={busy}
@@ -233,7 +234,7 @@ function RecoveryCard({
       key={testID}
     >
       {label}
-    </Button>
+    </HavloButton>
   );
   return (
     <HavloCard padding={16} testID={`recovery_case_${id}`}>
@@ -281,7 +282,7 @@ function RecoveryCard({
           {multiple ? null : action('Retry create', () => onAsk('retry'), `recovery_retry_${id}`)}
           {action('Keep local only', () => onAsk('local'), `recovery_keep_local_${id}`)}
           <View style={styles.buttonRow}>
-            <Button
+            <HavloButton
               mode="outlined"
               onPress={() => onAsk('dismiss')}
               disabled={busy}
@@ -289,8 +290,8 @@ function RecoveryCard({
               testID={`recovery_dismiss_${id}`}
             >
               Dismiss
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               mode="contained"
               onPress={() => onAsk('remove')}
               disabled={busy}
@@ -300,7 +301,7 @@ function RecoveryCard({
               testID={`recovery_remove_${id}`}
             >
               {busy ? 'Working…' : 'Remove event'}
-            </Button>
+            </HavloButton>
           </View>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
@@ -174,7 +174,7 @@ export function CalendarSelectionScreen({
           ))}
         </View>
         {canCreate ? (
-          <Button
+          <HavloButton
             mode="outlined"
             icon="plus"
             onPress={() => void createHavloCalendar()}
@@ -184,7 +184,7 @@ export function CalendarSelectionScreen({
             testID="calendar_create_havlo"
           >
             {creating ? 'Creating…' : 'Create Havlo calendar'}
-          </Button>
+          </HavloButton>
         ) : null}
         {error !== null ? (
           <Text

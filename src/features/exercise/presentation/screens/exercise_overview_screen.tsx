@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
@@ -132,7 +132,7 @@ export function ExerciseOverviewScreen() {
                 )}
               </Text>
             )}
-            <Button
+            <HavloButton
               mode="outlined"
               textColor={colors.orangeDeep}
               onPress={() => push(RoutePaths.exerciseLibraryPath(''))}
@@ -140,7 +140,7 @@ export function ExerciseOverviewScreen() {
               contentStyle={styles.wideButton}
             >
               {strings.keyed('View exercise library')}
-            </Button>
+            </HavloButton>
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
@@ -159,21 +159,21 @@ function BudgetDetailBody({ budget }: { budget: FinanceBudget }) {
       </Text>
       <View style={styles.gap12} />
       <View style={styles.actions}>
-        <Button
+        <HavloButton
           testID="budget_edit_button"
           disabled={guard.busy}
           onPress={() => push(RoutePaths.editBudgetPath(budget.id))}
         >
           Edit
-        </Button>
-        <Button
+        </HavloButton>
+        <HavloButton
           testID="budget_delete_button"
           textColor={FINANCE_RED}
           disabled={guard.busy}
           onPress={() => setAsking(true)}
         >
           Delete
-        </Button>
+        </HavloButton>
       </View>
       <View style={styles.gap12} />
       <Text

@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
+import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
@@ -217,7 +219,7 @@ function CategoryTile({
         <Menu visible onDismiss={() => setOpen(false)} anchor={button} anchorPosition="bottom">
           <View accessibilityRole="menu" accessibilityLabel={category.name}>
             {categoryMenuEntries(category).map((entry) => (
-              <Menu.Item
+              <HavloMenuItem
                 key={entry}
                 title={MENU_LABELS[entry]}
                 testID={`category_menu_${category.id}_${entry}`}
@@ -278,15 +280,15 @@ function CategoryDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose(null)} testID="category_cancel_button">
+          <HavloButton onPress={() => onClose(null)} testID="category_cancel_button">
             Cancel
-          </Button>
-          <Button
+          </HavloButton>
+          <HavloButton
             onPress={() => onClose({ name: name.trim(), type })}
             testID="category_save_button"
           >
             Save
-          </Button>
+          </HavloButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -271,14 +272,14 @@ function PopulatedBody({
         >
           Recent transactions
         </Text>
-        <Button
+        <HavloButton
           compact
           testID="finance_history_action"
           onPress={() => push('/finance/history')}
           textColor={FINANCE_ORANGE}
         >
           History
-        </Button>
+        </HavloButton>
       </View>
       {transactions.slice(0, 5).map((transaction) => (
         <View key={transaction.id} style={styles.tileGap}>

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Dialog, HelperText, Portal } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import {
@@ -180,21 +181,21 @@ function DetailBody({ position }: { position: FinanceMoneyPosition }) {
       ) : null}
       <View style={styles.gap12} />
       <View style={styles.actions}>
-        <Button
+        <HavloButton
           testID="money_owed_edit_button"
           disabled={guard.busy}
           onPress={() => push(RoutePaths.editMoneyOwedPath(position.id))}
         >
           Edit
-        </Button>
-        <Button
+        </HavloButton>
+        <HavloButton
           testID="money_owed_delete_button"
           textColor={FINANCE_RED}
           disabled={guard.busy}
           onPress={() => setAsking(true)}
         >
           Delete
-        </Button>
+        </HavloButton>
       </View>
       {!position.isSettled ? (
         <>
@@ -304,12 +305,12 @@ function PaymentDialog({
           </HelperText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(null)} testID="money_owed_payment_cancel">
+          <HavloButton onPress={() => close(null)} testID="money_owed_payment_cancel">
             Cancel
-          </Button>
-          <Button onPress={() => close(text)} testID="money_owed_payment_confirm">
+          </HavloButton>
+          <HavloButton onPress={() => close(text)} testID="money_owed_payment_confirm">
             Save
-          </Button>
+          </HavloButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -186,6 +186,10 @@ describe('edit forms', () => {
     expect(picker.props.visible).toBe(true);
     const { date, firstDate, lastDate } = picker.props;
     expect(clampLocalDate(date, firstDate, lastDate).toIso8601String()).toBe('2028-01-01');
+    // Any day picks its month, and the picker says so.
+    expect(screen.UNSAFE_getByProps({ mode: 'single' }).props.label).toBe(
+      'Choose any day in the month',
+    );
   });
 
   it('keeps the changed direction when the amount of an entry is cleared', async () => {

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -205,7 +205,7 @@ function DetailBody({
         testID="transaction_edit_button"
       />
       <View style={styles.gap8} />
-      <Button
+      <HavloButton
         mode="outlined"
         textColor={FINANCE_RED}
         onPress={() => setAsking(true)}
@@ -213,7 +213,7 @@ function DetailBody({
         style={styles.delete}
       >
         Delete
-      </Button>
+      </HavloButton>
       <HavloConfirmDialog
         visible={asking}
         title="Delete transaction?"

@@ -214,6 +214,7 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
         firstDate={range.first}
         lastDate={range.last}
         locale={locale}
+        helpText="Choose any day in the month"
         onDismiss={() => setPickingMonth(false)}
         onConfirm={(day) => {
           setPickingMonth(false);

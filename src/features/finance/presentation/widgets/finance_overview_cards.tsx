@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
@@ -106,7 +107,7 @@ export function SpendingBreakdownCard({ summary }: { summary: FinanceSummary }) 
         >
           Spending Breakdown
         </Text>
-        <Button
+        <HavloButton
           compact
           testID="finance_see_all"
           onPress={() => push('/finance/history')}
@@ -114,7 +115,7 @@ export function SpendingBreakdownCard({ summary }: { summary: FinanceSummary }) 
           accessibilityLabel="See All"
         >
           See All
-        </Button>
+        </HavloButton>
       </View>
       <View style={styles.gap14} />
       {entries.length === 0 ? (

@@ -23,7 +23,7 @@ import type { FinanceCategory } from '../../domain/entities/finance_category';
 import { PaymentMethod } from '../../domain/entities/payment_method';
 import type { TransactionType } from '../../domain/entities/transaction_type';
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
-import { FINANCE_RED, PAYMENT_METHOD_LABELS } from '../finance_presentation';
+import { alignText, FINANCE_RED, PAYMENT_METHOD_LABELS } from '../finance_presentation';
 import { FormTextField } from './form_text_field';
 
 const categoriesValue = asyncValueAtom(financeCategoriesProvider);
@@ -175,10 +175,13 @@ export function TransactionFormBody({
         >
           <View style={styles.row}>
             <View style={styles.fill}>
-              <Text style={AppTextStyles.labelMedium()}>Date & time</Text>
+              <Text style={[AppTextStyles.labelMedium(), alignText('start')]}>Date & time</Text>
               <Text
                 testID="transaction_datetime_text"
-                style={AppTextStyles.bodyMedium(dateError !== undefined ? FINANCE_RED : undefined)}
+                style={[
+                  AppTextStyles.bodyMedium(dateError !== undefined ? FINANCE_RED : undefined),
+                  alignText('start'),
+                ]}
               >
                 {dateError ?? FinanceDateFormat.monthDayYearTime(occurredAt)}
               </Text>

@@ -1,13 +1,15 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { HelperText, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { startAligned } from '../../../../core/l10n/layout_direction_frame';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -229,14 +231,17 @@ function AddGoalFormBody({
           <View style={styles.row}>
             <HavloIcon name="calendar-blank-outline" color={colors.secondaryText} />
             <View style={styles.dateTexts}>
-              <Text style={AppTextStyles.labelMedium()}>{AppStrings.t('Deadline')}</Text>
+              <Text style={[AppTextStyles.labelMedium(), startAligned]}>
+                {AppStrings.t('Deadline')}
+              </Text>
               <Text
                 testID="goal_deadline_subtitle"
-                style={
+                style={[
                   deadlineError !== undefined
                     ? AppTextStyles.bodyMedium(GOAL_ERROR_RED)
-                    : AppTextStyles.bodyMedium()
-                }
+                    : AppTextStyles.bodyMedium(),
+                  startAligned,
+                ]}
               >
                 {deadlineError ??
                   (state.deadline === undefined
@@ -284,7 +289,7 @@ function AddGoalFormBody({
           controller={controller}
         />
       ))}
-      <Button
+      <HavloButton
         mode="text"
         icon="plus"
         onPress={() => controller.addMilestoneField()}
@@ -293,7 +298,7 @@ function AddGoalFormBody({
         testID="goal_add_milestone_field"
       >
         {AppStrings.t('Add milestone')}
-      </Button>
+      </HavloButton>
       {state.errorMessage !== undefined ? (
         <Text style={AppTextStyles.bodyMedium(GOAL_ERROR_RED)} testID="add_goal_error">
           {state.errorMessage}

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
@@ -133,7 +134,7 @@ function GoalDetails({ goal, pageShown }: { goal: Goal; pageShown: () => boolean
   ) : (
     <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
       {goal.status !== 'archived' ? (
-        <Menu.Item
+        <HavloMenuItem
           title={AppStrings.t('Archive')}
           testID="goal_detail_menu_archive"
           onPress={() => {
@@ -142,7 +143,7 @@ function GoalDetails({ goal, pageShown }: { goal: Goal; pageShown: () => boolean
           }}
         />
       ) : null}
-      <Menu.Item
+      <HavloMenuItem
         title={AppStrings.t('Delete')}
         testID="goal_detail_menu_delete"
         onPress={() => {

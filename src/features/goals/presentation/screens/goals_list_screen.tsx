@@ -1,7 +1,9 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Menu, TouchableRipple } from 'react-native-paper';
+import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
+import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -168,7 +170,7 @@ function FilterBlock({
           );
         })}
       </View>
-      <Button
+      <HavloButton
         mode="text"
         testID="goals_filter_archived"
         onPress={() => onSelected('archived')}
@@ -177,7 +179,7 @@ function FilterBlock({
         style={styles.archived}
       >
         {AppStrings.t(filter === 'archived' ? 'Viewing archived' : 'Archived')}
-      </Button>
+      </HavloButton>
     </View>
   );
 }
@@ -335,13 +337,13 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
   ) : (
     <Menu visible onDismiss={() => setMenuOpen(false)} anchor={anchor}>
       {onArchive !== undefined ? (
-        <Menu.Item
+        <HavloMenuItem
           title={AppStrings.t('Archive')}
           onPress={() => choose(onArchive)}
           testID="goal_menu_archive"
         />
       ) : null}
-      <Menu.Item
+      <HavloMenuItem
         title={AppStrings.t('Delete')}
         onPress={() => choose(onDelete)}
         testID="goal_menu_delete"

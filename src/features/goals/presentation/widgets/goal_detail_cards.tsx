@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -146,7 +147,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
       <SectionHeader
         title={AppStrings.t('Milestones')}
         action={
-          <Button
+          <HavloButton
             mode="text"
             onPress={() => setAdding(true)}
             disabled={guard.busy}
@@ -154,7 +155,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
             testID="add_milestone_button"
           >
             {AppStrings.t('Add')}
-          </Button>
+          </HavloButton>
         }
       />
       {goal.milestones.length === 0 ? (
@@ -231,10 +232,10 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => closeAdd(false)} testID="cancel_add_milestone">
+            <HavloButton onPress={() => closeAdd(false)} testID="cancel_add_milestone">
               {AppStrings.t('Cancel')}
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               mode="contained"
               buttonColor={AppColors.accent}
               textColor={WHITE}
@@ -242,7 +243,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
               testID="confirm_add_milestone"
             >
               {AppStrings.t('Add')}
-            </Button>
+            </HavloButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -296,7 +297,7 @@ export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
         testID="update_current_amount_field"
         activeOutlineColor={AppColors.accent}
       />
-      <Button
+      <HavloButton
         mode="contained"
         onPress={() => void save()}
         disabled={saving}
@@ -307,7 +308,7 @@ export function GoalUpdateProgressCard({ goal }: { goal: Goal }) {
         testID="save_progress_button"
       >
         {saving ? AppStrings.t('Saving…') : AppStrings.t('Save progress')}
-      </Button>
+      </HavloButton>
     </HavloCard>
   );
 }

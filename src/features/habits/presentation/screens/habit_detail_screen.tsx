@@ -1,7 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Menu, Portal, Tooltip } from 'react-native-paper';
+import { Dialog, IconButton, Menu, Portal, Tooltip } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
+import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
@@ -217,7 +219,7 @@ function HabitDetails({ habit }: { habit: Habit }) {
   ) : (
     <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuAnchor}>
       {habitMenuItems(habit.status).map((item) => (
-        <Menu.Item
+        <HavloMenuItem
           key={item.value}
           title={item.label}
           onPress={() => choose(item.value)}
@@ -276,16 +278,16 @@ function HabitDetails({ habit }: { habit: Habit }) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => closeDelete(false)} testID="cancel_delete_habit">
+            <HavloButton onPress={() => closeDelete(false)} testID="cancel_delete_habit">
               Cancel
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               mode="contained"
               onPress={() => closeDelete(true)}
               testID="confirm_delete_habit"
             >
               Delete
-            </Button>
+            </HavloButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -382,7 +384,7 @@ function TodayActionsCard({ habit, item, busy, onToggle, onRemove }: TodayAction
           <Text style={AppTextStyles.mono(18)}>
             {`${item.value} / ${item.targetValue} ${unit}`.trimEnd()}
           </Text>
-          <Button
+          <HavloButton
             mode="contained"
             icon="plus"
             onPress={onToggle}
@@ -394,11 +396,11 @@ function TodayActionsCard({ habit, item, busy, onToggle, onRemove }: TodayAction
             testID="habit_detail_checkin_button"
           >
             {habit.goalType === 'duration' ? 'Add 5 minutes' : 'Add 1'}
-          </Button>
+          </HavloButton>
         </>
       )}
       {item.value > 0 ? (
-        <Button
+        <HavloButton
           mode="text"
           onPress={onRemove}
           disabled={busy}
@@ -407,7 +409,7 @@ function TodayActionsCard({ habit, item, busy, onToggle, onRemove }: TodayAction
           testID="habit_detail_remove_today"
         >
           Remove today&apos;s check-in
-        </Button>
+        </HavloButton>
       ) : null}
     </HavloCard>
   );

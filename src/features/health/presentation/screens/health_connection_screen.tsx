@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import type { IntegrationAvailability } from '../../../../core/integrations/domain/integration_availability';
@@ -92,7 +92,7 @@ function ContinueBlock({ availability }: { availability: IntegrationAvailability
           </Text>
         </View>
       )}
-      <Button
+      <HavloButton
         mode="contained"
         testID="health_choose_permissions_button"
         disabled={!available}
@@ -101,7 +101,7 @@ function ContinueBlock({ availability }: { availability: IntegrationAvailability
         textColor="#FFFFFF"
       >
         {strings.keyed('Choose what to share')}
-      </Button>
+      </HavloButton>
     </View>
   );
 }

@@ -115,6 +115,12 @@ describe('HealthOverviewScreen', () => {
     expect(textOf('health_greeting')).toBe('Hi, Ayla!');
   });
 
+  it('draws its peach wash, which takes no touches', async () => {
+    await openOverview({ settings: PRODUCTION });
+    const wash = screen.getByTestId('health_peach_wash', { includeHiddenElements: true });
+    expect(wash.props.pointerEvents).toBe('none');
+  });
+
   it('shows the heart icon when the hero picture does not load', async () => {
     await openOverview({ settings: PRODUCTION });
     const hidden = { includeHiddenElements: true };

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
@@ -29,6 +29,7 @@ import { METRIC_TITLES } from '../health_texts';
 import { HealthDisclaimerBanner } from '../widgets/health_disclaimer_banner';
 import { showHealthLogSheet } from '../widgets/health_log_sheet';
 import { HealthMetricCard } from '../widgets/health_metric_card';
+import { HealthPeachWash } from '../widgets/health_peach_wash';
 import { HealthPulseWave } from '../widgets/health_pulse_wave';
 import { HealthSparkBars } from '../widgets/health_spark_bars';
 
@@ -86,6 +87,7 @@ export function HealthOverviewScreen() {
       }
       showShellChrome
       fallbackLocation="/today"
+      backdrop={<HealthPeachWash />}
       body={
         body === null ? (
           <View testID="health_overview_loading" style={styles.busy}>
@@ -135,7 +137,7 @@ function OverviewBody({ name, body }: { name: string; body: HealthOverviewBody }
         })}
       </View>
       {connected && workouts > 0 ? (
-        <Button
+        <HavloButton
           mode="text"
           testID="health_see_workouts"
           onPress={() => push('/health/workouts')}
@@ -143,7 +145,7 @@ function OverviewBody({ name, body }: { name: string; body: HealthOverviewBody }
           style={styles.link}
         >
           {strings.filled('{count} workout(s) today · See all', { count: workouts })}
-        </Button>
+        </HavloButton>
       ) : null}
       <Text
         testID="health_manual_hint"
@@ -168,7 +170,7 @@ function OverviewBody({ name, body }: { name: string; body: HealthOverviewBody }
           )
         : null}
       {connected ? (
-        <Button
+        <HavloButton
           mode="text"
           testID="health_manage_permissions"
           onPress={() => push('/health/permissions')}
@@ -176,7 +178,7 @@ function OverviewBody({ name, body }: { name: string; body: HealthOverviewBody }
           style={styles.link}
         >
           {strings.keyed('Manage access')}
-        </Button>
+        </HavloButton>
       ) : null}
       <HealthDisclaimerBanner />
     </View>

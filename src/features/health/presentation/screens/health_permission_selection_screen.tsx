@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TouchableRipple } from 'react-native-paper';
+import { Checkbox, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -144,14 +145,14 @@ function PermissionBody({ record }: { record: HealthConnectionConfig }) {
                 )}
           </Text>
           {record.backupAvailable ? (
-            <Button
+            <HavloButton
               mode="outlined"
               testID="health_restore_backup_button"
               disabled={busy}
               onPress={() => void restore()}
             >
               {strings.keyed('Restore from backup')}
-            </Button>
+            </HavloButton>
           ) : null}
         </>
       ) : null}
@@ -213,7 +214,7 @@ function PermissionBody({ record }: { record: HealthConnectionConfig }) {
           {result}
         </Text>
       )}
-      <Button
+      <HavloButton
         mode="contained"
         testID="health_grant_access_button"
         disabled={busy || selection.size === 0}
@@ -223,16 +224,16 @@ function PermissionBody({ record }: { record: HealthConnectionConfig }) {
         loading={busy}
       >
         {strings.keyed('Grant access')}
-      </Button>
+      </HavloButton>
       {record.status === 'connected' ? (
-        <Button
+        <HavloButton
           mode="outlined"
           testID="health_disconnect_button"
           disabled={busy}
           onPress={() => void disconnect()}
         >
           {strings.keyed('Disconnect Health')}
-        </Button>
+        </HavloButton>
       ) : null}
       <HealthDisclaimerBanner />
     </View>

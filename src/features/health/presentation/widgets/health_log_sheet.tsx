@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -174,7 +174,7 @@ export function HealthLogSheet({
           onPressed={busy ? undefined : () => void save()}
           testID="health_log_save"
         />
-        <Button
+        <HavloButton
           mode="text"
           onPress={remove}
           disabled={busy}
@@ -182,7 +182,7 @@ export function HealthLogSheet({
           testID="health_log_clear"
         >
           {strings.keyed('Remove this reading')}
-        </Button>
+        </HavloButton>
       </View>
     </View>
   );

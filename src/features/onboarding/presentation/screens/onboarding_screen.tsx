@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, SegmentedButtons } from 'react-native-paper';
+import { SegmentedButtons } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -138,14 +139,18 @@ function StepBodyView({ step, body }: { step: Step; body: StepBody }) {
           testID={body.primary.testID}
         />
         {body.secondary !== undefined ? (
-          <Button onPress={body.secondary.action} testID={body.secondary.testID}>
+          <HavloButton onPress={body.secondary.action} testID={body.secondary.testID}>
             {body.secondary.label}
-          </Button>
+          </HavloButton>
         ) : null}
         {step !== 'welcome' ? (
-          <Button onPress={body.back} disabled={body.back === undefined} testID="onboarding_back">
+          <HavloButton
+            onPress={body.back}
+            disabled={body.back === undefined}
+            testID="onboarding_back"
+          >
             Back
-          </Button>
+          </HavloButton>
         ) : null}
       </View>
     </ScrollView>

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import { Dialog, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -231,9 +232,9 @@ export function ProfileScreen() {
             <Text testID="profile_subtitle" style={AppTextStyles.bodySmall()}>
               {subtitle}
             </Text>
-            <Button testID="profile_edit_button" onPress={() => push('/profile/edit')}>
+            <HavloButton testID="profile_edit_button" onPress={() => push('/profile/edit')}>
               Edit profile
-            </Button>
+            </HavloButton>
           </View>
         </HavloCard>
 
@@ -273,19 +274,19 @@ export function ProfileScreen() {
             <Text style={AppTextStyles.bodyMedium()}>{SIGN_OUT_DIALOG_MESSAGE}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.signOutActions}>
-            <Button testID="profile_signout_cancel" onPress={() => setChoosingSignOut(false)}>
+            <HavloButton testID="profile_signout_cancel" onPress={() => setChoosingSignOut(false)}>
               Cancel
-            </Button>
-            <Button testID="confirm_signout_keep" onPress={() => void signOut('keep')}>
+            </HavloButton>
+            <HavloButton testID="confirm_signout_keep" onPress={() => void signOut('keep')}>
               Keep data
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               testID="confirm_signout_remove"
               textColor={colors.danger}
               onPress={() => void signOut('remove')}
             >
               Remove local data
-            </Button>
+            </HavloButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

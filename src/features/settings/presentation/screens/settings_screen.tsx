@@ -2,7 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -330,13 +331,13 @@ export function SettingsScreen() {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
+            <HavloButton
               testID="settings_password_ok"
               textColor={AppColors.accentDeep}
               onPress={() => setPasswordDialog(false)}
             >
               OK
-            </Button>
+            </HavloButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -2,7 +2,8 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -155,16 +156,16 @@ export function HavloDrawer({ currentIndex }: HavloDrawerProps) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button testID="drawer_logout_cancel" onPress={() => setConfirmingLogout(false)}>
+            <HavloButton testID="drawer_logout_cancel" onPress={() => setConfirmingLogout(false)}>
               Cancel
-            </Button>
-            <Button
+            </HavloButton>
+            <HavloButton
               testID="drawer_logout_confirm_button"
               textColor={colors.danger}
               onPress={() => void logOut()}
             >
               Log Out
-            </Button>
+            </HavloButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

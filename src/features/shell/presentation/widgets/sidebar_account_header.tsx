@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
@@ -44,7 +44,7 @@ export function SidebarAccountHeader({
           <Text style={[AppTextStyles.bodySmall(), styles.subtitle]} numberOfLines={1}>
             {subtitle}
           </Text>
-          <Button
+          <HavloButton
             testID="drawer_view_profile"
             mode="outlined"
             compact
@@ -53,7 +53,7 @@ export function SidebarAccountHeader({
             style={[styles.button, { borderColor: colors.line }]}
           >
             View Profile
-          </Button>
+          </HavloButton>
         </View>
       </View>
     </View>

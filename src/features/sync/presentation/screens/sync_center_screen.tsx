@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { havloBack, push } from '../../../../core/navigation/navigation_helpers';
@@ -72,22 +73,22 @@ export function SyncCenterScreen() {
           testID="sync_now_button"
         />
         <View style={styles.links}>
-          <Button
+          <HavloButton
             mode="text"
             textColor={AppColors.accent}
             onPress={() => push('/sync/conflicts')}
             testID="sync_review_conflicts"
           >
             {AppStrings.t('Review conflicts')}
-          </Button>
-          <Button
+          </HavloButton>
+          <HavloButton
             mode="text"
             textColor={AppColors.accent}
             onPress={() => push('/security/devices')}
             testID="sync_device_sessions"
           >
             {AppStrings.t('Device sessions')}
-          </Button>
+          </HavloButton>
         </View>
       </ScrollView>
     </SafeAreaView>

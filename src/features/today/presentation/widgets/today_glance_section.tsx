@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -54,7 +54,7 @@ function WeatherColumn() {
       <View testID="today_weather_error">
         <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>{failure.message}</Text>
         <View style={styles.weatherActions}>
-          <Button
+          <HavloButton
             compact
             mode="text"
             testID="today_weather_retry"
@@ -62,9 +62,9 @@ function WeatherColumn() {
             textColor={colors.orangeDeep}
           >
             {AppStrings.retry}
-          </Button>
+          </HavloButton>
           {settings ? (
-            <Button
+            <HavloButton
               compact
               mode="text"
               testID="today_weather_open_settings"
@@ -72,7 +72,7 @@ function WeatherColumn() {
               textColor={colors.orangeDeep}
             >
               {AppStrings.t('Settings')}
-            </Button>
+            </HavloButton>
           ) : null}
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import {
   appClockProvider,
@@ -161,7 +161,7 @@ export function TodayWardrobeCard() {
       </Text>
       <View style={styles.outfitActions}>
         {outfit !== null ? (
-          <Button
+          <HavloButton
             testID="today_wardrobe_worn"
             mode="contained"
             buttonColor={AppColors.accent}
@@ -169,16 +169,16 @@ export function TodayWardrobeCard() {
             onPress={() => void markWorn(outfit)}
           >
             Mark as worn
-          </Button>
+          </HavloButton>
         ) : null}
-        <Button
+        <HavloButton
           testID="today_wardrobe_change"
           mode="outlined"
           textColor={colors.orangeDeep}
           onPress={() => push('/wardrobe/planner')}
         >
           {outfit !== null ? 'Change outfit' : 'Plan an outfit'}
-        </Button>
+        </HavloButton>
       </View>
     </HavloCard>
   );

@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, TouchableRipple } from 'react-native-paper';
+import { IconButton, TouchableRipple } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
@@ -193,7 +194,7 @@ export function TodayHabitsCard({ habits }: { habits: readonly HabitTodayItem[] 
     <HavloCard testID="today_habits_card">
       <View style={styles.header}>
         <CardTitle title="Habits" />
-        <Button
+        <HavloButton
           testID="today_habits_see_all"
           mode="text"
           compact
@@ -202,7 +203,7 @@ export function TodayHabitsCard({ habits }: { habits: readonly HabitTodayItem[] 
           labelStyle={AppTextStyles.labelMedium(colors.orangeDeep)}
         >
           See all
-        </Button>
+        </HavloButton>
       </View>
       <View style={styles.habitRows}>
         {habits.slice(0, 3).map((item) => (

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
@@ -117,7 +117,7 @@ function ReportCard({
       ) : null}
       {report.retryableFailedScopes.length > 0 ? (
         <View style={styles.retry}>
-          <Button
+          <HavloButton
             testID="delete_retry_failed"
             mode="text"
             textColor={AppColors.accentDeep}
@@ -125,7 +125,7 @@ function ReportCard({
             onPress={onRetry}
           >
             Retry failed steps
-          </Button>
+          </HavloButton>
         </View>
       ) : null}
     </HavloCard>

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
@@ -162,7 +163,7 @@ export function VoiceCommandPanel({ onHandled }: VoiceCommandPanelProps) {
       ) : null}
       {transcript !== '' && !listening ? (
         <View style={styles.run}>
-          <Button
+          <HavloButton
             testID="voice_command_run"
             mode="text"
             compact
@@ -170,7 +171,7 @@ export function VoiceCommandPanel({ onHandled }: VoiceCommandPanelProps) {
             onPress={() => runCommand(heard.current)}
           >
             Run command
-          </Button>
+          </HavloButton>
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import {
   appClockProvider,
@@ -165,22 +165,22 @@ function OutfitDetails({
           />
         );
       })}
-      <Button testID="outfit_edit" onPress={() => push(RoutePaths.editOutfitPath(outfit.id))}>
+      <HavloButton testID="outfit_edit" onPress={() => push(RoutePaths.editOutfitPath(outfit.id))}>
         {strings.t('Edit')}
-      </Button>
-      <Button
+      </HavloButton>
+      <HavloButton
         testID="outfit_plan"
         // Encoded so an imported id holding "&" or "#" still reaches the planner whole.
         onPress={() => push(`/wardrobe/planner?outfitId=${encodeURIComponent(outfit.id)}`)}
       >
         {strings.t('Plan for date')}
-      </Button>
-      <Button testID="outfit_record_worn" onPress={() => void recordWorn()}>
+      </HavloButton>
+      <HavloButton testID="outfit_record_worn" onPress={() => void recordWorn()}>
         {strings.t('Record worn today')}
-      </Button>
-      <Button testID="outfit_delete" disabled={deleting.busy} onPress={() => void remove()}>
+      </HavloButton>
+      <HavloButton testID="outfit_delete" disabled={deleting.busy} onPress={() => void remove()}>
         {strings.t('Delete')}
-      </Button>
+      </HavloButton>
     </View>
   );
 }

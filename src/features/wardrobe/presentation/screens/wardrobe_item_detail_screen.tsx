@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -178,22 +178,26 @@ function ItemDetails({
         </Text>
       ) : null}
       <View style={styles.actions}>
-        <Button
+        <HavloButton
           testID="wardrobe_item_edit"
           onPress={() => push(RoutePaths.editWardrobeItemPath(item.id))}
         >
           {strings.t('Edit')}
-        </Button>
-        <Button
+        </HavloButton>
+        <HavloButton
           testID="wardrobe_item_favorite_toggle"
           disabled={favorite.busy}
           onPress={() => void toggleFavorite()}
         >
           {item.isFavorite ? strings.t('Unfavorite') : strings.t('Favorite')}
-        </Button>
-        <Button testID="wardrobe_item_delete" disabled={removing} onPress={() => setAsking(true)}>
+        </HavloButton>
+        <HavloButton
+          testID="wardrobe_item_delete"
+          disabled={removing}
+          onPress={() => setAsking(true)}
+        >
           {strings.t('Delete')}
-        </Button>
+        </HavloButton>
       </View>
       {asking ? (
         <HavloConfirmDialog

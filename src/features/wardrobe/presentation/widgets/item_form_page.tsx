@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Switch } from 'react-native-paper';
+import { HelperText, Switch } from 'react-native-paper';
+import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { go, havloBack } from '../../../../core/navigation/navigation_helpers';
@@ -168,7 +169,7 @@ export function ItemFormPage({
           label={strings.t('Dress codes')}
         />
         <View style={styles.photoGap} />
-        <Button
+        <HavloButton
           testID="wardrobe_pick_image"
           mode="outlined"
           icon="image-outline"
@@ -178,15 +179,15 @@ export function ItemFormPage({
           {state.pendingImagePath === null
             ? strings.t('Choose photo')
             : strings.t('Photo selected')}
-        </Button>
-        <Button
+        </HavloButton>
+        <HavloButton
           testID="wardrobe_remove_image"
           mode="text"
           disabled={submitting}
           onPress={() => controller.clearPendingImage()}
         >
           {strings.t('Remove photo')}
-        </Button>
+        </HavloButton>
       </ScrollView>
     </FormPage>
   );
