@@ -295,7 +295,7 @@ test.describe('route tour', () => {
           checkedTheme = true;
         }
         await page.screenshot({
-          path: testInfo.outputPath(`${mode}__${slug(visit.location)}.png`),
+          path: testInfo.outputPath(`${mode}__${visit.shot}.png`),
         });
         await expectAccessible(page, `${mode} ${visit.location}`);
         expect(errors.take(), `errors on ${visit.location}`).toEqual([]);
