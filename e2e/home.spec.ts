@@ -42,7 +42,7 @@ test('the coach answers a question and a suggested prompt', async ({ page }, tes
   await page.goto('/today');
   await page.getByTestId('nav_coach').click();
   await expect(page).toHaveURL(/\/coach$/);
-  await expect(page.getByText('Hi, Nora')).toBeVisible();
+  await expect(page.getByText('Hi, Nora', { exact: true })).toBeVisible();
 
   await page.getByTestId('coach_composer').fill('How am I doing?');
   await page.getByTestId('coach_send').click();

@@ -132,6 +132,7 @@ export function SignUpScreen() {
         testID="signup_accept_terms"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: acceptedTerms }}
+        aria-checked={acceptedTerms}
         onPress={() => setAcceptedTerms((value) => !value)}
         style={styles.terms}
       >

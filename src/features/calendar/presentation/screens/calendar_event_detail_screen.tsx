@@ -79,7 +79,7 @@ export function CalendarEventDetailScreen({ eventId }: { eventId: string }) {
     content = (
       <>
         <HavloPageHeader title="Event" leading={<BackButton />} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.padded]}>
+        <Text testID="event_detail_missing" style={[AppTextStyles.bodyMedium(), styles.padded]}>
           This event was deleted or is unavailable.
         </Text>
       </>

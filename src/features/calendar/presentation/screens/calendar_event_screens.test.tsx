@@ -171,7 +171,9 @@ describe('CalendarEventDetailScreen', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByText('Retry')));
     expect(read).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('This event was deleted or is unavailable.')).toBeTruthy();
+    expect(screen.getByTestId('event_detail_missing')).toHaveTextContent(
+      'This event was deleted or is unavailable.',
+    );
     await press('event_detail_back');
     expect(havloBack).toHaveBeenCalledWith('/calendar');
   });

@@ -69,7 +69,10 @@ export function ExerciseLibraryScreen({ category }: { category?: string }) {
   );
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: colors.canvas }]}>
+    <SafeAreaView
+      testID="exercise_library"
+      style={[styles.page, { backgroundColor: colors.canvas }]}
+    >
       <HavloPageHeader
         title={view.title}
         subtitle={view.subtitle}

@@ -64,6 +64,8 @@ describe('ExerciseLibraryScreen', () => {
     ['', 'Exercise library', 'Demo moves with decorative category artwork', 12],
   ])('category %p shows %p, %p', async (category, title, subtitle, rows) => {
     await renderScreen(<ExerciseLibraryScreen category={category} />);
+    // The page's key holds whichever body the category gives.
+    expect(screen.getByTestId('exercise_library')).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getByText(subtitle)).toBeTruthy();
     if (typeof rows === 'number') {

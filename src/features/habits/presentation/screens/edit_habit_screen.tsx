@@ -58,7 +58,7 @@ export function EditHabitScreen({ habitId }: { habitId: string }) {
     );
   } else if (habit.data === null) {
     body = (
-      <View style={styles.padded}>
+      <View style={styles.padded} testID="edit_habit_missing">
         <InlineErrorCard
           message="This habit is no longer available."
           onRetry={() => go('/habits')}

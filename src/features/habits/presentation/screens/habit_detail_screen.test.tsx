@@ -89,7 +89,9 @@ describe('HabitDetailScreen states', () => {
 
   it('says a missing habit is gone, with a back button and no menu', async () => {
     await open([]);
-    expect(page().getByText('This habit was deleted or is unavailable.')).toBeTruthy();
+    expect(screen.getByTestId('habit_detail_missing')).toHaveTextContent(
+      'This habit was deleted or is unavailable.',
+    );
     expect(page().getByText('Habit')).toBeTruthy();
     expect(screen.queryByTestId('habit_detail_menu')).toBeNull();
   });

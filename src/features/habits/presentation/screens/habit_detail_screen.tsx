@@ -111,7 +111,7 @@ export function HabitDetailScreen({ habitId }: { habitId: string }) {
     content = (
       <>
         <HavloPageHeader title="Habit" leading={<BackButton testID="habit_detail_back" />} />
-        <Text style={[AppTextStyles.bodyMedium(), styles.padded]}>
+        <Text testID="habit_detail_missing" style={[AppTextStyles.bodyMedium(), styles.padded]}>
           This habit was deleted or is unavailable.
         </Text>
       </>

@@ -231,7 +231,8 @@ describe('EditHabitScreen', () => {
   it('says a habit that is gone is no longer available, and its retry leads to the overview', async () => {
     const context = await habitsContainer();
     await renderHabitScreen(<EditHabitScreen habitId="gone" />, context.container);
-    expect(screen.getByText('This habit is no longer available.')).toBeTruthy();
+    expect(field('edit_habit_missing')).toHaveTextContent(/This habit is no longer available\./);
+    expect(screen.queryByTestId('habit_form_scroll')).toBeNull();
     await settle(() => fireEvent.press(field('retry_button')));
     expect(go).toHaveBeenCalledWith('/habits');
   });

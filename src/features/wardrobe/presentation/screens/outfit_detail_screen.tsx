@@ -35,6 +35,20 @@ import { WardrobeItemThumb } from '../widgets/wardrobe_item_thumb';
 import { WardrobeListRow } from '../widgets/wardrobe_list_row';
 import { OUTFIT_PAGE_PADDING } from './outfits_screen';
 
+/** What the outfit pages show for an id no stored outfit has. */
+export function OutfitNotFound() {
+  const strings = useAppStrings();
+  return (
+    <View testID="outfit_not_found">
+      <EmptyFeatureCard
+        title={strings.t('Outfit not found')}
+        message={strings.t('This outfit is no longer on this device.')}
+        icon="inbox"
+      />
+    </View>
+  );
+}
+
 /** One outfit's items, with edit, planning, wearing and deletion. */
 export function OutfitDetailScreen({ outfitId }: { outfitId: string }) {
   const strings = useAppStrings();
@@ -60,15 +74,7 @@ export function OutfitDetailScreen({ outfitId }: { outfitId: string }) {
       />
     );
   } else if (outfit.data === null) {
-    body = (
-      <View testID="outfit_not_found">
-        <EmptyFeatureCard
-          title={strings.t('Outfit not found')}
-          message={strings.t('This outfit is no longer on this device.')}
-          icon="inbox"
-        />
-      </View>
-    );
+    body = <OutfitNotFound />;
   } else {
     body = <OutfitDetails outfit={outfit.data} byId={byId} />;
   }

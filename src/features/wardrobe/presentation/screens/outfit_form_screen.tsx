@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import {
   appClockProvider,
   uuidProvider,
 } from '../../../../core/application/providers/core_providers';
+import type { AsyncValue } from '../../../../core/application/stream_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { go } from '../../../../core/navigation/navigation_helpers';
@@ -18,6 +19,8 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
+import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
 import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import {
   invalidateWardrobe,
@@ -34,6 +37,7 @@ import {
 } from '../../domain/wardrobe_enums';
 import type { WardrobeItem } from '../../domain/wardrobe_item';
 import { outfitToSave, selectableItems } from '../outfit_presentation';
+import { OutfitNotFound } from './outfit_detail_screen';
 import { OUTFIT_PAGE_PADDING } from './outfits_screen';
 
 const NO_OUTFIT = { state: 'hasData', data: null } as const;
@@ -154,9 +158,37 @@ export function OutfitFormScreen({ outfitId }: { outfitId?: string | null }) {
       title={editing ? strings.t('Edit outfit') : strings.t('Create outfit')}
       fallbackLocation="/wardrobe/outfits"
       padding={OUTFIT_PAGE_PADDING}
-      body={body}
+      body={(editing && !filled ? beforeFilled(storedValue, store) : null) ?? body}
     />
   );
+}
+
+/**
+ * What the edit form shows until the stored outfit fills it: a form of defaults would be saved over
+ * the outfit once it arrives, or offered for an outfit that is gone.
+ */
+function beforeFilled(
+  stored: AsyncValue<Outfit | null>,
+  store: ReturnType<typeof useStore>,
+): ReactNode {
+  if (stored.state === 'loading') {
+    return (
+      <View testID="outfit_form_loading" style={styles.column}>
+        {[0, 1, 2].map((index) => (
+          <LoadingCardSkeleton key={index} height={120} lines={3} />
+        ))}
+      </View>
+    );
+  }
+  if (stored.state === 'hasError') {
+    return (
+      <InlineErrorCard
+        message={userFacingErrorMessage(stored.error)}
+        onRetry={() => invalidateWardrobe(store)}
+      />
+    );
+  }
+  return stored.data === null ? <OutfitNotFound /> : null;
 }
 
 /**

@@ -210,14 +210,46 @@ describe('OutfitFormScreen', () => {
     }
   });
 
-  it('says "Outfit not found." when the edited outfit is gone', async () => {
-    await context.seed({ items: [top, bottom, shoes] });
-    await context.render(<OutfitFormScreen outfitId="gone" />);
-    await press('outfit_item_top');
-    await press('outfit_item_bottom');
+  it('says "Outfit not found." when the edited outfit is deleted while the form is open', async () => {
+    await context.seed({ items: [top, bottom, shoes], outfits: [outfit] });
+    await context.render(<OutfitFormScreen outfitId="o1" />);
+    await context.repository().deleteOutfit('o1');
+    await settle(() => undefined);
+    await press('outfit_item_shoes');
     await press('outfit_save');
     expect(screen.getByTestId('outfit_form_error')).toHaveTextContent('Outfit not found.');
+    expect(screen.getByTestId('outfit_name_field').props.value).toBe('Weekend');
     expect(go).not.toHaveBeenCalled();
+  });
+
+  it('offers no form for an outfit no one has: it says the outfit is not found', async () => {
+    await context.seed({ items: [top, bottom, shoes], outfits: [outfit] });
+    await context.render(<OutfitFormScreen outfitId="gone" />);
+    expect(screen.getByTestId('outfit_not_found')).toHaveTextContent(/Outfit not found/);
+    expect(screen.getByText('Edit outfit')).toBeTruthy();
+    expect(screen.queryByTestId('outfit_save')).toBeNull();
+    expect(screen.queryByTestId('outfit_item_top')).toBeNull();
+  });
+
+  it('shows skeletons until the edited outfit arrives, and a failed read with a retry', async () => {
+    await context.seed({ items: [top, bottom, shoes], outfits: [outfit] });
+    const watch = jest.spyOn(context.repository(), 'watchOutfits');
+    watch.mockReturnValueOnce(stalledStream());
+    await context.render(<OutfitFormScreen outfitId="o1" />);
+    expect(screen.getByTestId('outfit_form_loading')).toBeTruthy();
+    expect(screen.queryByTestId('outfit_save')).toBeNull();
+    context.close();
+
+    context = await wardrobeScreenContext();
+    await context.seed({ items: [top, bottom, shoes], outfits: [outfit] });
+    jest
+      .spyOn(context.repository(), 'watchOutfits')
+      .mockReturnValueOnce(failingStream(new Error('Storage is unavailable')));
+    await context.render(<OutfitFormScreen outfitId="o1" />);
+    expect(screen.getByText(/Something went wrong/)).toBeTruthy();
+    expect(screen.queryByTestId('outfit_save')).toBeNull();
+    await press('retry_button');
+    expect(screen.getByTestId('outfit_name_field').props.value).toBe('Weekend');
   });
 
   it('offers neither archived items nor archived-status items', async () => {
