@@ -4,6 +4,8 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 const expoConfig = require('eslint-config-expo/flat');
 
+const themeRule = require('./scripts/eslint_theme_rule');
+
 // Every feature folder, so a new feature is held to the same direction without touching this file.
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
@@ -57,6 +59,13 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // The theme's own modules build the styles; everything else reads them while rendering.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/core/theme/**'],
+    plugins: { havlo: { rules: { 'theme-follows': themeRule } } },
+    rules: { 'havlo/theme-follows': 'error' },
   },
   {
     files: testFiles,

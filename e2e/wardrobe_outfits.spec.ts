@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { addItem } from './support/wardrobe';
 
 /** A light and a dark screenshot of the page; the dark one after a reload, as the app starts dark. */
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
@@ -17,16 +18,6 @@ async function shoot(page: Page, testInfo: TestInfo, name: string) {
 async function visit(page: Page, testInfo: TestInfo, name: string) {
   await shoot(page, testInfo, name);
   await expectAccessible(page, name);
-}
-
-async function addItem(page: Page, name: string, category: string, favorite = false) {
-  await page.goto('/wardrobe/items/new');
-  await page.getByTestId('wardrobe_item_name').fill(name);
-  await page.getByTestId('wardrobe_item_category').click();
-  await page.getByTestId(`wardrobe_item_category_option_${category}`).click();
-  if (favorite) await page.getByTestId('wardrobe_item_favorite').click();
-  await page.getByTestId('wardrobe_item_save').click();
-  await expect(page).toHaveURL(/\/wardrobe\/items\/[0-9a-f-]{36}$/);
 }
 
 function isoDate(date: Date): string {

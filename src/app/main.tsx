@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState, type ReactElement } from 'react';
 
+import { registerScriptFonts } from '../core/theme/register_script_fonts';
 import { bootstrap } from './bootstrap';
 
 /** Portrait up and portrait down only. The web has no orientation lock, so a refusal is not an error. */
@@ -13,6 +14,7 @@ async function lockPortrait(): Promise<void> {
 }
 
 export async function main(): Promise<ReactElement> {
+  registerScriptFonts();
   await lockPortrait();
   return bootstrap();
 }

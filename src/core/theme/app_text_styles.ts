@@ -1,13 +1,26 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './app_colors';
+import { SCRIPT_FONT_FACES } from './script_font_faces';
 
 /** The font fallback list; native platforms draw their system font, so only the web gets it. */
 export const APP_FONT_FALLBACK =
   '".SF Pro Text", "SF Pro Text", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, ' +
-  '"Helvetica Neue", Arial, sans-serif';
+  '"Helvetica Neue", Arial, ' +
+  // Before the generic family: a browser never falls back to a web font on its own, and where the
+  // system lacks these scripts their letters would draw as boxes.
+  SCRIPT_FONT_FACES.map((face) => `"${face.family}", `).join('') +
+  'sans-serif';
 
 const fontFamily: string | undefined = Platform.OS === 'web' ? APP_FONT_FALLBACK : undefined;
+
+/**
+ * The app's font for a text style that does not start from the type scale: the fallback list on the
+ * web, nothing on native platforms.
+ */
+export const APP_FONT_FACE: Readonly<Pick<TextStyle, 'fontFamily'>> = Object.freeze(
+  fontFamily === undefined ? {} : { fontFamily },
+);
 
 type Weight = '400' | '500' | '600' | '700';
 

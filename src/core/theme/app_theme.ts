@@ -7,7 +7,7 @@ import type { TextStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors } from './app_colors';
-import { AppTextStyles } from './app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from './app_text_styles';
 import { HavloPalette } from './havlo_palette';
 
 export type Brightness = 'light' | 'dark';
@@ -40,7 +40,7 @@ function typeFace(style: TextStyle) {
   };
 }
 
-const fonts = configureFonts({
+const scale = configureFonts({
   config: {
     displayLarge: typeFace(AppTextStyles.displayLarge()),
     displayMedium: typeFace(AppTextStyles.displayMedium()),
@@ -55,6 +55,16 @@ const fonts = configureFonts({
     labelSmall: typeFace(AppTextStyles.labelSmall()),
   },
 });
+
+// The slots the app does not map (and Paper's `default`) would keep Paper's web family, which has no
+// fallback for the Urdu, Arabic and Hindi letters; on the web every slot draws in the app's list.
+const webFamily = APP_FONT_FACE.fontFamily;
+const fonts: typeof scale =
+  webFamily === undefined
+    ? scale
+    : (Object.fromEntries(
+        Object.entries(scale).map(([slot, face]) => [slot, { ...face, fontFamily: webFamily }]),
+      ) as typeof scale);
 
 function build(p: HavloPalette, brightness: Brightness): AppThemeData {
   const dark = brightness === 'dark';

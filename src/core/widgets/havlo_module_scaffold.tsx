@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { havloBack } from '../navigation/navigation_helpers';
 import { useAppColors } from '../theme/app_colors';
-import { AppTextStyles } from '../theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../theme/app_text_styles';
 import { useAmbientMotionEnabled } from './ambient_motion';
 import { useContentBottomInset } from './bottom_bar_inset';
 import { insetsOf, type EdgeInsets } from './edge_insets';
@@ -163,7 +163,14 @@ const styles = StyleSheet.create({
   // The bar's glow stays on the screen.
   page: { flex: 1, overflow: 'hidden' },
   topRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', letterSpacing: -0.3 },
+  title: {
+    ...APP_FONT_FACE,
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    letterSpacing: -0.3,
+  },
   trailingGap: { width: TRAILING_GAP },
   balance: { width: BALANCE_SLOT },
   hero: { alignSelf: 'flex-end' },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../theme/app_colors';
-import { AppTextStyles } from '../theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../theme/app_text_styles';
 import { boxShadowOf } from '../theme/havlo_palette';
 
 export type HavloPrimaryButtonProps = {
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 15, fontWeight: '600', lineHeight: 18, textAlign: 'center' },
+  label: { ...APP_FONT_FACE, fontSize: 15, fontWeight: '600', lineHeight: 18, textAlign: 'center' },
 });

@@ -181,7 +181,10 @@ function shapeOf(style: TextStyle): TextStyle {
   const { fontSize, fontWeight, letterSpacing, lineHeight, fontFamily } = style;
   return { fontSize, fontWeight, letterSpacing, lineHeight, fontFamily };
 }
+// The shape only: the colour these styles were built with is dropped.
+// eslint-disable-next-line havlo/theme-follows
 const labelLarge = shapeOf(AppTextStyles.labelLarge());
+// eslint-disable-next-line havlo/theme-follows
 const labelMedium = shapeOf(AppTextStyles.labelMedium());
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { APP_FONT_FACE } from '../../../../core/theme/app_text_styles';
 import { boxShadowOf } from '../../../../core/theme/havlo_palette';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 
@@ -96,6 +97,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   input: {
+    ...APP_FONT_FACE,
     flex: 1,
     marginLeft: 12,
     paddingVertical: 14,

@@ -23,7 +23,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
-import { AppColors } from '../../../../core/theme/app_colors';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
@@ -63,6 +63,7 @@ const bezier = (curve: readonly [number, number, number, number]) =>
 
 /** The account screens' bottom button: an accent wave holding a chevron above the label. */
 export function AuthWaveButton({ label, onTap, testID }: AuthWaveButtonProps) {
+  useAppColors();
   const moving = useAmbientMotionEnabled();
   const [width, setWidth] = useState(0);
   const wave = useSharedValue(0);

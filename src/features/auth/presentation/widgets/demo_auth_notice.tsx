@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 
 /** The notice of the demo sign-in screens that no real account is involved. */
 export function DemoAuthNotice() {
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginVertical: 12,
   },
-  text: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  text: { ...APP_FONT_FACE, fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });

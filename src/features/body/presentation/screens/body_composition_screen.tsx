@@ -58,6 +58,7 @@ function Panel({ children, testID }: { children: ReactNode; testID?: string }) {
 }
 
 function Heading({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  useAppColors();
   return (
     <View style={styles.headingRow}>
       <Text style={[AppTextStyles.titleMedium(), styles.grow]} accessibilityRole="header">
@@ -77,6 +78,7 @@ function TextAction({
   onPress: () => void;
   testID: string;
 }) {
+  useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -163,6 +165,7 @@ function MetricTile({
   captionColor: string;
   testID?: string;
 }) {
+  useAppColors();
   const spoken = [label, unit === null ? value : `${value} ${unit}`, caption].join(', ');
   return (
     <View style={styles.tileSlot}>
@@ -491,6 +494,7 @@ function ExerciseFilters({
 }
 
 function Body() {
+  useAppColors();
   const strings = useAppStrings();
   const [filter, setFilter] = useState<string>(BodySeed.muscleFilters[0]);
   const exercises = filteredExercisesOf(BodySeed.exercises, filter).slice(0, BODY_EXERCISE_ROWS);

@@ -101,6 +101,7 @@ function ConflictCard({
   busy: boolean;
   onResolve: (resolution: ConflictResolution) => void;
 }) {
+  useAppColors();
   const locale = useAtomValue(appLanguageProvider).locale;
   const [use24HourClock] = useState(deviceUses24HourClock);
   const local = conflict.localSnapshot;

@@ -132,6 +132,7 @@ function ActionRow({
 }
 
 function TextCard({ title, text, testID }: { title: string; text: string; testID: string }) {
+  useAppColors();
   return (
     <HavloCard padding={16} testID={testID}>
       <SectionHeader title={title} />
@@ -141,6 +142,7 @@ function TextCard({ title, text, testID }: { title: string; text: string; testID
 }
 
 function EventDetails({ event }: { event: HavloCalendarEvent }) {
+  useAppColors();
   const store = useStore();
   const locale = useAtomValue(appLanguageProvider).locale;
   const [use24HourClock] = useState(deviceUses24HourClock);

@@ -13,7 +13,7 @@ import { calendarConnectionProvider } from '../../../../core/integrations/applic
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
@@ -119,6 +119,7 @@ export function CalendarOverviewScreen() {
 }
 
 function MonthPart() {
+  useAppColors();
   const ui = useAtomValue(calendarUiControllerProvider);
   const controller = useAtomValue(calendarUiControllerNotifier);
   const month = YearMonth.fromLocalDateTime(ui.visibleMonth);
@@ -178,6 +179,7 @@ type MonthDataProps = {
 };
 
 function MonthData({ ui, month, events, onSelect }: MonthDataProps) {
+  useAppColors();
   // The app clock is the device clock in the app; tests fix it.
   const now = useAtomValue(appClockProvider).now();
   const items = ScheduleItemMapper.agendaItems(events);
@@ -315,6 +317,7 @@ function DayCell({ day, weekday, monthLabel, selected, today, hasEvents, onTap }
 }
 
 function AgendaRow({ item }: { item: ScheduleItem }) {
+  useAppColors();
   const meta = item.metaLabel;
   const spoken = [item.timeLabel, item.endTimeLabel, item.title, meta === '' ? null : meta]
     .filter((part) => part !== null)
@@ -346,6 +349,7 @@ function AgendaRow({ item }: { item: ScheduleItem }) {
 }
 
 function ConnectionBanner() {
+  useAppColors();
   const connection = useAtomValue(calendarConnectionProvider);
   const content = connectionBannerFor(connection.status);
   if (content === null) return null;
@@ -386,6 +390,7 @@ function ReviewBanner({
   onTap: () => void;
   testID: string;
 }) {
+  useAppColors();
   return (
     <HavloCard padding={16} onTap={onTap} accessibilityLabel={text} testID={testID}>
       <View style={styles.bannerRow}>
@@ -405,6 +410,7 @@ const styles = StyleSheet.create({
   iconButton: { margin: 0 },
   week: { flexDirection: 'row' },
   weekday: {
+    ...APP_FONT_FACE,
     flex: 1,
     textAlign: 'center',
     fontSize: 11,

@@ -222,6 +222,7 @@ function RecoveryCard({
   onSearchAgain: () => void;
   onAsk: (action: ConfirmedAction) => void;
 }) {
+  useAppColors();
   const id = recovery.id;
   const multiple = recovery.recoveryType === 'multipleMarkerMatches';
   const action = (label: string, onPress: () => void, testID: string) => (

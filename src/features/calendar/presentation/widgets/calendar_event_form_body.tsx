@@ -61,6 +61,7 @@ function useEditorTexts(state: CalendarEventFormState) {
 }
 
 function Label({ text }: { text: string }) {
+  useAppColors();
   return (
     <Text style={[AppTextStyles.labelSmall(), styles.label, startAligned]}>
       {text.toUpperCase()}

@@ -9,7 +9,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloMenuButton } from '../../../../core/widgets/havlo_menu_button';
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headerTexts: { flex: 1 },
-  title: { fontSize: 28, lineHeight: 32 },
+  title: { ...APP_FONT_FACE, fontSize: 28, lineHeight: 32 },
   subtitle: { marginTop: 2 },
   scroll: { flex: 1 },
   body: { paddingHorizontal: 20, paddingBottom: 16 },

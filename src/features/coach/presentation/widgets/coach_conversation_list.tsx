@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
+import { APP_FONT_FACE } from '../../../../core/theme/app_text_styles';
 import type { CoachMessage } from '../../domain/coach_message';
 
 const USER_BUBBLE = '#FF6A1A';
@@ -49,6 +50,12 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: 320, padding: 12, borderRadius: 18 },
   user: { alignSelf: 'flex-end', backgroundColor: USER_BUBBLE },
   coach: { alignSelf: 'flex-start', borderWidth: StyleSheet.hairlineWidth },
-  refusal: { color: AppColors.accentDeep, fontWeight: '500', fontSize: 14, marginBottom: 4 },
-  text: { fontSize: 14, lineHeight: 14 * 1.45 },
+  refusal: {
+    ...APP_FONT_FACE,
+    color: AppColors.accentDeep,
+    fontWeight: '500',
+    fontSize: 14,
+    marginBottom: 4,
+  },
+  text: { ...APP_FONT_FACE, fontSize: 14, lineHeight: 14 * 1.45 },
 });

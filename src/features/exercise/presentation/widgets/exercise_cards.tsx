@@ -5,7 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { boxShadowOf } from '../../../../core/theme/havlo_palette';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
@@ -222,6 +222,7 @@ export const FeaturedWorkoutCard = memo(function FeaturedWorkoutCard({
 });
 
 function Metric({ value, caption }: { value: number; caption: string }) {
+  useAppColors();
   return (
     <View style={styles.metric}>
       <Text style={[AppTextStyles.mono(22), { color: AppColors.accent }]}>{value}</Text>
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
   featured: { borderRadius: 28, overflow: 'hidden', backgroundColor: '#1C1C1E' },
   featuredArt: { aspectRatio: 16 / 9 },
   featuredTexts: { position: 'absolute', start: 16, end: 16, bottom: 14, gap: 4 },
-  featuredTitle: { fontSize: 24 },
+  featuredTitle: { ...APP_FONT_FACE, fontSize: 24 },
   featuredMeta: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
   featuredButton: { paddingHorizontal: 16, paddingBottom: 16 },
   metrics: { flexDirection: 'row', marginTop: 12 },

@@ -9,7 +9,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
@@ -221,7 +221,7 @@ function BudgetDetailBody({ budget }: { budget: FinanceBudget }) {
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   bold: { fontWeight: '700' },
-  grey: { fontSize: 13, color: FINANCE_GREY },
+  grey: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
   actions: { flexDirection: 'row', gap: 8 },
   related: { gap: 8 },
   gap6: { height: 6 },

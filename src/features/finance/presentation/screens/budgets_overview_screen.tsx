@@ -9,7 +9,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
   switcher: { flexDirection: 'row', alignItems: 'center' },
   month: { flex: 1, textAlign: 'center', fontWeight: '700' },
   bold: { fontWeight: '700' },
-  grey: { fontSize: 13, color: FINANCE_GREY },
-  status: { fontSize: 13 },
+  grey: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
+  status: { ...APP_FONT_FACE, fontSize: 13 },
   bar: { height: 8, borderRadius: 4, overflow: 'hidden', flexDirection: 'row' },
   fill: { height: 8, borderRadius: 4 },
   gap4: { height: 4 },

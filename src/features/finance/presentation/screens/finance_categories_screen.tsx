@@ -13,7 +13,7 @@ import {
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
@@ -301,6 +301,6 @@ const styles = StyleSheet.create({
   group: { marginTop: 12 },
   heading: { fontWeight: '700', marginBottom: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  subtitle: { fontSize: 13, color: FINANCE_GREY },
+  subtitle: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
   gap12: { height: 12 },
 });

@@ -7,7 +7,7 @@ import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { asyncValueAtom, type AsyncValue } from '../../../../core/application/stream_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
@@ -79,6 +79,7 @@ function PeriodSheet({
   current: FinancePeriod;
   onPick: (period: FinancePeriod) => void;
 }) {
+  useAppColors();
   return (
     <View accessibilityRole="radiogroup" style={styles.sheet}>
       {FinancePeriod.values.map((period) => {
@@ -325,7 +326,7 @@ const styles = StyleSheet.create({
   budgetLine: { marginBottom: 10 },
   tileGap: { marginBottom: 8 },
   glance: { marginTop: 2 },
-  recentTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
+  recentTitle: { ...APP_FONT_FACE, flex: 1, fontSize: 16, fontWeight: '700' },
   sheet: { paddingBottom: 8 },
   sheetRow: { paddingHorizontal: 24, paddingVertical: 16 },
 });

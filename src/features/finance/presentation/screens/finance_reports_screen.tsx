@@ -8,7 +8,7 @@ import { MoneyFormat } from '../../../../core/domain/value_objects/money_format'
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   bold: { fontWeight: '700' },
-  grey: { fontSize: 13, color: FINANCE_GREY },
+  grey: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
   entry: { marginBottom: 6 },
   gap8: { height: 8 },
   gap12: { height: 12 },

@@ -17,7 +17,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
@@ -320,8 +320,8 @@ function PaymentDialog({
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   bold: { fontWeight: '700' },
-  grey: { fontSize: 13, color: FINANCE_GREY },
-  status: { fontSize: 14, fontWeight: '600' },
+  grey: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
+  status: { ...APP_FONT_FACE, fontSize: 14, fontWeight: '600' },
   note: { marginTop: 8 },
   actions: { flexDirection: 'row', gap: 8 },
   payments: { gap: 8 },

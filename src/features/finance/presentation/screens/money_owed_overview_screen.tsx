@@ -10,7 +10,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
@@ -194,10 +194,10 @@ const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontWeight: '700' },
-  status: { fontSize: 13, fontWeight: '600' },
-  heading: { fontSize: 15, fontWeight: '700' },
-  grey: { fontSize: 13, color: FINANCE_GREY },
-  overdue: { fontSize: 13, marginTop: 4 },
+  status: { ...APP_FONT_FACE, fontSize: 13, fontWeight: '600' },
+  heading: { ...APP_FONT_FACE, fontSize: 15, fontWeight: '700' },
+  grey: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
+  overdue: { ...APP_FONT_FACE, fontSize: 13, marginTop: 4 },
   due: { marginTop: 2 },
   tile: { marginBottom: 10 },
   gap4: { height: 4 },

@@ -6,7 +6,7 @@ import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -240,9 +240,9 @@ const styles = StyleSheet.create({
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  grey: { fontSize: 13, color: FINANCE_GREY },
+  grey: { ...APP_FONT_FACE, fontSize: 13, color: FINANCE_GREY },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8, gap: 12 },
-  rowLabel: { flex: 1, fontSize: 13, color: FINANCE_GREY },
+  rowLabel: { ...APP_FONT_FACE, flex: 1, fontSize: 13, color: FINANCE_GREY },
   rowValue: { flexShrink: 1, fontWeight: '600' },
   delete: { borderRadius: 24 },
 });

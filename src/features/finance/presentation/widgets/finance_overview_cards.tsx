@@ -4,7 +4,7 @@ import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { boxShadowOf } from '../../../../core/theme/havlo_palette';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -183,21 +183,21 @@ export function SpendingBreakdownCard({ summary }: { summary: FinanceSummary }) 
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
-  caption: { fontSize: 12, fontWeight: '500', color: FINANCE_GREY },
-  balance: { marginTop: 4, fontSize: 30 },
+  caption: { ...APP_FONT_FACE, fontSize: 12, fontWeight: '500', color: FINANCE_GREY },
+  balance: { ...APP_FONT_FACE, marginTop: 4, fontSize: 30 },
   pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pillLabel: { fontSize: 12, fontWeight: '500' },
+  pillLabel: { ...APP_FONT_FACE, fontSize: 12, fontWeight: '500' },
   pair: { flexDirection: 'row', gap: 12 },
-  figure: { fontSize: 15, fontWeight: '700', marginTop: 6 },
-  sectionTitle: { flex: 1, fontSize: 16, fontWeight: '700' },
+  figure: { ...APP_FONT_FACE, fontSize: 15, fontWeight: '700', marginTop: 6 },
+  sectionTitle: { ...APP_FONT_FACE, flex: 1, fontSize: 16, fontWeight: '700' },
   gap14: { height: 14 },
   // Gaps rather than start and end margins, which the web lays out left to right in every direction.
   chartRow: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   legend: { flex: 1, gap: 10 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 9, height: 9, borderRadius: 4.5 },
-  legendName: { flex: 1, fontSize: 13, fontWeight: '500' },
-  percent: { fontSize: 13, fontWeight: '700' },
-  legendAmount: { fontSize: 11 },
+  legendName: { ...APP_FONT_FACE, flex: 1, fontSize: 13, fontWeight: '500' },
+  percent: { ...APP_FONT_FACE, fontSize: 13, fontWeight: '700' },
+  legendAmount: { ...APP_FONT_FACE, fontSize: 11 },
 });

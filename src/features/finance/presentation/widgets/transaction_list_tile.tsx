@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { APP_FONT_FACE } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import type { FinanceCategory } from '../../domain/entities/finance_category';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 14, fontWeight: '600' },
-  subtitle: { fontSize: 12, color: FINANCE_GREY, marginTop: 2 },
-  amount: { fontSize: 14, fontWeight: '700', color: AppColors.primaryText },
+  title: { ...APP_FONT_FACE, fontSize: 14, fontWeight: '600' },
+  subtitle: { ...APP_FONT_FACE, fontSize: 12, color: FINANCE_GREY, marginTop: 2 },
+  amount: { ...APP_FONT_FACE, fontSize: 14, fontWeight: '700' },
 });

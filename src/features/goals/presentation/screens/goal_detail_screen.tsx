@@ -98,6 +98,7 @@ export function GoalDetailScreen({ goalId }: { goalId: string }) {
 }
 
 function GoalDetails({ goal, pageShown }: { goal: Goal; pageShown: () => boolean }) {
+  useAppColors();
   const store = useStore();
   const mounted = useMountedRef();
   const forecast = useAtomValue(goalForecastProvider(goal.id));

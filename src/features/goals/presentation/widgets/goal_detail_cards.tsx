@@ -6,7 +6,7 @@ import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { uuidProvider } from '../../../../core/application/providers/core_providers';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { MoneyMinor } from '../../../../core/domain/value_objects/money_minor';
@@ -57,6 +57,7 @@ export function GoalProgressHero({ goal }: { goal: Goal }) {
 }
 
 function FigureRow({ label, value }: { label: string; value: string }) {
+  useAppColors();
   return (
     <View style={styles.figure}>
       <Text style={[AppTextStyles.bodySmall(), styles.figureLabel]}>{AppStrings.t(label)}</Text>
@@ -330,7 +331,13 @@ const styles = StyleSheet.create({
   amounts: { marginTop: 6 },
   milestone: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   milestoneTexts: { flex: 1, marginStart: 12, paddingVertical: 8 },
-  milestoneTitle: { fontSize: 15, fontWeight: '600', lineHeight: 19.5, letterSpacing: -0.1 },
+  milestoneTitle: {
+    ...APP_FONT_FACE,
+    fontSize: 15,
+    fontWeight: '600',
+    lineHeight: 19.5,
+    letterSpacing: -0.1,
+  },
   saveButton: { marginTop: 12, borderRadius: 18 },
   saveContent: { minHeight: 48 },
 });

@@ -127,6 +127,7 @@ export function HabitDetailScreen({ habitId }: { habitId: string }) {
 }
 
 function HabitDetails({ habit }: { habit: Habit }) {
+  useAppColors();
   const store = useStore();
   const locale = useAtomValue(appLanguageProvider).locale;
   const progress = useAtomValue(settledValueAtom(habitProgressByIdProvider(habit.id)));
@@ -296,6 +297,7 @@ function HabitDetails({ habit }: { habit: Habit }) {
 }
 
 function ProgressCard({ summary }: { summary: HabitProgressSummary }) {
+  useAppColors();
   const { today, streak, week } = summary;
   return (
     <HavloCard padding={16} testID="habit_progress_card">
@@ -321,6 +323,7 @@ function ProgressCard({ summary }: { summary: HabitProgressSummary }) {
 }
 
 function DetailsCard({ habit, locale }: { habit: Habit; locale: string }) {
+  useAppColors();
   const description = habit.description?.trim() ?? '';
   const target =
     habit.unitLabel === null ? `${habit.targetValue}` : `${habit.targetValue} ${habit.unitLabel}`;

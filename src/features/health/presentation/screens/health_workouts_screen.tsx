@@ -23,6 +23,7 @@ const summaryValue = asyncValueAtom(dailyHealthSummaryProvider);
 /** The workouts of the health day, as the health data source reports them. */
 export function HealthWorkoutsScreen() {
   const strings = useAppStrings();
+  useAppColors();
   const summary = useAtomValue(summaryValue);
 
   let body;

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import type { AsyncValue } from '../../../../core/application/stream_atom';
@@ -104,6 +104,7 @@ function InsightsHeader() {
 }
 
 function LifeScoreCard() {
+  useAppColors();
   const production = useAtomValue(releaseCapabilitiesProvider).environment === 'production';
   const trend = lifeScoreTrendOf(valueOf(useAtomValue(todaySummaryProvider)), production);
   const label = AppStrings.keyed('Life Score trend');
@@ -142,6 +143,7 @@ function FigureCard({
   color?: string;
   route: string;
 }) {
+  useAppColors();
   return (
     <View style={styles.grow}>
       <HavloCard testID={testID} onTap={() => push(route)}>
@@ -308,13 +310,13 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headerTexts: { flex: 1, marginHorizontal: 12 },
-  headerTitle: { fontSize: 28 },
+  headerTitle: { ...APP_FONT_FACE, fontSize: 28 },
   stack: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   figure: { fontVariant: ['tabular-nums'], marginVertical: 4 },
   figures: { flexDirection: 'row', gap: 12, marginVertical: 4 },
-  figureValue: { fontSize: 18, marginTop: 4 },
+  figureValue: { ...APP_FONT_FACE, fontSize: 18, marginTop: 4 },
   tipBadge: {
     width: 24,
     height: 24,
@@ -324,7 +326,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: 12,
   },
-  tipMark: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  tipMark: { ...APP_FONT_FACE, color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
   heading: { marginTop: 12, marginBottom: 4 },
   profileTexts: { marginHorizontal: 12 },
   badge: { marginTop: 4, textTransform: 'uppercase' },
@@ -336,6 +338,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryTexts: { marginHorizontal: 12 },
-  entryTitle: { fontSize: 15, fontWeight: '600' },
-  entrySubtitle: { fontSize: 13, marginTop: 2 },
+  entryTitle: { ...APP_FONT_FACE, fontSize: 15, fontWeight: '600' },
+  entrySubtitle: { ...APP_FONT_FACE, fontSize: 13, marginTop: 2 },
 });

@@ -109,12 +109,14 @@ function Bullet({ text }: { text: string }) {
 }
 
 function FieldLabel({ text }: { text: string }) {
+  useAppColors();
   return (
     <Text style={[AppTextStyles.labelMedium(AppColors.muted), styles.fieldLabel]}>{text}</Text>
   );
 }
 
 function PlainText({ text }: { text: string }) {
+  useAppColors();
   return <Text style={AppTextStyles.bodyMedium(AppColors.secondaryText)}>{text}</Text>;
 }
 

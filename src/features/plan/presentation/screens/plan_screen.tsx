@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import type { AsyncValue } from '../../../../core/application/stream_atom';
@@ -188,6 +188,7 @@ function GoalsFigureView({ figure }: { figure: GoalsFigure }) {
 }
 
 function HabitsFigureView({ figure }: { figure: HabitsFigure }) {
+  useAppColors();
   return (
     <View testID="dashboard_habits_figure">
       <Text style={AppTextStyles.labelMedium()} numberOfLines={1}>
@@ -316,7 +317,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: PAGE_PADDING, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headerTexts: { flex: 1, marginHorizontal: 12 },
-  headerTitle: { fontSize: 28 },
+  headerTitle: { ...APP_FONT_FACE, fontSize: 28 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -324,7 +325,7 @@ const styles = StyleSheet.create({
     rowGap: GRID_GAP,
     marginBottom: GRID_GAP,
   },
-  caption: { fontSize: 12, fontWeight: '600' },
+  caption: { ...APP_FONT_FACE, fontSize: 12, fontWeight: '600' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden', marginTop: 6 },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppColors.accent },
   stripRow: { flexDirection: 'row', alignItems: 'center' },

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { moduleArtFor } from '../../../../core/widgets/module_art';
@@ -78,6 +78,7 @@ export function PlanModuleCard({
 
 /** The figure most cards show: a label, a value and a caption. */
 export function StaticModuleCopyView({ copy }: { copy: StaticModuleCopy }) {
+  useAppColors();
   return (
     <View>
       <Text style={AppTextStyles.labelMedium()} numberOfLines={1}>
@@ -101,10 +102,10 @@ export function StaticModuleCopyView({ copy }: { copy: StaticModuleCopy }) {
 const styles = StyleSheet.create({
   inner: { height: MODULE_CARD_HEIGHT - 2 * CARD_PADDING },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 15, fontWeight: '600', marginEnd: 4 },
+  title: { ...APP_FONT_FACE, flex: 1, fontSize: 15, fontWeight: '600', marginEnd: 4 },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   figure: { flex: 1, marginEnd: 6 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   fallback: { alignItems: 'center', justifyContent: 'center', opacity: 0.7 },
-  caption: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+  caption: { ...APP_FONT_FACE, fontSize: 12, fontWeight: '600', marginTop: 2 },
 });

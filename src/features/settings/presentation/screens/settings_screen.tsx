@@ -17,7 +17,7 @@ import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -365,11 +365,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingLeft: 20, paddingTop: 8, paddingRight: 20, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18 },
+  title: { ...APP_FONT_FACE, flex: 1, textAlign: 'center', fontSize: 18 },
   balance: { width: 48 },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
   logoutRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  logoutLabel: { fontSize: 15 },
+  logoutLabel: { ...APP_FONT_FACE, fontSize: 15 },
 });

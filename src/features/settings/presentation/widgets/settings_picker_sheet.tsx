@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showHavloBottomSheet } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 
@@ -79,7 +79,13 @@ export function showSettingsPicker<T>(
 
 const styles = StyleSheet.create({
   sheet: { paddingBottom: 0 },
-  title: { fontSize: 16, paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },
+  title: {
+    ...APP_FONT_FACE,
+    fontSize: 16,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   scroll: { maxHeight: 440 },
   tile: { paddingHorizontal: 16, paddingVertical: 12 },
   tileRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

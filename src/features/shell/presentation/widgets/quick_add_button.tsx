@@ -11,7 +11,7 @@ import Animated, {
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
-import { AppColors } from '../../../../core/theme/app_colors';
+import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
@@ -35,6 +35,7 @@ export type QuickAddButtonProps = { onPressed: () => void; testID?: string };
  * while held, and calls back on a completed tap; dragging off cancels.
  */
 export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAddButtonProps) {
+  useAppColors();
   useAppStrings();
   const motion = useAmbientMotionEnabled();
   const pulse = useSharedValue(0);

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 
 export type SidebarFooterProps = {
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 13,
   },
-  logoutLabel: { marginStart: 8, fontSize: 15 },
+  logoutLabel: { ...APP_FONT_FACE, marginStart: 8, fontSize: 15 },
 });

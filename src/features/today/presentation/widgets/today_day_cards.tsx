@@ -36,6 +36,7 @@ export function TodayLifeScoreCard({ score }: { score: number }) {
 }
 
 export function TodayFocusSection({ focus }: { focus: DailyFocus }) {
+  useAppColors();
   useAppStrings();
   return (
     <HavloCard testID="today_focus">

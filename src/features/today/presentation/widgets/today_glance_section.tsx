@@ -110,6 +110,7 @@ function EventRow({ item, first }: { item: ScheduleItem; first: boolean }) {
 
 /** "Today at a Glance": the weather at the start, the day's first events at the end. */
 export function TodayGlanceSection({ schedule }: { schedule: readonly ScheduleItem[] }) {
+  useAppColors();
   useAppStrings();
   const events = glanceEvents(schedule);
   return (

@@ -42,6 +42,7 @@ function HealthShell({
   onTap?: () => void;
   children: ReactNode;
 }) {
+  useAppColors();
   return (
     <HavloCard testID={testID} onTap={onTap}>
       <View style={styles.healthHeader}>

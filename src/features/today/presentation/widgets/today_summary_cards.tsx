@@ -26,6 +26,7 @@ import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
 const budgetProgress = asyncValueAtom(todayFinanceBudgetProgressProvider);
 
 function CardTitle({ title }: { title: string }) {
+  useAppColors();
   return (
     <Text style={[AppTextStyles.titleMedium(), styles.cardTitle]} accessibilityRole="header">
       {title}
@@ -34,6 +35,7 @@ function CardTitle({ title }: { title: string }) {
 }
 
 function GoalRow({ goal }: { goal: GoalSummary }) {
+  useAppColors();
   return (
     <View testID={`today_goal_${goal.id}`}>
       <View style={styles.lineRow}>
@@ -58,6 +60,7 @@ function GoalRow({ goal }: { goal: GoalSummary }) {
 
 /** The first three active goals; the whole card opens Goals. */
 export function TodayGoalsCard({ goals }: { goals: readonly GoalSummary[] }) {
+  useAppColors();
   return (
     <HavloCard testID="today_goals_card" onTap={() => push('/goals')}>
       <View style={styles.header}>
@@ -77,6 +80,7 @@ export function TodayGoalsCard({ goals }: { goals: readonly GoalSummary[] }) {
 }
 
 function BudgetLine() {
+  useAppColors();
   const value = useAtomValue(budgetProgress);
   if (value.state !== 'hasData' || value.data === null) return null;
   return (
@@ -88,6 +92,7 @@ function BudgetLine() {
 
 /** The month's money at a glance; the card opens Finance. */
 export function TodayFinanceCard({ finance }: { finance: FinanceSummary }) {
+  useAppColors();
   useAppStrings();
   const code = finance.currencyCode;
   return (

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloLinkCard } from '../../../../core/widgets/havlo_link_card';
 import { TrustScreenScaffold } from '../../../../core/widgets/trust_screen_scaffold';
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
   description: { marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
-  chipText: { fontSize: 11 },
+  chipText: { ...APP_FONT_FACE, fontSize: 11 },
   heading: { marginTop: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { useAppColors } from '../../../../core/theme/app_colors';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { TrustScreenScaffold } from '../../../../core/widgets/trust_screen_scaffold';
 import { changelogProvider } from '../../application/trust_providers';
@@ -73,6 +73,7 @@ export function WhatsNewScreen() {
 const styles = StyleSheet.create({
   entries: { gap: 8 },
   heading: {
+    ...APP_FONT_FACE,
     fontWeight: '600',
     fontSize: 15,
     lineHeight: 15 * 1.3,

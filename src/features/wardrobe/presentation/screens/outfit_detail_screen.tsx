@@ -11,6 +11,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
@@ -96,6 +97,7 @@ function OutfitDetails({
   outfit: Outfit;
   byId: ReadonlyMap<string, WardrobeItem>;
 }) {
+  useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const wearing = useGuardedRun();

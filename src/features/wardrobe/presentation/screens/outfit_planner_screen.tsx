@@ -10,6 +10,7 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { go } from '../../../../core/navigation/navigation_helpers';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
@@ -39,6 +40,7 @@ export function OutfitPlannerScreen({
   outfitId?: string | null;
   eventId?: string | null;
 }) {
+  useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const locale = useAtomValue(appLanguageProvider).locale;

@@ -10,6 +10,7 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
@@ -40,6 +41,7 @@ type RunResult = {
 
 /** Up to three outfits for today, a dress code and an occasion, computed on this device. */
 export function OutfitSuggestionsScreen() {
+  useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const mounted = useMountedRef();

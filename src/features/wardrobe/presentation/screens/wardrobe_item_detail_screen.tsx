@@ -5,9 +5,10 @@ import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { go, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
@@ -132,6 +133,7 @@ function ItemDetails({
   onRemove: (answer: Answer) => void;
   removing: boolean;
 }) {
+  useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const favorite = useGuardedRun();

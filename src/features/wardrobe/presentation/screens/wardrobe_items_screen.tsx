@@ -2,10 +2,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useAppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
@@ -136,6 +137,7 @@ export function itemSubtitle(item: WardrobeItem, t: (english: string) => string)
 }
 
 function ItemRow({ item }: { item: WardrobeItem }) {
+  useAppColors();
   const strings = useAppStrings();
   const subtitle = itemSubtitle(item, strings.t);
   return (

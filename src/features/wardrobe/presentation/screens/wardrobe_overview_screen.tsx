@@ -34,6 +34,7 @@ const NAV_ROWS = [
 
 /** The wardrobe's home: the catalogue in one line and the way to its five areas. */
 export function WardrobeOverviewScreen() {
+  useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const items = useKeptData(useAtomValue(wardrobeItemsProvider));

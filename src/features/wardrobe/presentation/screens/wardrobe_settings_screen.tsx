@@ -3,10 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { useAppColors } from '../../../../core/theme/app_colors';
 import { sharedPreferencesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
@@ -33,6 +34,7 @@ const NONE = 'none';
 
 /** Photo storage, the clean-up of unused photo files and the wardrobe preferences. */
 export function WardrobeSettingsScreen() {
+  useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const preferences = useAtomValue(wardrobeUserPreferencesProvider);
