@@ -150,3 +150,21 @@ for (const [look, language, mirrored] of [
     await page.screenshot({ path: testInfo.outputPath(`goals-snack-bar-${language}.png`) });
   });
 }
+
+for (const [look, language, mirrored] of [
+  ['English', 'en', false],
+  ['Urdu', 'ur', true],
+] as const) {
+  test(`a text in English or figures starts at the page's start, ${look}`, async ({ page }) => {
+    await page.addInitScript((code) => {
+      localStorage.setItem('havlo_language_v1', JSON.stringify(code));
+    }, language);
+    await page.goto('/goals');
+    await page.locator('[data-testid^="goal_tile_"]').first().click();
+    // "PKR … of PKR …": figures and Latin letters, in a text as wide as its card.
+    await expect(page.getByTestId('goal_amounts')).toBeVisible();
+    const ink = await inkBox(page, 'goal_amounts');
+    expect(ink.boxRight - ink.boxLeft - (ink.right - ink.left)).toBeGreaterThan(40);
+    expect(await atStart(page, 'goal_amounts', mirrored)).toBe(true);
+  });
+}

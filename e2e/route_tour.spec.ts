@@ -15,6 +15,7 @@ import {
   routeTablePaths,
   shown,
   waitForSettled,
+  waitForStill,
   watchPageErrors,
 } from './support/tour';
 
@@ -294,6 +295,7 @@ test.describe('route tour', () => {
           expect(0.2126 * r + 0.7152 * g + 0.0722 * b, 'dark page background').toBeLessThan(64);
           checkedTheme = true;
         }
+        await waitForStill(page);
         await page.screenshot({
           path: testInfo.outputPath(`${mode}__${visit.shot}.png`),
         });

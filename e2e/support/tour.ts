@@ -27,6 +27,29 @@ export async function waitForSettled(page: Page, key: string): Promise<void> {
   await expect(page.locator(LOADING).filter({ visible: true })).toHaveCount(0);
 }
 
+/**
+ * Waits until nothing on the page moves for a few frames (a floating label rising, a card fading in),
+ * or at most a moment for a page that animates for ever, so that a screenshot shows the page at rest.
+ */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const deadline = performance.now() + 1500;
+        let last = '';
+        let stillFrames = 0;
+        const frame = () => {
+          const now = document.body.innerHTML;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 5 || performance.now() > deadline) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** Collects page errors and console errors from now on. */
 export function watchPageErrors(page: Page): { take(): string[] } {
   let seen: string[] = [];

@@ -14,6 +14,12 @@ export const APP_FONT_FALLBACK =
 
 const fontFamily: string | undefined = Platform.OS === 'web' ? APP_FONT_FALLBACK : undefined;
 
+// react-native-web gives each text `dir="auto"`, so a text in English (or one that begins with a digit)
+// takes its own direction and its CSS "start" is its left even on a right-to-left page. A "start" in the
+// style itself resolves by the page's direction, as phones align texts. A later `textAlign` still wins.
+const startTextAlign =
+  Platform.OS === 'web' ? ('start' as unknown as TextStyle['textAlign']) : undefined;
+
 /**
  * The app's font for a text style that does not start from the type scale: the fallback list on the
  * web, nothing on native platforms.
@@ -39,6 +45,7 @@ function build(
     letterSpacing,
   };
   if (fontFamily !== undefined) style.fontFamily = fontFamily;
+  if (startTextAlign !== undefined) style.textAlign = startTextAlign;
   return style;
 }
 

@@ -103,9 +103,11 @@ const styles = StyleSheet.create({
   inner: { height: MODULE_CARD_HEIGHT - 2 * CARD_PADDING },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...APP_FONT_FACE, flex: 1, fontSize: 15, fontWeight: '600', marginEnd: 4 },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  // Clipped: a figure that outgrows the card must not draw over its title.
+  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 8, overflow: 'hidden' },
   figure: { flex: 1, marginEnd: 6 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   fallback: { alignItems: 'center', justifyContent: 'center', opacity: 0.7 },
-  caption: { ...APP_FONT_FACE, fontSize: 12, fontWeight: '600', marginTop: 2 },
+  // A set line height: the Arabic script's own is half again as tall, and two lines would not fit.
+  caption: { ...APP_FONT_FACE, fontSize: 12, lineHeight: 16, fontWeight: '600', marginTop: 2 },
 });
