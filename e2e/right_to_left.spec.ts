@@ -168,3 +168,16 @@ for (const [look, language, mirrored] of [
     expect(await atStart(page, 'goal_amounts', mirrored)).toBe(true);
   });
 }
+
+test('a bundled English document reads left to right in Urdu too', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+  await page.goto('/support/article/getting-started');
+  const heading = page.getByRole('heading', { name: 'Getting started with Havlo' }).last();
+  await expect(heading).toBeVisible();
+  const gap = await heading.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().left - element.getBoundingClientRect().left;
+  });
+  expect(gap).toBeLessThan(2);
+});

@@ -1,5 +1,6 @@
 import { YearMonth } from '../../../core/domain/value_objects/year_month';
-import { buildMonthCells, formatClockTime } from './calendar_presentation';
+import type { HavloCalendarEvent } from '../domain/entities/havlo_calendar_event';
+import { buildMonthCells, eventWhenText, formatClockTime } from './calendar_presentation';
 
 describe('buildMonthCells', () => {
   it.each([
@@ -26,5 +27,28 @@ describe('formatClockTime', () => {
     [23, 59, true, '23:59'],
   ])('writes %i:%i (24-hour %p) as %p', (hour, minute, use24HourClock, text) => {
     expect(formatClockTime(hour, minute, 'en', use24HourClock)).toBe(text);
+  });
+});
+
+describe('eventWhenText', () => {
+  const timed = {
+    time: {
+      kind: 'timed',
+      startUtc: new Date(2026, 11, 31, 10, 0),
+      endUtc: new Date(2026, 11, 31, 11, 0),
+    },
+  } as unknown as HavloCalendarEvent;
+
+  it.each(['en', 'ur'])('in %p keeps the time range one isolated run after the date', (locale) => {
+    const text = eventWhenText(timed, locale, false);
+    // An Urdu date before Latin times would otherwise reorder them: "AM – 11:00 AM 10:00".
+    expect(text).toMatch(/^\S.* \u206810:00 AM – 11:00 AM\u2069$/);
+    expect(text.replace(/[\u2068\u2069]/g, '')).not.toMatch(/\u2068|\u2069/);
+  });
+
+  it('writes the English line as before, with the isolates invisible', () => {
+    expect(eventWhenText(timed, 'en', false).replace(/[\u2068\u2069]/g, '')).toBe(
+      'Dec 31, 2026 10:00 AM – 11:00 AM',
+    );
   });
 });

@@ -110,7 +110,7 @@ export function formatClockTime(
 
 /**
  * The "When" line: an all-day event's first date and " · All day"; a timed event's local start date
- * and time, " – ", and its end time (its end date is not shown).
+ * and time, " – ", and its end time (its end date is not shown), the times set apart as one run.
  */
 export function eventWhenText(
   event: HavloCalendarEvent,
@@ -122,7 +122,9 @@ export function eventWhenText(
   const clock = (at: Date) =>
     formatClockTime(at.getHours(), at.getMinutes(), locale, use24HourClock);
   const day = formatLocalDateYMMMd(LocalDate.fromLocalDateTime(time.startUtc), locale);
-  return `${day} ${clock(time.startUtc)} – ${clock(time.endUtc)}`;
+  // The range is isolated: after an Urdu or Arabic date, the bidirectional algorithm would otherwise
+  // take its Latin times apart ("AM – 11:00 AM 10:00").
+  return `${day} \u2068${clock(time.startUtc)} – ${clock(time.endUtc)}\u2069`;
 }
 
 export type ConnectionBannerContent = {

@@ -73,7 +73,7 @@ export function ForgotPasswordScreen() {
           </Text>
         ) : null}
         <View style={styles.remembered}>
-          <Text style={AppTextStyles.bodyMedium()}>Remembered it? </Text>
+          <Text style={AppTextStyles.bodyMedium()}>Remembered it?</Text>
           <Pressable
             testID="forgot_back_to_signin"
             accessibilityRole="link"
@@ -111,6 +111,13 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   subtitle: { marginTop: 6, marginBottom: 20 },
   sent: { marginBottom: 12 },
-  remembered: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
+  // A gap, not a trailing space: a row that turns right to left would lose the space at its end.
+  remembered: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    columnGap: 4,
+    marginTop: 8,
+  },
   bold: { fontWeight: '700' },
 });

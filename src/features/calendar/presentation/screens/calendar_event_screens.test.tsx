@@ -84,8 +84,8 @@ describe('CalendarEventDetailScreen', () => {
 
   it.each([
     ['an all-day event', allDayEvent('day', '2026-03-05'), false, 'Mar 5, 2026 · All day'],
-    ['22:00 to 01:00', imported, false, 'Mar 10, 2026 10:00 PM – 1:00 AM'],
-    ['22:00 to 01:00 on a 24-hour clock', imported, true, 'Mar 10, 2026 22:00 – 01:00'],
+    ['22:00 to 01:00', imported, false, 'Mar 10, 2026 \u206810:00 PM – 1:00 AM\u2069'],
+    ['22:00 to 01:00 on a 24-hour clock', imported, true, 'Mar 10, 2026 \u206822:00 – 01:00\u2069'],
   ])('says when %s is', async (_label, event, uses24HourClock, text) => {
     mockUses24HourClock.value = uses24HourClock;
     await openDetail(event);

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { directionProps } from '../../../../core/l10n/layout_direction_frame';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -38,7 +39,7 @@ export function AiDataUseScreen() {
             <Text style={[title, styles.title]} accessibilityRole="header">
               Never sent to AI (this build)
             </Text>
-            <View role="list" style={styles.list}>
+            <View role="list" style={styles.list} {...directionProps(Platform.OS, 'ltr')}>
               {NEVER_SENT_TO_AI.map((item) => (
                 <View key={item} role="listitem" style={styles.bullet}>
                   <Text style={AppTextStyles.bodyMedium(colors.primaryText)} aria-hidden>

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { directionProps } from '../../../../core/l10n/layout_direction_frame';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { parseMarkdown, type MarkdownSpan } from '../../domain/markdown_blocks';
@@ -37,47 +38,54 @@ export function MarkdownView({ source, testID }: { source: string; testID?: stri
       contentContainerStyle={styles.content}
       focusable
     >
-      {blocks.map((block, index) => {
-        const spaced = index === 0 ? null : styles.gap;
-        if (block.kind === 'heading') {
+      {/* The web takes a text's start side from the nearest `dir`, not from the style. */}
+      <View {...directionProps(Platform.OS, 'ltr')}>
+        {blocks.map((block, index) => {
+          const spaced = index === 0 ? null : styles.gap;
+          if (block.kind === 'heading') {
+            return (
+              <Text
+                key={index}
+                selectable
+                accessibilityRole="header"
+                aria-level={block.level}
+                style={[
+                  headings[block.level],
+                  spaced,
+                  block.level === 1 ? null : styles.headingGap,
+                ]}
+              >
+                <Spans spans={block.spans} />
+              </Text>
+            );
+          }
+          if (block.kind === 'paragraph') {
+            return (
+              <Text key={index} selectable style={[body, spaced]}>
+                <Spans spans={block.spans} />
+              </Text>
+            );
+          }
           return (
-            <Text
-              key={index}
-              selectable
-              accessibilityRole="header"
-              aria-level={block.level}
-              style={[headings[block.level], spaced, block.level === 1 ? null : styles.headingGap]}
-            >
-              <Spans spans={block.spans} />
-            </Text>
+            <View key={index} style={[styles.list, spaced]} role="list">
+              {block.items.map((item, itemIndex) => (
+                <View key={itemIndex} style={styles.item} role="listitem">
+                  <Text
+                    style={[body, block.ordered ? styles.number : styles.bullet]}
+                    aria-hidden
+                    importantForAccessibility="no"
+                  >
+                    {item.marker}
+                  </Text>
+                  <Text selectable style={[body, styles.itemText]}>
+                    <Spans spans={item.spans} />
+                  </Text>
+                </View>
+              ))}
+            </View>
           );
-        }
-        if (block.kind === 'paragraph') {
-          return (
-            <Text key={index} selectable style={[body, spaced]}>
-              <Spans spans={block.spans} />
-            </Text>
-          );
-        }
-        return (
-          <View key={index} style={[styles.list, spaced]} role="list">
-            {block.items.map((item, itemIndex) => (
-              <View key={itemIndex} style={styles.item} role="listitem">
-                <Text
-                  style={[body, block.ordered ? styles.number : styles.bullet]}
-                  aria-hidden
-                  importantForAccessibility="no"
-                >
-                  {item.marker}
-                </Text>
-                <Text selectable style={[body, styles.itemText]}>
-                  <Spans spans={item.spans} />
-                </Text>
-              </View>
-            ))}
-          </View>
-        );
-      })}
+        })}
+      </View>
     </ScrollView>
   );
 }
