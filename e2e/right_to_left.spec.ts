@@ -105,6 +105,15 @@ for (const [look, language, mirrored] of [
     const option = 'goal_priority_field_option_high-title';
     await expect(page.getByTestId(option)).toBeVisible();
     expect(await atStart(page, option, mirrored)).toBe(true);
+    // The list opens under the field from its start edge (measured once it has grown in).
+    const startGap = async () => {
+      const field = await page.getByTestId('goal_priority_field').boundingBox();
+      const item = await page.getByTestId('goal_priority_field_option_high').boundingBox();
+      if (!field || !item) throw new Error('no field or menu');
+      const gap = mirrored ? field.x + field.width - (item.x + item.width) : item.x - field.x;
+      return Math.abs(gap) < 2;
+    };
+    await expect.poll(startGap).toBe(true);
     await page.screenshot({ path: testInfo.outputPath(`goal-menu-${language}.png`) });
     await page.getByTestId('goal_priority_field_option_high').click();
 

@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
-import { HavloMenuItem } from './havlo_menu_item';
 
 import { shownLayoutDirection } from '../l10n/layout_direction';
+import { webRightToLeft } from '../l10n/layout_direction_frame';
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
+import { HavloMenuItem } from './havlo_menu_item';
 
 export type FormSelectFieldProps<T extends string> = {
   /** The field's name: shown over the value unless `labelHidden`, and always its accessible name. */
@@ -38,13 +39,33 @@ export function FormSelectField<T extends string>({
 }: FormSelectFieldProps<T>) {
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
+  // Paper sets the list at the field's left edge, which in a right-to-left web page is its end: there the
+  // list is placed by its right edge, measured when it opens. Phones place it themselves.
+  const rightToLeft = webRightToLeft(Platform.OS, shownLayoutDirection());
+  const fieldRef = useRef<View>(null);
+  const [menuPlace, setMenuPlace] = useState<ViewStyle | undefined>(undefined);
+  const openMenu = () => {
+    const field = fieldRef.current;
+    if (!rightToLeft || field === null) {
+      setOpen(true);
+      return;
+    }
+    field.measureInWindow((x, _y, width) => {
+      setMenuPlace({
+        left: 'auto',
+        right: Math.max(0, Dimensions.get('window').width - x - width),
+      });
+      setOpen(true);
+    });
+  };
   const shown = options.find(([option]) => option === value)?.[1] ?? '';
   // The web sets text left to right whatever the page's direction; the side follows the direction shown.
   const align = { textAlign: shownLayoutDirection() === 'rtl' ? 'right' : 'left' } as const;
   const anchor = (
     <TouchableRipple
+      ref={fieldRef}
       testID={testID}
-      onPress={disabled ? undefined : () => setOpen(true)}
+      onPress={disabled ? undefined : openMenu}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
@@ -76,7 +97,13 @@ export function FormSelectField<T extends string>({
     !open || disabled ? (
       anchor
     ) : (
-      <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+      <Menu
+        visible
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={anchor}
+        style={menuPlace}
+      >
         {/* Paper's surface has no role; its items are menu items, so they get their menu here. */}
         <View accessibilityRole="menu" accessibilityLabel={label}>
           {options.map(([option, optionLabel]) => (
