@@ -7,7 +7,6 @@ import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { startAligned } from '../../../../core/l10n/layout_direction_frame';
 import { formatDatePattern } from '../../../../core/utils/date_pattern_format';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
@@ -62,11 +61,7 @@ function useEditorTexts(state: CalendarEventFormState) {
 
 function Label({ text }: { text: string }) {
   useAppColors();
-  return (
-    <Text style={[AppTextStyles.labelSmall(), styles.label, startAligned]}>
-      {text.toUpperCase()}
-    </Text>
-  );
+  return <Text style={[AppTextStyles.labelSmall(), styles.label]}>{text.toUpperCase()}</Text>;
 }
 
 type TextFieldProps = {
@@ -125,7 +120,7 @@ function PickerField({ label, value, icon, onPress, testID }: PickerFieldProps) 
         style={[styles.pickerField, { borderColor: colors.line, backgroundColor: colors.surface }]}
       >
         <View style={styles.row}>
-          <Text style={[AppTextStyles.bodyLarge(), styles.fill, startAligned]}>{value}</Text>
+          <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>{value}</Text>
           {icon !== undefined ? <HavloIcon name={icon} color={colors.secondaryText} /> : null}
         </View>
       </TouchableRipple>
@@ -174,7 +169,7 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
         testID="event_date_field"
       />
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.fill, startAligned]}>All day</Text>
+        <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>All day</Text>
         <Switch
           testID="event_all_day_switch"
           value={state.isAllDay}

@@ -9,7 +9,6 @@ import { havloBack, replace } from '../../../../core/navigation/navigation_helpe
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { startAligned } from '../../../../core/l10n/layout_direction_frame';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { useNotifierState } from '../../../../core/application/state_notifier';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -231,17 +230,14 @@ function AddGoalFormBody({
           <View style={styles.row}>
             <HavloIcon name="calendar-blank-outline" color={colors.secondaryText} />
             <View style={styles.dateTexts}>
-              <Text style={[AppTextStyles.labelMedium(), startAligned]}>
-                {AppStrings.t('Deadline')}
-              </Text>
+              <Text style={AppTextStyles.labelMedium()}>{AppStrings.t('Deadline')}</Text>
               <Text
                 testID="goal_deadline_subtitle"
-                style={[
+                style={
                   deadlineError !== undefined
                     ? AppTextStyles.bodyMedium(GOAL_ERROR_RED)
-                    : AppTextStyles.bodyMedium(),
-                  startAligned,
-                ]}
+                    : AppTextStyles.bodyMedium()
+                }
               >
                 {deadlineError ??
                   (state.deadline === undefined

@@ -9,7 +9,6 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { startAligned } from '../../../../core/l10n/layout_direction_frame';
 import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
@@ -264,14 +263,13 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
       >
         <View style={styles.row}>
           <View style={styles.fill}>
-            <Text style={[AppTextStyles.labelMedium(), startAligned]}>Start date</Text>
+            <Text style={AppTextStyles.labelMedium()}>Start date</Text>
             <Text
-              style={[
+              style={
                 startDateError !== undefined
                   ? AppTextStyles.bodyMedium(HABIT_ERROR_RED)
-                  : AppTextStyles.bodyMedium(),
-                startAligned,
-              ]}
+                  : AppTextStyles.bodyMedium()
+              }
             >
               {startDateError ??
                 (state.startDate === null
@@ -295,7 +293,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
         }}
       />
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyLarge(), styles.fill, startAligned]}>Daily reminder</Text>
+        <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>Daily reminder</Text>
         <Switch
           testID="habit_reminder_toggle"
           value={state.reminderEnabled}

@@ -4,7 +4,6 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { startAligned } from '../../../../core/l10n/layout_direction_frame';
 
 export type WardrobeListRowProps = {
   title: string;
@@ -31,11 +30,11 @@ export function WardrobeListRow({
     <View style={styles.row}>
       {leading}
       <View style={styles.texts}>
-        <Text style={[AppTextStyles.bodyLarge(), startAligned]} numberOfLines={2}>
+        <Text style={AppTextStyles.bodyLarge()} numberOfLines={2}>
           {title}
         </Text>
         {subtitle === undefined ? null : (
-          <Text style={[AppTextStyles.bodySmall(), { color: colors.secondaryText }, startAligned]}>
+          <Text style={[AppTextStyles.bodySmall(), { color: colors.secondaryText }]}>
             {subtitle}
           </Text>
         )}
