@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 
 import { sharedPreferencesOverride } from '../core/application/providers/core_providers';
 import { EnvironmentConfig } from '../core/config/environment_config';
-import { openAppPreferenceStore, type PreferenceStore } from '../core/data/preference_store';
+import { openAppPreferenceStore } from '../core/data/app_preference_store';
+import type { PreferenceStore } from '../core/data/preference_store';
 import { BootstrapHost } from './bootstrap_host';
 import { HavloApp } from './havlo_app';
 
