@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 const CARDS: [string, RegExp][] = [
   ['dashboard_module_goals', /\/goals$/],
@@ -110,7 +111,7 @@ test('both tabs in the dark theme and in Urdu', async ({ page }, testInfo) => {
   await expectAccessible(page, 'insights, dark');
 
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.evaluate(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+  await storeLanguage(page, 'ur');
   await openPlan(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('dashboard_module_goals')).toContainText('اہداف');
