@@ -9,6 +9,10 @@ export const PREFERENCE_DATABASE_NAME = 'havlo_preferences.sqlite';
 /** The name the move from the old key-value store is recorded under. */
 export const LEGACY_PREFERENCE_SOURCE = 'async-storage';
 
+// Large pages: a document of megabytes otherwise spans hundreds of overflow pages, each its own read
+// and write (on the web, each a call into the browser's file system). Takes effect only on a new file.
+const PAGE_SIZE = 'PRAGMA page_size = 65536;';
+
 // The key-value store's own table, as expo-sqlite creates it; the move writes into it before the store
 // has opened it.
 const STORAGE_TABLE =
@@ -61,7 +65,7 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     let move: PreferenceMoveRecord | null;
     let values: Map<string, string>;
     try {
-      await connection.execAsync(STORAGE_TABLE + MOVES_TABLE);
+      await connection.execAsync(PAGE_SIZE + STORAGE_TABLE + MOVES_TABLE);
       move = await moveLegacyValues(connection, options.legacy ?? null, now);
       values = await readAll(connection);
     } finally {
