@@ -60,7 +60,8 @@ test('Plan shows the seeded figures and opens every module', async ({ page }, te
 test('a habit checked in on Habits changes the Plan habits figure', async ({ page }) => {
   await openPlan(page);
   const today = page.getByTestId('dashboard_habits_today');
-  await expect(today).toHaveText(/^\d+\/\d+$/);
+  // The demo schedules habits today; "0/0" is the figure before the habits have loaded.
+  await expect(today).toHaveText(/^\d+\/[1-9]\d*$/);
   const [done, scheduled] = (await today.innerText()).split('/').map(Number);
 
   await page.getByTestId('dashboard_module_habits').click();
