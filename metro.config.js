@@ -3,8 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build ships the fonts of the Urdu, Arabic and Hindi scripts as woff2 files.
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web build ships the fonts of the Urdu, Arabic and Hindi scripts as woff2 files, and SQLite's
+// WebAssembly build (expo-sqlite's worker) as a wasm file.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
 // Metro's transform cache does not see the app config, so a second export with other build settings would
 // ship the old values. Keying the cache on the settings makes each set of settings its own cache.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 async function chooseFromMenu(page: Page, value: string) {
   await page.getByTestId('event_detail_menu').click();
@@ -98,7 +99,7 @@ test('the calendar pages in the dark theme and in Urdu', async ({ page }, testIn
       'urdu',
       async () => {
         await page.emulateMedia({ colorScheme: 'light' });
-        await page.evaluate(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+        await storeLanguage(page, 'ur');
       },
     ],
   ] as const) {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 test('a new user connects the demo calendar through a calendar of its own', async ({
   page,
@@ -50,7 +51,7 @@ test('the connection, choice and review pages in light, dark and Urdu', async ({
       'urdu',
       async () => {
         await page.emulateMedia({ colorScheme: 'light' });
-        await page.evaluate(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+        await storeLanguage(page, 'ur');
       },
     ],
   ] as const) {

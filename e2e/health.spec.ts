@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 const CARDS = [
   'health_card_heart_rate',
@@ -84,7 +85,7 @@ test('logging steps and sleep by hand, as a new user', async ({ page }, testInfo
 
 test('the health overview in Urdu', async ({ page }, testInfo) => {
   await page.goto('/health');
-  await page.evaluate(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+  await storeLanguage(page, 'ur');
   await page.reload();
   await expect(page.getByTestId('health_metrics_grid')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

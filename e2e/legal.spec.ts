@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 test('Settings → Privacy Policy: the draft banner, headings, and the document scrolled to its end', async ({
   page,
@@ -88,7 +89,7 @@ test('the legal and about pages in the dark theme and in Urdu', async ({ page },
       'urdu',
       async () => {
         await page.emulateMedia({ colorScheme: 'light' });
-        await page.evaluate(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+        await storeLanguage(page, 'ur');
       },
     ],
   ] as const) {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 const CARDS: [string, RegExp][] = [
   ['dashboard_module_goals', /\/goals$/],
@@ -59,7 +60,8 @@ test('Plan shows the seeded figures and opens every module', async ({ page }, te
 test('a habit checked in on Habits changes the Plan habits figure', async ({ page }) => {
   await openPlan(page);
   const today = page.getByTestId('dashboard_habits_today');
-  await expect(today).toHaveText(/^\d+\/\d+$/);
+  // The demo schedules habits today; "0/0" is the figure before the habits have loaded.
+  await expect(today).toHaveText(/^\d+\/[1-9]\d*$/);
   const [done, scheduled] = (await today.innerText()).split('/').map(Number);
 
   await page.getByTestId('dashboard_module_habits').click();
@@ -110,7 +112,7 @@ test('both tabs in the dark theme and in Urdu', async ({ page }, testInfo) => {
   await expectAccessible(page, 'insights, dark');
 
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.evaluate(() => localStorage.setItem('havlo_language_v1', JSON.stringify('ur')));
+  await storeLanguage(page, 'ur');
   await openPlan(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('dashboard_module_goals')).toContainText('اہداف');

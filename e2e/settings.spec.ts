@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storedPreferenceText } from './support/preferences';
 
-/** A stored preference document as the app keeps it on the web (JSON text in localStorage). */
+/** A stored preference document as the app keeps it (JSON text in the preference store). */
 async function storedDocument(page: Page, key: string): Promise<Record<string, unknown> | null> {
-  const raw = await page.evaluate((name) => window.localStorage.getItem(name), key);
-  if (raw === null) return null;
-  let value: unknown = JSON.parse(raw);
-  if (typeof value === 'string') value = JSON.parse(value);
-  return value as Record<string, unknown>;
+  const text = await storedPreferenceText(page, key);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
 async function choose(page: Page, row: string, option: string) {

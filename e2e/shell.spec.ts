@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storedPreferenceText } from './support/preferences';
 
 test('the drawer leads from Home to a module, and quick add pins a daily task', async ({
   page,
@@ -36,8 +37,8 @@ test('the drawer leads from Home to a module, and quick add pins a daily task', 
   await expect(page.getByTestId('quick_add_sheet')).toBeHidden();
   await expect(page).toHaveURL(/\/today$/);
   await page.screenshot({ path: testInfo.outputPath('task-added.png') });
-  const stored = await page.evaluate(() => localStorage.getItem('havlo_today_tasks_v1'));
-  expect(JSON.parse(JSON.parse(stored ?? '""')).tasks.at(-1)).toEqual(
+  const stored = await storedPreferenceText(page, 'havlo_today_tasks_v1');
+  expect(JSON.parse(stored ?? '""').tasks.at(-1)).toEqual(
     expect.objectContaining({ title: 'Pack gym bag', meta: 'Quick Add · Today', isDone: false }),
   );
 });

@@ -60,9 +60,9 @@ async function systemTurnsDark(page: Page) {
 }
 
 /**
- * Switches to dark while `ready` is on screen and compares every text with the same page opened anew in
- * dark (a second tab, which shares the stored choice), so a colour kept from the light theme shows as a
- * difference.
+ * Switches to dark while `ready` is on screen and compares every text, once the page has settled,
+ * with the same page loaded anew in dark (the stored choice), so a colour kept from the light theme
+ * shows as a difference. The app holds its storage in one tab at a time, so the fresh copy is a reload.
  */
 async function expectFollowsDark(
   page: Page,
@@ -74,21 +74,34 @@ async function expectFollowsDark(
   const light = await textColours(page);
   await switchToDark(page);
   await expect(page.getByTestId(ready)).toBeVisible();
+  const switched = await settledColours(page);
 
-  const fresh = await page.context().newPage();
-  await fresh.emulateMedia({ colorScheme: 'dark' });
-  await fresh.goto(page.url());
-  await expect(fresh.getByTestId(ready)).toBeVisible();
-  await fresh.waitForLoadState('networkidle');
-  const reference = await textColours(fresh);
-  await fresh.close();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.reload();
+  await expect(page.getByTestId(ready)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const reference = await settledColours(page);
 
   // The page must have texts in common with its fresh copy, and most must have changed colour.
   const shared = Object.keys(reference).filter((key) => key in light);
   expect(shared.length, `${label}: texts to compare`).toBeGreaterThanOrEqual(4);
   expect(shared.filter((key) => light[key] !== reference[key]).length).toBeGreaterThan(0);
-  await expect.poll(async () => differences(await textColours(page), reference)).toEqual([]);
+  expect(differences(switched, reference)).toEqual([]);
   await expectAccessible(page, `${label}, switched to dark`);
+}
+
+/** The text colours once two readings in a row agree (transitions and late texts have ended). */
+async function settledColours(page: Page): Promise<Record<string, string>> {
+  let last = await textColours(page);
+  await expect
+    .poll(async () => {
+      const next = await textColours(page);
+      const same = differences(next, last).length === 0 && differences(last, next).length === 0;
+      last = next;
+      return same;
+    })
+    .toBe(true);
+  return last;
 }
 
 for (const [label, path, ready] of [

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storeLanguage } from './support/preferences';
 
 const SHIRT_PHOTO = path.join(__dirname, 'fixtures', 'linen_shirt.jpg');
 
@@ -158,7 +159,7 @@ test('a new wardrobe: items with a photo, search, storage clean-up, archive and 
     await expectAccessible(page, name);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.evaluate(() => localStorage.setItem('havlo_language_v1', '"ur"'));
+  await storeLanguage(page, 'ur');
   for (const [name, route] of [
     ['overview-ur', '/wardrobe'],
     ['items-ur', '/wardrobe/items'],

@@ -38,7 +38,9 @@ for (const report of reports) {
 }
 if (reports.length === 0) console.log('\nNo benchmark scenario reported any figures.');
 
-// The web start-up figure is printed only; it never decides the exit status.
+// The browser figures are printed only; they never decide the exit status. The start-up step exports
+// the web build that the storage step then loads.
 require('./bench_web_startup')
   .printWebStartup()
+  .then(() => require('./bench_web_storage').printWebStorage())
   .finally(() => process.exit(result.status ?? 1));

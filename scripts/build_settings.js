@@ -19,6 +19,14 @@ function demoEnvironment(base = process.env) {
   return env;
 }
 
+/**
+ * What `npm start` builds: the demo configuration with the calendar on its database, so a person
+ * trying the app keeps the events they add (the browser tests keep the demo events of `demoEnvironment`).
+ */
+function startEnvironment(base = process.env) {
+  return { ...demoEnvironment(base), CALENDAR_DATA_SOURCE: 'system' };
+}
+
 /** The port of the account build's server: the browser tests' port plus one. */
 function accountWebPort(base = process.env) {
   return Number(base.E2E_ACCOUNT_PORT ?? Number(base.E2E_PORT ?? 4173) + 1);
@@ -33,7 +41,15 @@ function accountEnvironment(base = process.env) {
   env.APP_ENV = 'internal';
   env.AUTH_MODE = 'account';
   env.API_BASE_URL = `http://127.0.0.1:${accountWebPort(base)}/api/v1`;
+  // Each account keeps its own calendar file, which the browser tests check.
+  env.CALENDAR_DATA_SOURCE = 'system';
   return env;
 }
 
-module.exports = { SETTING_NAMES, demoEnvironment, accountEnvironment, accountWebPort };
+module.exports = {
+  SETTING_NAMES,
+  demoEnvironment,
+  startEnvironment,
+  accountEnvironment,
+  accountWebPort,
+};

@@ -1,14 +1,21 @@
 #!/usr/bin/env node
 // Exports the bundle of one platform in the demo configuration: `web` into dist/ (what the browser
-// tests serve), `android` into dist-android/ (the device bundle, so an import that only breaks the native
+// tests serve), `web-start` into dist/ too (what `npm start` serves: the demo with the calendar on its
+// database), `android` into dist-android/ (the device bundle, so an import that only breaks the native
 // build fails the tests too). `web-account` is the web build in account mode (dist-account/), whose
 // backend is the server of scripts/serve_account_web.js.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const fs = require('node:fs');
-const { accountEnvironment, demoEnvironment } = require('./build_settings');
+const { accountEnvironment, demoEnvironment, startEnvironment } = require('./build_settings');
 
-const OUTPUT_DIRS = { web: 'dist', android: 'dist-android', 'web-account': 'dist-account' };
+const OUTPUT_DIRS = {
+  web: 'dist',
+  'web-start': 'dist',
+  android: 'dist-android',
+  'web-account': 'dist-account',
+};
+const ENVIRONMENTS = { 'web-account': accountEnvironment, 'web-start': startEnvironment };
 /** The file in the account build that names the backend address baked into it. */
 const API_BASE_FILE = 'havlo-api-base-url.txt';
 
@@ -16,14 +23,14 @@ function exportBundle(platform, { stdio = 'inherit' } = {}) {
   if (!Object.hasOwn(OUTPUT_DIRS, platform))
     throw new Error(`No export for the platform "${platform}".`);
   const root = path.resolve(__dirname, '..');
-  const env = platform === 'web-account' ? accountEnvironment() : demoEnvironment();
+  const env = (ENVIRONMENTS[platform] ?? demoEnvironment)();
   const result = spawnSync(
     process.execPath,
     [
       require.resolve('expo/bin/cli', { paths: [root] }),
       'export',
       '--platform',
-      platform === 'web-account' ? 'web' : platform,
+      platform.startsWith('web') ? 'web' : platform,
       '--output-dir',
       OUTPUT_DIRS[platform],
       '--clear',

@@ -18,6 +18,17 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * Cross-origin isolation: SQLite on the web (expo-sqlite's worker) answers the calendar's synchronous
+ * calls through shared memory, which a browser gives only to an isolated page. "credentialless" lets
+ * the page still load cross-origin resources that send no CORP header of their own.
+ */
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
 };
 
 function option(name, fallback) {
@@ -29,6 +40,7 @@ function option(name, fallback) {
 function createServer(root, api = () => false) {
   const index = path.join(root, 'index.html');
   return http.createServer((request, response) => {
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) response.setHeader(name, value);
     if (api(request, response)) return;
     let pathname;
     try {
@@ -54,8 +66,8 @@ function createServer(root, api = () => false) {
 function main() {
   const root = path.resolve(__dirname, '..', 'dist');
   if (process.argv.includes('--build')) {
-    const { exportWeb } = require('./export_bundle');
-    const status = exportWeb();
+    const { exportBundle } = require('./export_bundle');
+    const status = exportBundle('web-start');
     if (status !== 0) process.exit(status);
   }
   if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -71,4 +83,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { createServer };
+module.exports = { createServer, ISOLATION_HEADERS };

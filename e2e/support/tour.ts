@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { storedPreferenceText } from './preferences';
+
 const ROUTE_TABLE = path.join(__dirname, '..', '..', 'src', 'app', 'router', 'route_table.tsx');
 
 /** Every path of the app's route table, read from its source so that a new route cannot hide. */
@@ -66,14 +68,11 @@ export function watchPageErrors(page: Page): { take(): string[] } {
   };
 }
 
-/** A module document the app keeps in localStorage (the preference store on the web). */
+/** A module document the app keeps in its preference store. */
 export async function storedDocument(page: Page, key: string): Promise<Record<string, unknown>> {
-  const text = await page.evaluate((name) => localStorage.getItem(name), key);
-  expect(text, `localStorage holds ${key}`).not.toBeNull();
-  let value: unknown = JSON.parse(text!);
-  // Values of the preference store are JSON text themselves.
-  if (typeof value === 'string') value = JSON.parse(value);
-  return value as Record<string, unknown>;
+  const text = await storedPreferenceText(page, key);
+  expect(text, `the preference store holds ${key}`).not.toBeNull();
+  return JSON.parse(text!) as Record<string, unknown>;
 }
 
 /** The id of the first record of a list in a stored module document. */

@@ -3,6 +3,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 
 import { registerScriptFonts } from '../core/theme/register_script_fonts';
 import { bootstrap } from './bootstrap';
+import {
+  deviceLanguageForOpenElsewhere,
+  isStorageHeldElsewhere,
+  OpenElsewherePage,
+} from './open_elsewhere_page';
 
 /** Portrait up and portrait down only. The web has no orientation lock, so a refusal is not an error. */
 async function lockPortrait(): Promise<void> {
@@ -19,24 +24,36 @@ export async function main(): Promise<ReactElement> {
   return bootstrap();
 }
 
-/** The registered root: nothing is drawn until start-up has produced the app, and nothing if it fails. */
-export function Root() {
+/**
+ * The registered root: nothing is drawn until start-up has produced the app, and nothing if it fails,
+ * except when another tab holds the app's storage: that is said, with a way to try again.
+ */
+export function Root({ start = main }: { start?: () => Promise<ReactElement> }) {
   const [app, setApp] = useState<ReactElement | null>(null);
 
   useEffect(() => {
     let active = true;
-    main().then(
+    start().then(
       (element) => {
         if (active) setApp(element);
       },
       (error: unknown) => {
+        if (active && isStorageHeldElsewhere(error)) {
+          const language = deviceLanguageForOpenElsewhere();
+          setApp(<OpenElsewherePage language={language} onReload={reloadPage} />);
+          return;
+        }
         console.error(String(error));
       },
     );
     return () => {
       active = false;
     };
-  }, []);
+  }, [start]);
 
   return app;
+}
+
+function reloadPage(): void {
+  if (typeof window !== 'undefined') window.location.reload();
 }

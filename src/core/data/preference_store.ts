@@ -2,11 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export type PreferenceValue = string | boolean | number;
 
+/** What became of the old store's values: recorded once, when the move commits. */
+export interface PreferenceMoveRecord {
+  readonly movedAt: string;
+  /** Keys whose value the old store could not hand over (left there untouched). */
+  readonly unreadableKeys: readonly string[];
+}
+
 /** Where the preference store keeps its values; every value is held as JSON text. */
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, encoded: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The one-time move from the old store, where the backend made one. */
+  readonly move?: PreferenceMoveRecord | null;
 }
 
 function decode(encoded: string): PreferenceValue | undefined {
@@ -77,6 +86,11 @@ export class PreferenceStore {
       else if (encoded !== '') undecodable.set(key, encoded);
     }
     return new PreferenceStore(backend, values, undecodable);
+  }
+
+  /** Keys the move from the old store could not read (left there); empty when nothing was left. */
+  get keysNotMoved(): readonly string[] {
+    return this.backend.move?.unreadableKeys ?? [];
   }
 
   /** The raw stored text of a key that holds no readable value, as storage still has it. */
@@ -190,7 +204,7 @@ export class PreferenceStore {
   }
 }
 
-/** The device and browser backend (localStorage on the web). */
+/** The old device and browser backend (localStorage on the web); the app now only moves out of it. */
 export class AsyncStoragePreferenceBackend implements PreferenceBackend {
   async loadAll(): Promise<Map<string, string>> {
     const keys = await AsyncStorage.getAllKeys();
@@ -248,10 +262,6 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     const encoded = this.data.get(key);
     return encoded === undefined ? undefined : decode(encoded);
   }
-}
-
-export function openAppPreferenceStore(): Promise<PreferenceStore> {
-  return PreferenceStore.open(new AsyncStoragePreferenceBackend());
 }
 
 /** An in-memory store for tests, with its backend for failure switches and inspection. */

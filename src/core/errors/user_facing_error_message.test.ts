@@ -4,11 +4,18 @@ import { FormatError } from './format_error';
 import { PlainException } from './plain_exception';
 import { StateError } from './state_error';
 import { UnimplementedError } from './unimplemented_error';
-import { genericErrorMessage, userFacingErrorMessage } from './user_facing_error_message';
+import {
+  genericErrorMessage,
+  storageFullMessage,
+  userFacingErrorMessage,
+} from './user_facing_error_message';
 
 describe('userFacingErrorMessage', () => {
   it('is the fixed generic text', () => {
     expect(genericErrorMessage).toBe('Something went wrong. Please try again.');
+    expect(storageFullMessage).toBe(
+      "Havlo couldn't save this because the device storage is full. Free up some space and try again.",
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -69,6 +76,29 @@ describe('userFacingErrorMessage', () => {
     ['a state error with an empty message', new StateError(''), genericErrorMessage],
     ['a plain exception with a blank message', new PlainException('  '), genericErrorMessage],
     ['an AppException with an empty message', AppException.unknown(''), genericErrorMessage],
+    [
+      "SQLite's full error by its code",
+      Object.assign(new Error('disk I/O'), { code: 'SQLITE_FULL' }),
+      storageFullMessage,
+    ],
+    [
+      "SQLite's full error by its text (the device driver)",
+      new Error(
+        "Call to function 'NativeStatement.runAsync' has been rejected.\n→ Caused by: database or disk is full",
+      ),
+      storageFullMessage,
+    ],
+    [
+      "the browser's quota refusal",
+      Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+      storageFullMessage,
+    ],
+    [
+      'a quota refusal handed over by the web worker as text',
+      new Error('QuotaExceededError: Failed to write'),
+      storageFullMessage,
+    ],
+    ['a text value naming the quota is no refusal', 'QuotaExceededError', genericErrorMessage],
   ])('%s', (_name, error, expected) => {
     expect(userFacingErrorMessage(error)).toBe(expected);
   });

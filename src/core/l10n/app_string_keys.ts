@@ -382,6 +382,9 @@ export const APP_STRING_KEYS = [
   'No wear records',
   'Mark an outfit as worn to start history.',
   '{count} items',
+  'Havlo is open in another tab',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.',
+  'Reload',
 ] as const;
 
 export type AppStringKey = (typeof APP_STRING_KEYS)[number];

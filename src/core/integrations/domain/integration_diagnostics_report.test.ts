@@ -112,4 +112,13 @@ describe('IntegrationDiagnosticsReport', () => {
     groups.set('workouts', 'granted');
     expect(section.toJson().permissionDispositions).toEqual({ activity: 'granted' });
   });
+
+  it('names stored values the move to SQLite could not read, only when there are some', () => {
+    const fields = { ...app, preferencesNotMovedCount: 2 };
+    expect(new AppDiagnosticsSection(fields).toJson()).toEqual({
+      ...app.toJson(),
+      preferencesNotMovedCount: 2,
+    });
+    expect(Object.keys(app.toJson())).not.toContain('preferencesNotMovedCount');
+  });
 });

@@ -23,6 +23,8 @@ export class AppDiagnosticsSection {
   readonly timezone: string;
   readonly locale: string;
   readonly isDebugBuild: boolean;
+  /** Values an earlier version kept that could not be read when they moved to SQLite (left there). */
+  readonly preferencesNotMovedCount: number;
 
   constructor(fields: AppDiagnosticsFields) {
     this.osFamily = fields.osFamily;
@@ -30,6 +32,7 @@ export class AppDiagnosticsSection {
     this.timezone = fields.timezone;
     this.locale = fields.locale;
     this.isDebugBuild = fields.isDebugBuild;
+    this.preferencesNotMovedCount = fields.preferencesNotMovedCount ?? 0;
   }
 
   toJson(): JsonObject {
@@ -39,6 +42,10 @@ export class AppDiagnosticsSection {
       timezone: this.timezone,
       locale: this.locale,
       isDebugBuild: this.isDebugBuild,
+      // Only when there is something to tell, so the usual report keeps its fields.
+      ...(this.preferencesNotMovedCount > 0
+        ? { preferencesNotMovedCount: this.preferencesNotMovedCount }
+        : {}),
     };
   }
 }
@@ -168,7 +175,10 @@ export class IntegrationDiagnosticsReport {
   }
 }
 
-export type AppDiagnosticsFields = Omit<AppDiagnosticsSection, 'toJson'>;
+export type AppDiagnosticsFields = Omit<
+  AppDiagnosticsSection,
+  'toJson' | 'preferencesNotMovedCount'
+> & { readonly preferencesNotMovedCount?: number };
 
 export type CalendarDiagnosticsFields = Omit<
   CalendarDiagnosticsSection,

@@ -430,4 +430,8 @@ export const ar: TranslationTable = {
   'No wear records': 'لا توجد سجلات ارتداء',
   'Mark an outfit as worn to start history.': 'سجّل ارتداء طقم لبدء السجل.',
   '{count} items': '{count} قطع',
+  'Havlo is open in another tab': 'Havlo مفتوح في علامة تبويب أخرى',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
+    'يحتفظ Havlo ببياناتك على هذا الجهاز ويعمل في علامة تبويب واحدة في كل مرة. أغلق علامة التبويب الأخرى، ثم أعد تحميل هذه الصفحة.',
+  Reload: 'إعادة التحميل',
 };

@@ -445,4 +445,8 @@ export const de: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Vermerke ein Outfit als getragen, um den Verlauf zu beginnen.',
   '{count} items': '{count} Teile',
+  'Havlo is open in another tab': 'Havlo ist in einem anderen Tab geöffnet',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
+    'Havlo speichert deine Daten auf diesem Gerät und läuft immer nur in einem Tab. Schließe den anderen Tab und lade diese Seite dann neu.',
+  Reload: 'Neu laden',
 };

@@ -442,4 +442,8 @@ export const es: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Marca un conjunto como usado para empezar el historial.',
   '{count} items': '{count} prendas',
+  'Havlo is open in another tab': 'Havlo está abierto en otra pestaña',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
+    'Havlo guarda tus datos en este dispositivo y funciona en una sola pestaña a la vez. Cierra la otra pestaña y vuelve a cargar esta página.',
+  Reload: 'Volver a cargar',
 };

@@ -446,4 +446,8 @@ export const fr: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Notez une tenue comme portée pour commencer l’historique.',
   '{count} items': '{count} articles',
+  'Havlo is open in another tab': 'Havlo est ouvert dans un autre onglet',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
+    'Havlo garde vos données sur cet appareil et ne s’ouvre que dans un onglet à la fois. Fermez l’autre onglet, puis rechargez cette page.',
+  Reload: 'Recharger',
 };

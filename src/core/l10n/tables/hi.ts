@@ -429,4 +429,8 @@ export const hi: TranslationTable = {
   'No wear records': 'पहनने का कोई रिकॉर्ड नहीं',
   'Mark an outfit as worn to start history.': 'इतिहास शुरू करने के लिए किसी आउटफ़िट को पहना दर्ज करें।',
   '{count} items': '{count} आइटम',
+  'Havlo is open in another tab': 'Havlo दूसरे टैब में खुला है',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
+    'Havlo आपका डेटा इसी डिवाइस पर रखता है और एक समय में एक ही टैब में चलता है। दूसरा टैब बंद करें, फिर यह पेज दोबारा लोड करें।',
+  Reload: 'दोबारा लोड करें',
 };

@@ -434,4 +434,8 @@ export const ur: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'تاریخچہ شروع کرنے کے لیے کسی لباس کو پہنا ہوا درج کریں۔',
   '{count} items': '{count} اشیاء',
+  'Havlo is open in another tab': 'Havlo ایک اور ٹیب میں کھلا ہے',
+  'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
+    'Havlo آپ کا ڈیٹا اسی ڈیوائس پر رکھتا ہے اور ایک وقت میں ایک ہی ٹیب میں چلتا ہے۔ دوسرا ٹیب بند کریں، پھر یہ صفحہ دوبارہ لوڈ کریں۔',
+  Reload: 'دوبارہ لوڈ کریں',
 };

@@ -88,10 +88,11 @@ describe('the demo source', () => {
     expect(service.calls).toEqual([]);
   });
 
-  it('is the source of the web build whatever the configuration says', () => {
+  it('is chosen by the configuration on the web build as on the phone', () => {
     const os = jest.replaceProperty(Platform, 'OS', 'web');
     try {
-      expect(storeFor('system').store.get(calendarDataSourceProvider)).toBe('fake');
+      expect(storeFor('system').store.get(calendarDataSourceProvider)).toBe('system');
+      expect(storeFor('fake').store.get(calendarDataSourceProvider)).toBe('fake');
     } finally {
       os.restore();
     }

@@ -1,6 +1,5 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
-import { Platform } from 'react-native';
 
 import { atomFamily } from '../../../core/application/atom_family';
 import { ownedResourceAtom } from '../../../core/application/owned_resource_atom';
@@ -39,7 +38,7 @@ import { CalendarSyncService } from './services/calendar_sync_service';
 
 /**
  * The device's files, loaded on the first statement, so that nothing imports the SQLite module
- * before the calendar is used on the device (the web build's files refuse).
+ * before the calendar is used.
  */
 const deviceFiles: CalendarDatabaseFiles = {
   open: async (fileName) => (await loadDeviceFiles()).open(fileName),
@@ -65,11 +64,11 @@ export const calendarDatabaseOpenerOverride = atom<
 export const deviceCalendarServiceOverride = atom<DeviceCalendarService | null>(null);
 
 /**
- * Where calendar data comes from for the whole run. The web build has no calendar file or device
- * calendar, so it always runs on the demo source.
+ * Where calendar data comes from for the whole run. The web build keeps the same database (in the
+ * browser's private files); its device calendar service answers that there is none.
  */
 export const calendarDataSourceProvider = atom<CalendarDataSource>((get) =>
-  Platform.OS === 'web' ? 'fake' : get(environmentConfigProvider).resolveCalendarDataSource(),
+  get(environmentConfigProvider).resolveCalendarDataSource(),
 );
 
 /** One per provider container: it hands out the signed-in account's database and retires the last. */

@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import {
   appClockProvider,
   environmentConfigProvider,
+  sharedPreferencesProvider,
 } from '../../../core/application/providers/core_providers';
 import { rewatchCounterAtom } from '../../../core/application/rewatch_counter';
 import {
@@ -30,6 +31,7 @@ export const integrationDiagnosticsSourcesProvider = atom((get) => {
   const calendar = get(calendarRepositoryProvider);
   const health = get(healthRepositoryProvider);
   const registry = get(integrationConnectionRegistryNotifier);
+  const preferences = get(sharedPreferencesProvider);
   return (): IntegrationDiagnosticsSources => ({
     clock,
     config,
@@ -38,6 +40,7 @@ export const integrationDiagnosticsSourcesProvider = atom((get) => {
     health,
     calendarConnection: registry.get('calendar'),
     healthConnection: registry.state.get('health') ?? null,
+    preferencesNotMovedCount: preferences.keysNotMoved.length,
   });
 });
 

@@ -23,6 +23,8 @@ export interface IntegrationDiagnosticsSources {
   readonly calendarConnection: IntegrationConnection;
   /** The registry's health entry; absent when it has none. */
   readonly healthConnection: IntegrationConnection | null;
+  /** How many stored values the move to SQLite could not read. */
+  readonly preferencesNotMovedCount?: number;
 }
 
 const CONFIRMED_MISSING: ReadonlySet<ExternalPresenceStatus> = new Set<ExternalPresenceStatus>([
@@ -63,6 +65,7 @@ export async function assembleIntegrationDiagnostics(
     timezone: device.timeZoneName(sources.clock.now()),
     locale: device.locale(),
     isDebugBuild: device.isDebugBuild,
+    preferencesNotMovedCount: sources.preferencesNotMovedCount ?? 0,
   });
 
   const { calendarConnection } = sources;

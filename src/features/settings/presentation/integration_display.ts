@@ -64,6 +64,9 @@ export function diagnosticsSections(report: IntegrationDiagnosticsReport): Diagn
         { label: 'Timezone', value: app.timezone },
         { label: 'Locale', value: app.locale },
         { label: 'Debug build', value: yesNo(app.isDebugBuild) },
+        ...(app.preferencesNotMovedCount > 0
+          ? [{ label: 'Stored values not moved', value: String(app.preferencesNotMovedCount) }]
+          : []),
       ],
     },
     {

@@ -10,7 +10,7 @@ const unavailable: DeviceServiceAnswer<never> = {
   errors: ['The device calendar is not available in the web build.'],
 };
 
-/** The web build has no device calendar (it runs the calendar on its demo source); every call fails. */
+/** The web build has no device calendar: every call fails, so the calendar reports it unavailable. */
 export class ExpoDeviceCalendarService implements DeviceCalendarService {
   readonly carriesEventUrl = false;
 

@@ -1,17 +1,27 @@
-import type { CalendarDatabaseFiles } from './calendar_database_files';
+import { drizzle } from 'drizzle-orm/expo-sqlite';
+import { openDatabaseSync } from 'expo-sqlite';
 
-const unavailable = () => new Error('The calendar database is not available in the web build.');
+import type { CalendarDatabaseFiles } from './calendar_database_files';
+import type { CalendarDatabaseConnection } from './calendar_sql';
+import { calendarSchema } from './calendar_tables';
 
 /**
- * The web build has no calendar file: expo-sqlite needs a wasm worker there, which this build does not
- * bundle (the web build runs the calendar on its demo source). Importing this stays harmless; using it
- * fails.
+ * The calendar files in the browser: expo-sqlite's worker keeps them in the origin's private file
+ * system, named without a device directory. The calendar's driver makes synchronous calls, which the
+ * worker answers through shared memory, so the page must be cross-origin isolated.
  */
 export const deviceCalendarDatabaseFiles: CalendarDatabaseFiles = {
-  open: () => {
-    throw unavailable();
+  open(fileName: string): CalendarDatabaseConnection {
+    const client = openDatabaseSync(fileName);
+    return {
+      db: drizzle(client, { schema: calendarSchema }),
+      close: () => client.closeSync(),
+    };
   },
-  exists: () => Promise.reject(unavailable()),
-  rename: () => Promise.reject(unavailable()),
-  create: () => Promise.reject(unavailable()),
+
+  // The web build never had a calendar file that accounts shared, so there is none to take over; and
+  // asking would cost a file: opening a name makes it, and the browser's pool holds only a few.
+  exists: async () => false,
+  rename: () => Promise.reject(new Error('Calendar files are not renamed in the web build.')),
+  create: () => Promise.reject(new Error('Calendar files are not created apart in the web build.')),
 };
