@@ -9,6 +9,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// expo-sqlite's own JavaScript (its database class and key-value store) runs against better-sqlite3,
+// and its development tools client, which looks for a packager, stays quiet.
+jest.mock(
+  './node_modules/expo-sqlite/build/ExpoSQLite',
+  () => jest.requireActual('./src/core/testing/node_expo_sqlite_module').nodeExpoSqliteModule,
+);
+jest.mock('./node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
+  registerDatabaseForDevToolsAsync: async () => undefined,
+  unregisterDatabaseForDevToolsAsync: async () => undefined,
+}));
 // better-sqlite3 keeps the class of the errors it throws in its native addon, which Node loads once per
 // worker and jest never reloads. Left alone, every later test file would get the first file's
 // SqliteError, from another realm: no `Error` there, so `rejects.toThrow` sees nothing thrown. Each file

@@ -4,15 +4,6 @@ import { compareMedians, reportBench } from '../testing/bench_harness';
 import { AsyncStoragePreferenceBackend, PreferenceStore } from './preference_store';
 import { SqlitePreferenceBackend } from './sqlite_preference_backend';
 
-jest.mock(
-  '../../../node_modules/expo-sqlite/build/ExpoSQLite',
-  () => jest.requireActual('../testing/node_expo_sqlite_module').nodeExpoSqliteModule,
-);
-jest.mock('../../../node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
-  registerDatabaseForDevToolsAsync: async () => undefined,
-  unregisterDatabaseForDevToolsAsync: async () => undefined,
-}));
-
 const MB = 1_000_000;
 
 /** A JSON document of about `bytes` characters, the shape of a module document. */

@@ -10,17 +10,6 @@ import { userFacingErrorMessage } from '../errors/user_facing_error_message';
 import { PreferenceStore } from './preference_store';
 import { SqlitePreferenceBackend, type LegacyPreferenceSource } from './sqlite_preference_backend';
 
-jest.mock(
-  '../../../node_modules/expo-sqlite/build/ExpoSQLite',
-  () => jest.requireActual('../testing/node_expo_sqlite_module').nodeExpoSqliteModule,
-);
-
-// The development tools client looks for a packager that tests do not have.
-jest.mock('../../../node_modules/expo-sqlite/build/SQLiteDevToolsClient', () => ({
-  registerDatabaseForDevToolsAsync: async () => undefined,
-  unregisterDatabaseForDevToolsAsync: async () => undefined,
-}));
-
 let fileCounter = 0;
 const freshName = () => `preferences-${process.pid}-${++fileCounter}.sqlite`;
 

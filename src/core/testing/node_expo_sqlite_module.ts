@@ -1,11 +1,10 @@
 /**
  * expo-sqlite's native module over better-sqlite3, so the real expo-sqlite JavaScript (its database
- * class and the key-value store) runs under jest against a real SQLite. Use it with
- * `jest.mock('expo-sqlite/build/ExpoSQLite', () => require('…/node_expo_sqlite_module').nodeExpoSqliteModule)`.
+ * class and the key-value store) runs under jest against a real SQLite; jest.setup.js mocks it in for
+ * every test file.
  *
- * Databases are files under `directory` (a fresh temporary folder per test file by default); the name
- * ":memory:" opens a private in-memory one. `failNextWrite` lets a test make the next writing statement
- * fail with SQLite's own error, as a full disk does.
+ * Databases are files in a fresh temporary folder per test file; the name ":memory:" opens a private
+ * in-memory one. `failNextSqliteStatement` makes the next matching statement fail, as a full disk does.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -34,8 +33,7 @@ export function sqliteTestDirectory(): string {
 
 /** A `SQLITE_FULL` error as better-sqlite3 reports it. */
 export function sqliteFullError(): Error {
-  const error = new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
-  return error;
+  return new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
 }
 
 function resolvePath(databasePath: string): string {
