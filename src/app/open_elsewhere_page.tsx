@@ -5,6 +5,7 @@ import { AppLanguage } from '../core/l10n/app_language';
 import { AppStrings } from '../core/l10n/app_strings';
 import { layoutDirectionOf } from '../core/l10n/layout_direction';
 import { directionProps } from '../core/l10n/layout_direction_frame';
+import { APP_FONT_FACE } from '../core/theme/app_text_styles';
 import { HavloPalette } from '../core/theme/havlo_palette';
 
 /**
@@ -71,8 +72,8 @@ export function OpenElsewherePage({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   body: { maxWidth: 420, width: '100%', gap: 16 },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  title: { ...APP_FONT_FACE, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  message: { ...APP_FONT_FACE, fontSize: 16, lineHeight: 22, textAlign: 'center' },
   button: {
     alignSelf: 'center',
     minHeight: 48,
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { ...APP_FONT_FACE, color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
