@@ -281,6 +281,62 @@ describe('orders', () => {
     expect(ids).toEqual(['new', 'tie_late', 'tie_early', 'old']);
   });
 
+  it('keeps the order newest first, ties in stored order, as rows come and go', async () => {
+    const days = [3, 1, 3, 2, 3, 1];
+    const { repository } = await fixture({
+      document: documentWith({
+        transactions: days.map((day, i) =>
+          makeTransaction({
+            id: `t${i}`,
+            occurredAt: local({ year: 2026, month: 3, day }),
+          }).toJson(),
+        ),
+      }),
+    });
+    const wholeSort = async () => {
+      const stored = await repository.getTransactions();
+      // The same rows in stored order, sorted whole.
+      const inStoreOrder = [...stored].sort((a, b) =>
+        a.id.localeCompare(b.id, 'en', { numeric: true }),
+      );
+      return inStoreOrder.sort(
+        (a, b) =>
+          b.occurredAt.getTime() - a.occurredAt.getTime() ||
+          b.createdAt.getTime() - a.createdAt.getTime(),
+      );
+    };
+    const changes: (() => Promise<unknown>)[] = [
+      () =>
+        repository.createTransaction(
+          makeTransaction({ id: 't6', occurredAt: local({ year: 2026, month: 3, day: 3 }) }),
+        ),
+      () =>
+        repository.createTransaction(
+          makeTransaction({ id: 't7', occurredAt: local({ year: 2026, month: 3, day: 9 }) }),
+        ),
+      () =>
+        repository.createTransaction(
+          makeTransaction({ id: 't8', occurredAt: local({ year: 2026, month: 2, day: 1 }) }),
+        ),
+      () => repository.deleteTransaction('t2'),
+      () => repository.deleteTransaction('t8'),
+      () =>
+        repository.createTransaction(
+          makeTransaction({
+            id: 't9',
+            occurredAt: local({ year: 2026, month: 3, day: 1 }),
+            createdAt: NOW,
+          }),
+        ),
+    ];
+    for (const change of changes) {
+      await change();
+      expect((await repository.getTransactions()).map((t) => t.id)).toEqual(
+        (await wholeSort()).map((t) => t.id),
+      );
+    }
+  });
+
   it('lists money owed overdue, open by due date, open undated by update, then settled', async () => {
     const updated = (day: number) => local({ year: 2026, month: 3, day });
     const positions = [
