@@ -92,6 +92,31 @@ describe('JsonRecordListText', () => {
   });
 });
 
+describe('JsonRecordListText.prepare', () => {
+  it('encodes the records read at start when idle, so the first save encodes only its own', () => {
+    const idle: (() => void)[] = [];
+    const text = new JsonRecordListText<Row>((task) => idle.push(task));
+    const list = rows(LONG);
+    const changed = replaceAt(3)(list);
+    const expected = plain(changed);
+    const spy = jest.spyOn(Row.prototype, 'toJson');
+    text.prepare(list);
+    expect(spy).not.toHaveBeenCalled();
+    while (idle.length > 0) idle.shift()!();
+    expect(spy).toHaveBeenCalledTimes(LONG);
+    spy.mockClear();
+    expect(text.text(changed)).toBe(expected);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+
+  it('leaves nothing to do for an empty list', () => {
+    const idle: (() => void)[] = [];
+    new JsonRecordListText<Row>((task) => idle.push(task)).prepare([]);
+    expect(idle).toHaveLength(0);
+  });
+});
+
 describe('JsonRecordMapText', () => {
   const plainMap = (map: ReadonlyMap<string, Row>) => {
     const object: Record<string, unknown> = {};

@@ -123,6 +123,16 @@ export class JsonRunText<T> {
   }
 }
 
+/** How long one slice of encoding ahead may take, well inside a frame. */
+const PREPARE_SLICE_MS = 8;
+
+type IdleScheduler = (task: () => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  else setTimeout(task, 0);
+};
+
 /**
  * The compact JSON text of a list of records that a store saves again and again: the same text as
  * `JSON.stringify(records.map((record) => record.toJson()))`, paying only for the records that changed
@@ -131,8 +141,30 @@ export class JsonRunText<T> {
 export class JsonRecordListText<R extends JsonRecord> {
   private readonly runs = new JsonRunText<R>({ text: jsonRecordText });
 
+  constructor(private readonly schedule: IdleScheduler = whenIdle) {}
+
   text(records: readonly R[]): string {
     return `[${this.runs.joined(records)}]`;
+  }
+
+  /**
+   * Encodes the records read at start in slices of idle time, so that the first change after a start
+   * (the first tap) pays for its own records only, not for years of them. A save before it ends encodes
+   * what is left itself.
+   */
+  prepare(records: readonly R[]): void {
+    let next = 0;
+    const slice = () => {
+      const started = Date.now();
+      while (next < records.length && Date.now() - started < PREPARE_SLICE_MS) {
+        const end = Math.min(next + 64, records.length);
+        for (; next < end; next += 1) jsonRecordText(records[next]);
+      }
+      if (next < records.length) this.schedule(slice);
+      // The runs too: the first save then joins one run of records and the runs it keeps.
+      else this.runs.joined(records);
+    };
+    if (records.length > 0) this.schedule(slice);
   }
 }
 

@@ -125,4 +125,9 @@ export class HabitsDocumentText {
   encode(state: HabitsState): string {
     return encodeHabitsDocument(state, (list) => this.checkIns.text(list));
   }
+
+  /** Encodes the check-ins read at start while the app is idle (`JsonRecordListText.prepare`). */
+  prepare(state: HabitsState): void {
+    this.checkIns.prepare(state.checkIns);
+  }
 }

@@ -97,7 +97,11 @@ export class LocalHabitRepository implements ClearableHabitRepository {
       newerVersionError: () => new StateError(HABITS_NEWER_VERSION_MESSAGE),
     });
     this.store = new DocumentStateStore<HabitsState>(EMPTY_HABITS_STATE, {
-      initialize: () => this.initialize(),
+      initialize: async () => {
+        const state = await this.initialize();
+        this.text.prepare(state);
+        return state;
+      },
       persist: (state) => this.document.writeText(this.text.encode(state)),
       queue: this.document.queue,
     });

@@ -74,7 +74,11 @@ export class LocalWardrobeRepository implements WardrobeRepository {
       newerVersionError: () => new StateError(WARDROBE_NEWER_VERSION_MESSAGE),
     });
     this.records = new DocumentStateStore<WardrobeRecords>(emptyWardrobeRecords, {
-      initialize: () => this.load(),
+      initialize: async () => {
+        const records = await this.load();
+        this.text.prepare(records);
+        return records;
+      },
       persist: (records) => this.document.writeText(this.text.encode(records)),
       queue: this.document.queue,
     });

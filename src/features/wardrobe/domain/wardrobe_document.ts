@@ -104,4 +104,12 @@ export class WardrobeDocumentText {
       ['wearRecords', this.wearRecords.text(records.wearRecords)],
     ]);
   }
+
+  /** Encodes the records read at start while the app is idle (`JsonRecordListText.prepare`). */
+  prepare(records: WardrobeRecords): void {
+    this.items.prepare(records.items);
+    this.outfits.prepare(records.outfits);
+    this.plans.prepare(records.plans);
+    this.wearRecords.prepare(records.wearRecords);
+  }
 }

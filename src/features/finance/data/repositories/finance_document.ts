@@ -119,4 +119,9 @@ export class FinanceDocumentText {
   encode(state: FinanceState): string {
     return encodeFinanceDocument(state, (list) => this.transactions.text(list));
   }
+
+  /** Encodes the transactions read at start while the app is idle (`JsonRecordListText.prepare`). */
+  prepare(state: FinanceState): void {
+    this.transactions.prepare(state.transactions);
+  }
 }

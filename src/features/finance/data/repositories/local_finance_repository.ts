@@ -96,7 +96,11 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
       newerVersionError: () => new StateError(Messages.newerVersion),
     });
     this.store = new DocumentStateStore<FinanceState>(emptyFinanceState(DEFAULT_FINANCE_CURRENCY), {
-      initialize: () => this.initialize(),
+      initialize: async () => {
+        const state = await this.initialize();
+        this.text.prepare(state);
+        return state;
+      },
       persist: (state) => this.document.writeText(this.text.encode(state)),
       queue: this.document.queue,
     });
