@@ -1,6 +1,6 @@
 /** An immutable stored record. */
 export interface JsonRecord {
-  toJson(): Record<string, unknown>;
+  toJson(): object;
 }
 
 // Records are immutable, so each one's text is encoded once; a save then joins texts it already has.
@@ -25,4 +25,185 @@ export function jsonListText(records: readonly JsonRecord[]): string {
     if (Object.isFrozen(records)) listTexts.set(records, text);
   }
   return text;
+}
+
+/** How many items one cached run holds at most. */
+export const JSON_RUN_LENGTH = 256;
+
+interface Run<T> {
+  readonly items: readonly T[];
+  /** The items' texts joined with commas. */
+  readonly text: string;
+}
+
+export interface JsonRunTextOptions<T> {
+  /** The text of one item, as it appears between the commas. */
+  text: (item: T) => string;
+  /** What identifies an item across saves (the item itself unless told). */
+  identity?: (item: T) => unknown;
+  /** Whether two items give the same text (identity unless told). */
+  same?: (a: T, b: T) => boolean;
+}
+
+/**
+ * The comma-joined texts of a long list of immutable items that changes a few items at a time: the list
+ * is kept as runs of items with their joined text, and a save joins only the runs whose items changed
+ * (a replaced, added or removed item costs one run) before putting the runs' texts together.
+ * One instance follows one list field of one document.
+ */
+export class JsonRunText<T> {
+  private runs: Run<T>[] = [];
+  private lastItems: readonly T[] | null = null;
+  private lastText = '';
+  private readonly identity: (item: T) => unknown;
+  private readonly same: (a: T, b: T) => boolean;
+
+  constructor(private readonly options: JsonRunTextOptions<T>) {
+    this.identity = options.identity ?? ((item) => item);
+    this.same = options.same ?? ((a, b) => a === b);
+  }
+
+  /** The items' texts joined with commas, the same as `items.map(text).join(',')`. */
+  joined(items: readonly T[]): string {
+    if (items === this.lastItems) return this.lastText;
+    const previous = new Map<unknown, Run<T>>();
+    for (const run of this.runs) previous.set(this.identity(run.items[0]), run);
+    const next: Run<T>[] = [];
+    let pending: T[] = [];
+    const push = (run: Run<T>) => {
+      const last = next[next.length - 1];
+      // Short runs (after additions and removals) are merged, so the list never splinters.
+      if (
+        last !== undefined &&
+        last.items.length + run.items.length <= JSON_RUN_LENGTH &&
+        (last.items.length < JSON_RUN_LENGTH / 2 || run.items.length < JSON_RUN_LENGTH / 2)
+      ) {
+        next[next.length - 1] = {
+          items: [...last.items, ...run.items],
+          text: `${last.text},${run.text}`,
+        };
+      } else {
+        next.push(run);
+      }
+    };
+    const flush = () => {
+      if (pending.length === 0) return;
+      push({ items: pending, text: pending.map(this.options.text).join(',') });
+      pending = [];
+    };
+    let position = 0;
+    while (position < items.length) {
+      const run = previous.get(this.identity(items[position]));
+      if (run !== undefined && this.runAt(run, items, position)) {
+        flush();
+        push(run);
+        position += run.items.length;
+        continue;
+      }
+      pending.push(items[position]);
+      position += 1;
+      if (pending.length >= JSON_RUN_LENGTH) flush();
+    }
+    flush();
+    this.runs = next;
+    this.lastItems = items;
+    // Concatenated, not joined: the text is copied once, where it is written, not here as well.
+    let text = next.length > 0 ? next[0].text : '';
+    for (let index = 1; index < next.length; index += 1) text += `,${next[index].text}`;
+    this.lastText = text;
+    return text;
+  }
+
+  private runAt(run: Run<T>, items: readonly T[], position: number): boolean {
+    if (position + run.items.length > items.length) return false;
+    for (let index = 0; index < run.items.length; index += 1) {
+      if (!this.same(run.items[index], items[position + index])) return false;
+    }
+    return true;
+  }
+}
+
+/** How long one slice of encoding ahead may take, well inside a frame. */
+const PREPARE_SLICE_MS = 8;
+
+type IdleScheduler = (task: () => void) => void;
+
+const whenIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  else setTimeout(task, 0);
+};
+
+/**
+ * The compact JSON text of a list of records that a store saves again and again: the same text as
+ * `JSON.stringify(records.map((record) => record.toJson()))`, paying only for the records that changed
+ * since the last save.
+ */
+export class JsonRecordListText<R extends JsonRecord> {
+  private readonly runs = new JsonRunText<R>({ text: jsonRecordText });
+
+  constructor(private readonly schedule: IdleScheduler = whenIdle) {}
+
+  text(records: readonly R[]): string {
+    return `[${this.runs.joined(records)}]`;
+  }
+
+  /**
+   * Encodes the records read at start in slices of idle time, so that the first change after a start
+   * (the first tap) pays for its own records only, not for years of them. A save before it ends encodes
+   * what is left itself.
+   */
+  prepare(records: readonly R[]): void {
+    let next = 0;
+    const slice = () => {
+      const started = Date.now();
+      while (next < records.length && Date.now() - started < PREPARE_SLICE_MS) {
+        const end = Math.min(next + 64, records.length);
+        for (; next < end; next += 1) jsonRecordText(records[next]);
+      }
+      if (next < records.length) this.schedule(slice);
+      // The runs too: the first save then joins one run of records and the runs it keeps.
+      else this.runs.joined(records);
+    };
+    if (records.length > 0) this.schedule(slice);
+  }
+}
+
+/** Keys that an object holds in another order than they were set in ("0", "12"), or not at all. */
+function isReorderedKey(key: string): boolean {
+  if (key === '__proto__') return true;
+  if (!/^(0|[1-9]\d{0,9})$/.test(key)) return false;
+  return Number(key) < 2 ** 32 - 1;
+}
+
+/**
+ * The compact JSON text of an object of records keyed by text, as a store writes it again and again:
+ * the same text as setting each entry on an empty object in the map's order and stringifying it,
+ * paying only for the entries that changed since the last save.
+ */
+export class JsonRecordMapText<R extends JsonRecord> {
+  private readonly runs = new JsonRunText<readonly [string, R]>({
+    text: ([key, record]) => `${JSON.stringify(key)}:${jsonRecordText(record)}`,
+    identity: ([, record]) => record,
+    same: (a, b) => a[0] === b[0] && a[1] === b[1],
+  });
+
+  text(entries: ReadonlyMap<string, R>): string {
+    const list = [...entries];
+    if (list.some(([key]) => isReorderedKey(key))) {
+      // The object decides the order of such keys (or drops them): build it as it would be built.
+      const object: Record<string, unknown> = {};
+      for (const [key, record] of list) object[key] = record.toJson();
+      return JSON.stringify(object);
+    }
+    return `{${this.runs.joined(list)}}`;
+  }
+}
+
+/** `{"key":text,…}` from values already encoded, keys in the given order (which must be unique). */
+export function jsonObjectText(fields: readonly (readonly [string, string])[]): string {
+  let text = '{';
+  fields.forEach(([key, value], index) => {
+    text += `${index === 0 ? '' : ','}${JSON.stringify(key)}:${value}`;
+  });
+  return `${text}}`;
 }

@@ -350,3 +350,35 @@ describe('LocalGoalRepository changes', () => {
     ]);
   });
 });
+
+describe('LocalGoalRepository stored text', () => {
+  it('is byte for byte the whole document stringified, after every kind of change', async () => {
+    const goals = Array.from({ length: 300 }, (_, i) =>
+      goal({ id: `g${i}`, name: `Goal "${i}"`, targetAmountMinor: money(1000 + i) }),
+    );
+    const { repo, backend } = await setUp({
+      [FLAG]: true,
+      [DOC]: document(
+        goals.map((g) => g.toJson()),
+        1,
+      ),
+    });
+    const changes: (() => Promise<unknown>)[] = [
+      () => repo.createGoal(goal({ id: 'new', name: 'Bike' })),
+      () => repo.updateGoalProgress(money(500), 'g150'),
+      () => repo.archiveGoal('g20'),
+      () => repo.deleteGoal('g3'),
+      () => repo.upsert(goal({ id: 'g299', name: 'Renamed' })),
+    ];
+    for (const change of changes) {
+      await change();
+      // What the store wrote before: the document built whole and stringified.
+      const whole = JSON.stringify({
+        schemaVersion: 1,
+        goals: (await repo.getGoals()).map((g) => g.toJson()),
+      });
+      expect(JSON.parse(backend.data.get(DOC)!)).toBe(whole);
+    }
+    expect(backend.writeLog).toHaveLength(changes.length);
+  });
+});

@@ -1,5 +1,6 @@
 import { DocumentStateStore, JsonDocument } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
+import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
 import type { ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
@@ -73,6 +74,7 @@ export class LocalGoalRepository implements GoalRepository {
   private readonly store: DocumentStateStore<Goals>;
   private readonly clock: AppClock;
   private readonly changes: GoalListChanges;
+  private readonly goalsText = new JsonRecordListText<Goal>();
 
   constructor(private readonly options: LocalGoalRepositoryOptions) {
     this.preferences = options.preferences;
@@ -87,11 +89,7 @@ export class LocalGoalRepository implements GoalRepository {
     });
     this.store = new DocumentStateStore<Goals>([], {
       initialize: () => this.initialize(),
-      persist: (goals) =>
-        this.document.write({
-          schemaVersion: SCHEMA_VERSION,
-          goals: goals.map((goal) => goal.toJson()),
-        }),
+      persist: (goals) => this.writeGoals(goals),
       queue: this.document.queue,
     });
   }
@@ -188,6 +186,16 @@ export class LocalGoalRepository implements GoalRepository {
     this.store.dispose();
   }
 
+  /** The same text as stringifying `{ schemaVersion, goals }`, paying only for the goals changed. */
+  private writeGoals(goals: Goals): Promise<void> {
+    return this.document.writeText(
+      jsonObjectText([
+        ['schemaVersion', String(SCHEMA_VERSION)],
+        ['goals', this.goalsText.text(goals)],
+      ]),
+    );
+  }
+
   private async initialize(): Promise<Goals> {
     if (this.preferences.getBool(this.initializedKey) !== true) {
       // Goals stored under the key without the flag are kept aside before the seed replaces them
@@ -199,10 +207,7 @@ export class LocalGoalRepository implements GoalRepository {
       const goals = Object.freeze([
         ...(initial ? await initial() : GoalsSeed.demoGoals(this.clock.now())),
       ]);
-      await this.document.write({
-        schemaVersion: SCHEMA_VERSION,
-        goals: goals.map((goal) => goal.toJson()),
-      });
+      await this.writeGoals(goals);
       await this.preferences.setBool(this.initializedKey, true);
       return goals;
     }

@@ -1,4 +1,4 @@
-import { jsonListText } from '../../../core/data/json_record_text';
+import { JsonRecordListText, jsonListText } from '../../../core/data/json_record_text';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { Habit } from '../domain/habit';
 import { HabitCheckIn } from '../domain/habit_check_in';
@@ -102,12 +102,32 @@ export function decodeHabitsDocument(json: Readonly<Record<string, unknown>>): {
 }
 
 /** The compact JSON text of the document: the same text as stringifying it whole. */
-export function encodeHabitsDocument(state: HabitsState): string {
+export function encodeHabitsDocument(
+  state: HabitsState,
+  checkIns: (list: readonly HabitCheckIn[]) => string = jsonListText,
+): string {
   return (
     `{"schemaVersion":${HABITS_SCHEMA_VERSION}` +
     `,"habits":${jsonListText(state.habits)}` +
-    `,"checkIns":${jsonListText(state.checkIns)}` +
+    `,"checkIns":${checkIns(state.checkIns)}` +
     `,"scheduleRevisions":${jsonListText(state.revisions)}` +
     `,"statusPeriods":${jsonListText(state.periods)}}`
   );
+}
+
+/**
+ * Encodes one store's successive states: the check-ins (years of them) keep their text between saves,
+ * so a save pays for the check-ins that changed, not for all of them.
+ */
+export class HabitsDocumentText {
+  private readonly checkIns = new JsonRecordListText<HabitCheckIn>();
+
+  encode(state: HabitsState): string {
+    return encodeHabitsDocument(state, (list) => this.checkIns.text(list));
+  }
+
+  /** Encodes the check-ins read at start while the app is idle (`JsonRecordListText.prepare`). */
+  prepare(state: HabitsState): void {
+    this.checkIns.prepare(state.checkIns);
+  }
 }

@@ -74,12 +74,14 @@ interface Figures {
   documentBytes: number;
   upsert: number;
   floor: number;
+  write: number;
 }
 
 /**
- * One check-in against the least this design must do for it: encode the whole document once and write
- * it to the preference store. Both write the same, unchanged-size document (today's check-ins are
- * replaced, never added).
+ * One check-in against what writing the document costs: the floor encodes the whole document and
+ * writes it; the write alone hands the preference store a text already encoded, which every change
+ * must still do while the document is stored under one key. All write the same, unchanged-size
+ * document (today's check-ins are replaced, never added).
  */
 async function measure(years: number): Promise<Figures> {
   const seeded = documentText(years);
@@ -96,7 +98,8 @@ async function measure(years: number): Promise<Figures> {
   await repository.ensureInitialized();
   // The first write completes the history records; the floor encodes that same full document.
   await repository.upsertCheckIn(new HabitCheckInDraft('habit_1', TODAY, 1));
-  const document: unknown = JSON.parse(preferences.getString(HABITS_DOCUMENT_KEY)!);
+  const text = preferences.getString(HABITS_DOCUMENT_KEY)!;
+  const document: unknown = JSON.parse(text);
   let round = 0;
   const medians = await compareMedians(
     {
@@ -110,6 +113,10 @@ async function measure(years: number): Promise<Figures> {
         await preferences.setString(HABITS_DOCUMENT_KEY, JSON.stringify(document));
         backend.writeLog.length = 0;
       },
+      write: async () => {
+        await preferences.setString(HABITS_DOCUMENT_KEY, text);
+        backend.writeLog.length = 0;
+      },
     },
     { rounds: ROUNDS, warmup: WARMUP },
   );
@@ -120,6 +127,7 @@ async function measure(years: number): Promise<Figures> {
     documentBytes: preferences.getString(HABITS_DOCUMENT_KEY)!.length,
     upsert: medians.upsert,
     floor: medians.floor,
+    write: medians.write,
   };
 }
 
@@ -133,7 +141,7 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
       (f) =>
         `${f.years} year${f.years > 1 ? 's' : ' '}  ${String(f.checkIns).padStart(6)} check-ins  ` +
         `${(f.documentBytes / 1e6).toFixed(2)} MB  upsertCheckIn ${ms(f.upsert)}  ` +
-        `floor ${ms(f.floor)}  ratio ${(f.upsert / f.floor).toFixed(2)}`,
+        `floor ${ms(f.floor)}  write ${ms(f.write)}  ratio ${(f.upsert / f.floor).toFixed(2)}`,
     );
     const documentGrowth = three.documentBytes / one.documentBytes;
     const costGrowth = three.upsert / one.upsert;
@@ -142,6 +150,10 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
       ...[one, three].map((f) => ({
         name: `ratio at ${f.years} year${f.years > 1 ? 's' : ''} is at most 2`,
         passed: f.upsert / f.floor <= 2,
+      })),
+      ...[one, three].map((f) => ({
+        name: `upsertCheckIn at ${f.years} year${f.years > 1 ? 's' : ''} costs at most twice its write`,
+        passed: f.upsert <= 2 * f.write,
       })),
       {
         name: 'the cost grows no faster than the document (within 15 % timing noise)',
@@ -153,7 +165,11 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
       lines: [
         ...rows,
         `growth 1 → 3 years: document ×${documentGrowth.toFixed(2)}, ` +
-          `upsertCheckIn ×${costGrowth.toFixed(2)}, floor ×${(three.floor / one.floor).toFixed(2)}`,
+          `upsertCheckIn ×${costGrowth.toFixed(2)}, floor ×${(three.floor / one.floor).toFixed(2)}, ` +
+          `write ×${(three.write / one.write).toFixed(2)}`,
+        `upsertCheckIn less its write: ${ms(one.upsert - one.write)} → ` +
+          `${ms(three.upsert - three.write)} ` +
+          `(×${((three.upsert - three.write) / (one.upsert - one.write)).toFixed(2)})`,
       ],
       checks,
     });

@@ -11,6 +11,7 @@ import type { Habit } from '../domain/habit';
 import type { HabitCheckIn } from '../domain/habit_check_in';
 import { at, day, makeCheckIn, makeHabit } from '../domain/habit_fixtures';
 import { HabitCheckInDraft } from '../domain/habit_repository';
+import { decodeHabitsDocument } from './habits_document';
 import {
   HABITS_DOCUMENT_KEY as DOC,
   HABITS_INITIALIZED_KEY as FLAG,
@@ -606,5 +607,45 @@ describe('changes that overlap or fail', () => {
       name: 'Evening walk',
       status: 'paused',
     });
+  });
+});
+
+describe('the stored text', () => {
+  /** What stringifying the whole document writes, the way every change was saved before. */
+  function wholeText(text: string): string {
+    const { state } = decodeHabitsDocument(JSON.parse(text));
+    return JSON.stringify({
+      schemaVersion: 2,
+      habits: state.habits.map((record) => record.toJson()),
+      checkIns: state.checkIns.map((record) => record.toJson()),
+      scheduleRevisions: state.revisions.map((record) => record.toJson()),
+      statusPeriods: state.periods.map((record) => record.toJson()),
+    });
+  }
+
+  it('is byte for byte the whole document stringified, after every kind of change', async () => {
+    const dates = Array.from({ length: 700 }, (_, i) => day('2023-04-01').addDays(i));
+    const checkIns = ['h1', 'h2'].flatMap((habitId) =>
+      dates.map((date) => makeCheckIn(habitId, date.toIso8601String(), { value: 3 })),
+    );
+    const { repository, backend } = await fixture(
+      storedWith(documentOf([makeHabit({ id: 'h1' }), makeHabit({ id: 'h2' })], checkIns)),
+    );
+    const changes: (() => Promise<unknown>)[] = [
+      () => repository.upsertCheckIn(new HabitCheckInDraft('h1', day('2024-01-10'), 0)),
+      () => repository.upsertCheckIn(new HabitCheckInDraft('h2', day('2025-03-20'), 1)),
+      () => repository.removeCheckIn('h1', day('2023-09-02')),
+      () => repository.createHabit(makeHabit({ id: 'h3', name: 'Read "daily"' })),
+      () => repository.pauseHabit('h2'),
+      () => repository.deleteHabit('h1'),
+      () => repository.upsertCheckIn(new HabitCheckInDraft('h2', day('2023-04-01'), 0)),
+    ];
+    for (const change of changes) {
+      await change();
+      const text = JSON.parse(backend.data.get(DOC)!) as string;
+      expect(text).toBe(wholeText(text));
+    }
+    // One more: the start completes the history records.
+    expect(backend.writeLog).toHaveLength(changes.length + 1);
   });
 });

@@ -20,8 +20,8 @@ import { normalizeValueFor } from '../domain/habit_value_rules';
 import {
   EMPTY_HABITS_STATE,
   HABITS_SCHEMA_VERSION,
+  HabitsDocumentText,
   decodeHabitsDocument,
-  encodeHabitsDocument,
   habitsState,
   type HabitsState,
 } from './habits_document';
@@ -54,6 +54,22 @@ function replaceAt<T>(list: readonly T[], index: number, item: T): T[] {
 }
 
 /**
+ * The position of the habit's check-in of the day (one at most), searched from the end: the days
+ * checked in are mostly the latest ones, at the end of years of history.
+ */
+function indexOfCheckIn(
+  checkIns: readonly HabitCheckIn[],
+  habitId: string,
+  date: LocalDate,
+): number {
+  for (let index = checkIns.length - 1; index >= 0; index -= 1) {
+    const checkIn = checkIns[index];
+    if (checkIn.habitId === habitId && checkIn.localDate.equals(date)) return index;
+  }
+  return -1;
+}
+
+/**
  * One account's habits, check-ins, schedule revisions and status periods, kept as one JSON document in
  * the preference store. Changes run one after another: each applies to the state the last one left, is
  * written whole, and is published only once written; a failed write leaves the state as it was.
@@ -66,6 +82,7 @@ export class LocalHabitRepository implements ClearableHabitRepository {
   private readonly options: LocalHabitRepositoryOptions;
   private readonly document: JsonDocument;
   private readonly store: DocumentStateStore<HabitsState>;
+  private readonly text = new HabitsDocumentText();
 
   constructor(options: LocalHabitRepositoryOptions) {
     this.options = options;
@@ -80,8 +97,12 @@ export class LocalHabitRepository implements ClearableHabitRepository {
       newerVersionError: () => new StateError(HABITS_NEWER_VERSION_MESSAGE),
     });
     this.store = new DocumentStateStore<HabitsState>(EMPTY_HABITS_STATE, {
-      initialize: () => this.initialize(),
-      persist: (state) => this.document.writeText(encodeHabitsDocument(state)),
+      initialize: async () => {
+        const state = await this.initialize();
+        this.text.prepare(state);
+        return state;
+      },
+      persist: (state) => this.document.writeText(this.text.encode(state)),
       queue: this.document.queue,
     });
   }
@@ -171,9 +192,7 @@ export class LocalHabitRepository implements ClearableHabitRepository {
       const fields = this.progress.schedule.fieldsOn(habit, revisions, draft.date);
       const value = normalizeValueFor(fields.goalType, draft.value);
       const isCompleted = value >= 0 && value >= fields.targetValue;
-      const index = state.checkIns.findIndex(
-        (checkIn) => checkIn.habitId === draft.habitId && checkIn.localDate.equals(draft.date),
-      );
+      const index = indexOfCheckIn(state.checkIns, draft.habitId, draft.date);
       const checkIn =
         index >= 0
           ? state.checkIns[index].copyWith({ value, isCompleted, updatedAt: now })
@@ -364,7 +383,7 @@ export class LocalHabitRepository implements ClearableHabitRepository {
     const today = LocalDate.fromLocalDateTime(now);
     if (this.preferences.getBool(this.initializedKey) === true) {
       const { state, added } = this.withHistory(this.readDocument());
-      if (added) await this.document.writeText(encodeHabitsDocument(state));
+      if (added) await this.document.writeText(this.text.encode(state));
       return state;
     }
     // A newer app's document is left alone rather than seeded over; any other stored text is kept
@@ -379,7 +398,7 @@ export class LocalHabitRepository implements ClearableHabitRepository {
       periods: [],
     });
     const { state } = this.withHistory(seeded);
-    await this.document.writeText(encodeHabitsDocument(state));
+    await this.document.writeText(this.text.encode(state));
     await this.preferences.setBool(this.initializedKey, true);
     return state;
   }

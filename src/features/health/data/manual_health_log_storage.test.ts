@@ -100,3 +100,40 @@ describe('ManualHealthLogStorage writes', () => {
     expect(backend.stored(KEY)).toBe(text);
   });
 });
+
+describe('ManualHealthLogStorage.saveAll', () => {
+  /** What the days were saved as before: each set on an object in turn, then stringified. */
+  function wholeText(logs: ReadonlyMap<string, ManualHealthLog>): string {
+    const days: Record<string, unknown> = {};
+    for (const [key, log] of logs) days[key] = log.toJson();
+    return JSON.stringify({ days });
+  }
+
+  it('writes byte for byte the whole document stringified, after every kind of change', async () => {
+    const { storage, backend } = await storageWith();
+    const first = new Map(
+      Array.from({ length: 400 }, (_, i) => [
+        `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}#${i}`,
+        new ManualHealthLog({ steps: 1000 + i, sleepDuration: Duration.minutes(400 + i) }),
+      ]),
+    );
+    const changed = (edit: (logs: Map<string, ManualHealthLog>) => void) => {
+      const next = new Map(first);
+      edit(next);
+      return next;
+    };
+    const maps = [
+      first,
+      changed((logs) => logs.set('2026-01-01', new ManualHealthLog({ heartRateBpm: 60 }))),
+      changed((logs) => logs.set([...logs.keys()][200], new ManualHealthLog({ steps: 1 }))),
+      changed((logs) => logs.delete([...logs.keys()][3])),
+      // Keys an object orders on its own are written as the object orders them.
+      changed((logs) => logs.set('42', new ManualHealthLog({ steps: 42 }))),
+      new Map(),
+    ];
+    for (const logs of maps) {
+      await storage.saveAll(logs);
+      expect(JSON.parse(backend.data.get(KEY)!)).toBe(wholeText(logs));
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
+import { JsonRecordMapText, jsonObjectText } from '../../../core/data/json_record_text';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { StateError } from '../../../core/errors/state_error';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
@@ -17,6 +18,7 @@ export type ManualHealthLogMap = ReadonlyMap<string, ManualHealthLog>;
  */
 export class ManualHealthLogStorage {
   private readonly document: JsonDocument;
+  private readonly daysText = new JsonRecordMapText<ManualHealthLog>();
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -72,9 +74,8 @@ export class ManualHealthLogStorage {
 
   /** Writes the whole document; fails when the write fails or a newer app owns the document. */
   saveAll(logs: ManualHealthLogMap): Promise<void> {
-    const days: Record<string, unknown> = {};
-    for (const [key, log] of logs) days[key] = log.toJson();
-    return this.document.write({ days });
+    // The same text as stringifying `{ days }` with each day set in the map's order.
+    return this.document.writeText(jsonObjectText([['days', this.daysText.text(logs)]]));
   }
 
   /** Removes the document with its copies aside, also one a newer app wrote. */

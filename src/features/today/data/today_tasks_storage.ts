@@ -1,4 +1,5 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
+import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
 import { asideCopyKeys, type PreferenceStore } from '../../../core/data/preference_store';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { StateError } from '../../../core/errors/state_error';
@@ -25,6 +26,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  */
 export class TodayTasksStorage {
   private readonly document: JsonDocument;
+  private readonly tasksText = new JsonRecordListText<TodayTask>();
 
   constructor(
     private readonly preferences: PreferenceStore,
@@ -74,10 +76,13 @@ export class TodayTasksStorage {
 
   /** Replaces the document; fails when the write fails. */
   save(tasks: readonly TodayTask[], date: LocalDate): Promise<void> {
-    return this.document.write({
-      date: date.toIso8601String(),
-      tasks: tasks.map((task) => task.toJson()),
-    });
+    // The same text as stringifying `{ date, tasks }`.
+    return this.document.writeText(
+      jsonObjectText([
+        ['date', JSON.stringify(date.toIso8601String())],
+        ['tasks', this.tasksText.text(tasks)],
+      ]),
+    );
   }
 
   /** Removes the texts kept aside from earlier lists. */

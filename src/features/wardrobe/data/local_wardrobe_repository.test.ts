@@ -12,6 +12,7 @@ import {
   BUILT_AT,
 } from '../domain/testing/wardrobe_builders';
 import { WardrobeImageReference } from '../domain/wardrobe_image_reference';
+import { readWardrobeRecords, wardrobeDocumentJson } from '../domain/wardrobe_document';
 import type { WardrobeImageStore } from '../domain/wardrobe_image_store';
 import {
   LocalWardrobeRepository,
@@ -495,5 +496,47 @@ describe('change streams', () => {
     await repository.createItem(anItem({ id: 'c' }));
     expect(seen).toEqual([['a'], ['a', 'b']]);
     expect(stored().items).toHaveLength(3);
+  });
+});
+
+describe('the stored text', () => {
+  /** What stringifying the whole document writes, the way every change was saved before. */
+  const wholeText = (text: string) =>
+    JSON.stringify(wardrobeDocumentJson(readWardrobeRecords(JSON.parse(text)).records));
+
+  it('is byte for byte the whole document stringified, after every kind of change', async () => {
+    const items = Array.from({ length: 600 }, (_, i) =>
+      anItem({ id: `i${i}`, notes: i % 5 === 0 ? 'a "note"' : null }),
+    );
+    const wears = items
+      .slice(0, 300)
+      .map((item, i) => aWearRecord({ id: `w${i}`, localDate: '2026-01-05', itemIds: [item.id] }));
+    const { repository, backend } = await setUp(
+      documentWith({
+        schemaVersion: 1,
+        items: items.map((item) => item.toJson()),
+        outfits: [],
+        plans: [],
+        wearRecords: wears.map((wear) => wear.toJson()),
+      }),
+    );
+    const changes: (() => Promise<unknown>)[] = [
+      () => repository.createItem(anItem({ id: 'new', name: 'Scarf' })),
+      () => repository.updateItem(anItem({ id: 'i400', name: 'Blue "shirt"' })),
+      () => repository.setFavorite('i20', true),
+      () => repository.archiveItem('i30'),
+      () => repository.deleteItem('i10'),
+      () =>
+        repository.recordWear(
+          aWearRecord({ id: 'w-new', localDate: '2026-03-10', itemIds: ['i1'] }),
+        ),
+      () => repository.deleteWearRecord('w100'),
+    ];
+    for (const change of changes) {
+      await change();
+      const text = JSON.parse(backend.data.get(DOC)!) as string;
+      expect(text).toBe(wholeText(text));
+    }
+    expect(backend.writeLog).toHaveLength(changes.length);
   });
 });

@@ -19,7 +19,7 @@ import {
   emptyWardrobeRecords,
   readWardrobeRecords,
   WARDROBE_SCHEMA_VERSION,
-  wardrobeDocumentJson,
+  WardrobeDocumentText,
   wardrobeRecordsJson,
   type WardrobeRecords,
 } from '../domain/wardrobe_document';
@@ -55,6 +55,7 @@ export class LocalWardrobeRepository implements WardrobeRepository {
   private readonly preferences: PreferenceStore;
   private readonly document: JsonDocument;
   private readonly records: DocumentStateStore<WardrobeRecords>;
+  private readonly text = new WardrobeDocumentText();
   private readonly systemClock: AppClock;
   private readonly validation: OutfitValidationService;
   private readonly suggestions: OutfitSuggestionService;
@@ -73,8 +74,12 @@ export class LocalWardrobeRepository implements WardrobeRepository {
       newerVersionError: () => new StateError(WARDROBE_NEWER_VERSION_MESSAGE),
     });
     this.records = new DocumentStateStore<WardrobeRecords>(emptyWardrobeRecords, {
-      initialize: () => this.load(),
-      persist: (records) => this.document.write(wardrobeDocumentJson(records)),
+      initialize: async () => {
+        const records = await this.load();
+        this.text.prepare(records);
+        return records;
+      },
+      persist: (records) => this.document.writeText(this.text.encode(records)),
       queue: this.document.queue,
     });
   }
@@ -359,7 +364,7 @@ export class LocalWardrobeRepository implements WardrobeRepository {
     }
     if (this.preferences.getBool(this.options.initializedKey) !== true) {
       // A document already there (the flag alone was lost) is kept rather than replaced.
-      if (stored.kind === 'missing') await this.document.write(wardrobeDocumentJson(records));
+      if (stored.kind === 'missing') await this.document.writeText(this.text.encode(records));
       await this.preferences.setBool(this.options.initializedKey, true);
     }
     return records;

@@ -1,3 +1,4 @@
+import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
 import { Outfit } from './outfit';
 import { OutfitPlan } from './outfit_plan';
 import { WardrobeItem } from './wardrobe_item';
@@ -82,4 +83,33 @@ export function wardrobeRecordsJson(records: WardrobeRecords): {
 /** The stored document: "schemaVersion" 1 first, then the four lists. */
 export function wardrobeDocumentJson(records: WardrobeRecords): Record<string, unknown> {
   return { schemaVersion: WARDROBE_SCHEMA_VERSION, ...wardrobeRecordsJson(records) };
+}
+
+/**
+ * Encodes one store's successive documents, the same text as stringifying `wardrobeDocumentJson`;
+ * each list keeps its records' text between saves, so a save pays for what changed.
+ */
+export class WardrobeDocumentText {
+  private readonly items = new JsonRecordListText<WardrobeItem>();
+  private readonly outfits = new JsonRecordListText<Outfit>();
+  private readonly plans = new JsonRecordListText<OutfitPlan>();
+  private readonly wearRecords = new JsonRecordListText<WearRecord>();
+
+  encode(records: WardrobeRecords): string {
+    return jsonObjectText([
+      ['schemaVersion', String(WARDROBE_SCHEMA_VERSION)],
+      ['items', this.items.text(records.items)],
+      ['outfits', this.outfits.text(records.outfits)],
+      ['plans', this.plans.text(records.plans)],
+      ['wearRecords', this.wearRecords.text(records.wearRecords)],
+    ]);
+  }
+
+  /** Encodes the records read at start while the app is idle (`JsonRecordListText.prepare`). */
+  prepare(records: WardrobeRecords): void {
+    this.items.prepare(records.items);
+    this.outfits.prepare(records.outfits);
+    this.plans.prepare(records.plans);
+    this.wearRecords.prepare(records.wearRecords);
+  }
 }

@@ -1,4 +1,4 @@
-import { jsonListText } from '../../../../core/data/json_record_text';
+import { JsonRecordListText, jsonListText } from '../../../../core/data/json_record_text';
 import { FinanceBudget } from '../../domain/entities/finance_budget';
 import { FinanceCategory } from '../../domain/entities/finance_category';
 import { FinanceMoneyPosition } from '../../domain/entities/finance_money_position';
@@ -98,13 +98,30 @@ export function decodeFinanceDocument(
 }
 
 /** The compact JSON text of the document, keys in stored order. */
-export function encodeFinanceDocument(state: FinanceState): string {
+export function encodeFinanceDocument(
+  state: FinanceState,
+  transactions: (list: readonly FinanceTransaction[]) => string = jsonListText,
+): string {
   return (
     `{"schemaVersion":${FINANCE_SCHEMA_VERSION}` +
     `,"baseCurrencyCode":${JSON.stringify(state.baseCurrencyCode)}` +
     `,"categories":${jsonListText(state.categories)}` +
-    `,"transactions":${jsonListText(state.transactions)}` +
+    `,"transactions":${transactions(state.transactions)}` +
     `,"budgets":${jsonListText(state.budgets)}` +
     `,"moneyPositions":${jsonListText(state.moneyPositions)}}`
   );
+}
+
+/** Encodes one store's successive states; the transactions keep their text between saves. */
+export class FinanceDocumentText {
+  private readonly transactions = new JsonRecordListText<FinanceTransaction>();
+
+  encode(state: FinanceState): string {
+    return encodeFinanceDocument(state, (list) => this.transactions.text(list));
+  }
+
+  /** Encodes the transactions read at start while the app is idle (`JsonRecordListText.prepare`). */
+  prepare(state: FinanceState): void {
+    this.transactions.prepare(state.transactions);
+  }
 }

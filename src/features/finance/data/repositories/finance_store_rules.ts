@@ -189,6 +189,61 @@ const sortedTransactions = new WeakMap<
   readonly FinanceTransaction[]
 >();
 
+/** The list sorted last, so that the next one, one row added or removed, is not sorted anew. */
+let latestSorted: {
+  list: readonly FinanceTransaction[];
+  sorted: readonly FinanceTransaction[];
+} | null = null;
+
+const newerFirst = (a: FinanceTransaction, b: FinanceTransaction) =>
+  b.occurredAt.getTime() - a.occurredAt.getTime() || b.createdAt.getTime() - a.createdAt.getTime();
+
+function samePrefix(
+  a: readonly FinanceTransaction[],
+  b: readonly FinanceTransaction[],
+  length: number,
+): boolean {
+  for (let index = 0; index < length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+/**
+ * The sorted copy of `list` made from the sorted copy of a list one row shorter or longer, as the
+ * stable sort gives it: an added row (always last in the list) goes after the rows that sort equal
+ * to it. Null when the two lists differ otherwise.
+ */
+function resorted(
+  previous: { list: readonly FinanceTransaction[]; sorted: readonly FinanceTransaction[] },
+  list: readonly FinanceTransaction[],
+): FinanceTransaction[] | null {
+  const before = previous.list;
+  if (list.length === before.length + 1 && samePrefix(list, before, before.length)) {
+    const added = list[list.length - 1];
+    if (!Number.isFinite(added.occurredAt.getTime() + added.createdAt.getTime())) return null;
+    let low = 0;
+    let high = previous.sorted.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (newerFirst(added, previous.sorted[middle]) < 0) high = middle;
+      else low = middle + 1;
+    }
+    const sorted = [...previous.sorted];
+    sorted.splice(low, 0, added);
+    return sorted;
+  }
+  if (list.length === before.length - 1) {
+    let index = 0;
+    while (index < list.length && list[index] === before[index]) index += 1;
+    for (let rest = index; rest < list.length; rest += 1) {
+      if (list[rest] !== before[rest + 1]) return null;
+    }
+    const sorted = [...previous.sorted];
+    sorted.splice(sorted.indexOf(before[index]), 1);
+    return sorted;
+  }
+  return null;
+}
+
 /** Latest `occurredAt` first; for equal times the later `createdAt` first. */
 export function transactionsNewestFirst(
   list: readonly FinanceTransaction[],
@@ -196,13 +251,12 @@ export function transactionsNewestFirst(
   const cached = sortedTransactions.get(list);
   if (cached !== undefined) return cached;
   const sorted = Object.freeze(
-    [...list].sort(
-      (a, b) =>
-        b.occurredAt.getTime() - a.occurredAt.getTime() ||
-        b.createdAt.getTime() - a.createdAt.getTime(),
-    ),
+    (latestSorted === null ? null : resorted(latestSorted, list)) ?? [...list].sort(newerFirst),
   );
-  if (Object.isFrozen(list)) sortedTransactions.set(list, sorted);
+  if (Object.isFrozen(list)) {
+    sortedTransactions.set(list, sorted);
+    latestSorted = { list, sorted };
+  }
   return sorted;
 }
 

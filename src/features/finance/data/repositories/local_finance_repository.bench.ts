@@ -55,15 +55,19 @@ function tenYearsOf(count: number): FinanceTransaction[] {
 }
 
 interface Figures {
+  label: string;
   rows: number;
   documentBytes: number;
   summary: number;
   report: number;
   create: number;
   floor: number;
+  write: number;
 }
 
-async function measure(rows: number): Promise<Figures> {
+/** `rows` spread over ten years, or the demo seed's transactions. */
+async function measure(rows: number | 'seed'): Promise<Figures> {
+  const stored = rows === 'seed' ? FinanceSeed.demoTransactions(NOW) : tenYearsOf(rows);
   const categories = FinanceSeed.demoCategories(NOW);
   const month = YearMonth.fromLocalDateTime(NOW);
   const budgets = [
@@ -84,7 +88,7 @@ async function measure(rows: number): Promise<Figures> {
     schemaVersion: 3,
     baseCurrencyCode: 'PKR',
     categories: categories.map((category) => category.toJson()),
-    transactions: tenYearsOf(rows).map((transaction) => transaction.toJson()),
+    transactions: stored.map((transaction) => transaction.toJson()),
     budgets: budgets.map((budget) => budget.toJson()),
     moneyPositions: [],
   };
@@ -138,17 +142,24 @@ async function measure(rows: number): Promise<Figures> {
         await preferences.setString(FINANCE_DOCUMENT_KEY, JSON.stringify(document));
         backend.writeLog.length = 0;
       },
+      // The preference store's own write of a text as long as the stored one.
+      write: async () => {
+        await preferences.setString(FINANCE_DOCUMENT_KEY, text);
+        backend.writeLog.length = 0;
+      },
     },
     { rounds: WRITE_ROUNDS, warmup: WARMUP },
   );
   repository.dispose();
   return {
-    rows,
+    label: rows === 'seed' ? 'seed' : String(rows),
+    rows: stored.length,
     documentBytes: text.length,
     summary: median(serviceTimes.summary),
     report: median(serviceTimes.report),
     create: medians.create,
     floor: medians.floor,
+    write: medians.write,
   };
 }
 
@@ -156,21 +167,40 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 describe('finance: month summary, period report and one createTransaction', () => {
   it('summarises ten years within a frame and creates within twice the floor', async () => {
-    const figures = [await measure(2000), await measure(20000)];
+    const figures = [
+      await measure('seed'),
+      await measure(2000),
+      await measure(14000),
+      await measure(20000),
+    ];
+    const [seed, , fourteen] = figures;
     const lines = figures.map(
       (f) =>
-        `${String(f.rows).padStart(6)} rows  ${(f.documentBytes / 1e6).toFixed(2)} MB  ` +
+        `${f.label === 'seed' ? '  seed' : '      '} ${String(f.rows).padStart(5)} rows  ` +
+        `${(f.documentBytes / 1e6).toFixed(2)} MB  ` +
         `month summary ${ms(f.summary)} (${(f.summary / FRAME_MS).toFixed(2)} of a frame)  ` +
         `period report ${ms(f.report)} (${(f.report / FRAME_MS).toFixed(2)} of a frame)  ` +
-        `createTransaction ${ms(f.create)}  floor ${ms(f.floor)}  ratio ${(f.create / f.floor).toFixed(2)}`,
+        `createTransaction ${ms(f.create)}  floor ${ms(f.floor)}  write ${ms(f.write)}  ` +
+        `ratio ${(f.create / f.floor).toFixed(2)}`,
     );
-    const large = figures[1];
+    lines.push(
+      `createTransaction at ${fourteen.rows} rows vs the seed (${seed.rows}): ` +
+        `×${(fourteen.create / seed.create).toFixed(2)}, ` +
+        `its write ×${(fourteen.write / seed.write).toFixed(2)}, ` +
+        `document ×${(fourteen.documentBytes / seed.documentBytes).toFixed(2)}`,
+    );
+    const large = figures[figures.length - 1];
     const checks: BenchCheck[] = [
       {
         name: `month summary of ${large.rows} rows under one ${FRAME_MS} ms frame`,
         passed: large.summary < FRAME_MS,
       },
-      ...figures.map((f) => ({
+      {
+        name: `createTransaction at ${fourteen.rows} rows costs at most twice its write`,
+        passed: fourteen.create <= 2 * fourteen.write,
+      },
+      // The seed's few rows cost fixed overheads only, which no floor of writing measures.
+      ...figures.slice(1).map((f) => ({
         name: `createTransaction at ${f.rows} rows is at most twice the floor`,
         passed: f.create / f.floor <= 2,
       })),

@@ -10,6 +10,7 @@ import { userFacingErrorMessage } from '../../../../core/errors/user_facing_erro
 import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
 import { FinanceBudget } from '../../domain/entities/finance_budget';
 import { FinanceMoneyPayment } from '../../domain/entities/finance_money_payment';
+import { decodeFinanceDocument } from './finance_document';
 import {
   local,
   makeBudget,
@@ -278,6 +279,62 @@ describe('orders', () => {
     });
     const ids = (await repository.getTransactions()).map((transaction) => transaction.id);
     expect(ids).toEqual(['new', 'tie_late', 'tie_early', 'old']);
+  });
+
+  it('keeps the order newest first, ties in stored order, as rows come and go', async () => {
+    const days = [3, 1, 3, 2, 3, 1];
+    const { repository } = await fixture({
+      document: documentWith({
+        transactions: days.map((day, i) =>
+          makeTransaction({
+            id: `t${i}`,
+            occurredAt: local({ year: 2026, month: 3, day }),
+          }).toJson(),
+        ),
+      }),
+    });
+    const wholeSort = async () => {
+      const stored = await repository.getTransactions();
+      // The same rows in stored order, sorted whole.
+      const inStoreOrder = [...stored].sort((a, b) =>
+        a.id.localeCompare(b.id, 'en', { numeric: true }),
+      );
+      return inStoreOrder.sort(
+        (a, b) =>
+          b.occurredAt.getTime() - a.occurredAt.getTime() ||
+          b.createdAt.getTime() - a.createdAt.getTime(),
+      );
+    };
+    const changes: (() => Promise<unknown>)[] = [
+      () =>
+        repository.createTransaction(
+          makeTransaction({ id: 't6', occurredAt: local({ year: 2026, month: 3, day: 3 }) }),
+        ),
+      () =>
+        repository.createTransaction(
+          makeTransaction({ id: 't7', occurredAt: local({ year: 2026, month: 3, day: 9 }) }),
+        ),
+      () =>
+        repository.createTransaction(
+          makeTransaction({ id: 't8', occurredAt: local({ year: 2026, month: 2, day: 1 }) }),
+        ),
+      () => repository.deleteTransaction('t2'),
+      () => repository.deleteTransaction('t8'),
+      () =>
+        repository.createTransaction(
+          makeTransaction({
+            id: 't9',
+            occurredAt: local({ year: 2026, month: 3, day: 1 }),
+            createdAt: NOW,
+          }),
+        ),
+    ];
+    for (const change of changes) {
+      await change();
+      expect((await repository.getTransactions()).map((t) => t.id)).toEqual(
+        (await wholeSort()).map((t) => t.id),
+      );
+    }
   });
 
   it('lists money owed overdue, open by due date, open undated by update, then settled', async () => {
@@ -713,5 +770,45 @@ describe('failed and overlapping writes', () => {
     await expect(duplicate).rejects.toThrow('Transaction already exists: a');
     await second;
     expect(storedDocument().transactions.map((row: { id: string }) => row.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('the stored text', () => {
+  /** What stringifying the whole document writes, the way every change was saved before. */
+  function wholeText(text: string): string {
+    const decoded = decodeFinanceDocument(JSON.parse(text), NOW)!;
+    const { state } = decoded;
+    return JSON.stringify({
+      schemaVersion: 3,
+      baseCurrencyCode: state.baseCurrencyCode,
+      categories: state.categories.map((row) => row.toJson()),
+      transactions: state.transactions.map((row) => row.toJson()),
+      budgets: state.budgets.map((row) => row.toJson()),
+      moneyPositions: state.moneyPositions.map((row) => row.toJson()),
+    });
+  }
+
+  it('is byte for byte the whole document stringified, after every kind of change', async () => {
+    const rows = Array.from({ length: 900 }, (_, i) =>
+      makeTransaction({ id: `t${i}`, amount: 100 + i, note: i % 4 === 0 ? 'a "note"' : null }),
+    );
+    const { repository, backend } = await fixture({
+      document: documentWith({ transactions: rows.map((row) => row.toJson()) }),
+    });
+    const changes: (() => Promise<unknown>)[] = [
+      () => repository.createTransaction(makeTransaction({ id: 'new1', amount: 5 })),
+      () => repository.updateTransaction(rows[450].copyWith({ note: 'changed', updatedAt: NOW })),
+      () => repository.deleteTransaction('t3'),
+      () => repository.deleteTransaction('new1'),
+      () => repository.createCustomCategory(makeCategory({ id: 'c2', name: 'Pets' })),
+      () => repository.setBaseCurrencyCode('usd'),
+      () => repository.createTransaction(makeTransaction({ id: 'new2' })),
+    ];
+    for (const change of changes) {
+      await change();
+      const text = JSON.parse(backend.data.get(KEY)!) as string;
+      expect(text).toBe(wholeText(text));
+    }
+    expect(backend.writeLog).toHaveLength(changes.length);
   });
 });

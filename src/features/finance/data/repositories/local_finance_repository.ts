@@ -23,7 +23,7 @@ import {
   decodeFinanceDocument,
   defaultFinanceState,
   emptyFinanceState,
-  encodeFinanceDocument,
+  FinanceDocumentText,
   financeState,
   type FinanceState,
 } from './finance_document';
@@ -82,6 +82,7 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
   private readonly initialTransactions: LocalFinanceRepositoryOptions['initialTransactions'];
   private readonly document: JsonDocument;
   private readonly store: DocumentStateStore<FinanceState>;
+  private readonly text = new FinanceDocumentText();
 
   constructor(options: LocalFinanceRepositoryOptions) {
     this.preferences = options.preferences;
@@ -95,8 +96,12 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
       newerVersionError: () => new StateError(Messages.newerVersion),
     });
     this.store = new DocumentStateStore<FinanceState>(emptyFinanceState(DEFAULT_FINANCE_CURRENCY), {
-      initialize: () => this.initialize(),
-      persist: (state) => this.document.writeText(encodeFinanceDocument(state)),
+      initialize: async () => {
+        const state = await this.initialize();
+        this.text.prepare(state);
+        return state;
+      },
+      persist: (state) => this.document.writeText(this.text.encode(state)),
       queue: this.document.queue,
     });
   }
@@ -399,7 +404,7 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
       moneyPositions: [],
       baseCurrencyCode: OnboardingPreferences.readBaseCurrency(this.preferences),
     });
-    await this.document.writeText(encodeFinanceDocument(state));
+    await this.document.writeText(this.text.encode(state));
     await this.preferences.setBool(this.initializedKey, true);
     return state;
   }

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Menu, Portal, Tooltip } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
@@ -231,6 +231,12 @@ function HabitDetails({ habit }: { habit: Habit }) {
   );
 
   const summary = progress.state === 'hasData' ? progress.data : null;
+  const habitCheckIns = checkIns.state === 'hasData' ? checkIns.data : null;
+  // Years of check-ins are sorted once per change of them, not on every render.
+  const recent = useMemo(
+    () => (habitCheckIns === null ? null : recentCheckIns(habitCheckIns)),
+    [habitCheckIns],
+  );
 
   return (
     <>
@@ -263,11 +269,7 @@ function HabitDetails({ habit }: { habit: Habit }) {
         ) : checkIns.state === 'hasError' ? (
           <InlineErrorCard message={userFacingErrorMessage(checkIns.error)} onRetry={retry} />
         ) : (
-          <RecentCheckInsCard
-            checkIns={recentCheckIns(checkIns.data)}
-            habit={habit}
-            locale={locale}
-          />
+          <RecentCheckInsCard checkIns={recent ?? []} habit={habit} locale={locale} />
         )}
       </ScrollView>
       <Portal>

@@ -280,6 +280,17 @@ describe('WardrobeHistoryScreen', () => {
     ]);
   });
 
+  it('draws only the first rows of years of wear records, the latest first', async () => {
+    const start = LocalDate.parse('2021-01-01');
+    const wear = Array.from({ length: 1500 }, (_, i) =>
+      aWearRecord({ id: `w${i}`, localDate: start.addDays(i).toIso8601String() }),
+    );
+    await open({ wear });
+    const drawn = screen.getAllByTestId(/^wardrobe_history_row_/).map((row) => row.props.testID);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 2)).toEqual(['wardrobe_history_row_w1499', 'wardrobe_history_row_w1498']);
+  });
+
   it('keeps the row when the deletion fails', async () => {
     await open({ wear: [aWearRecord({ id: 'w1', localDate: '2026-03-01' })] });
     context.backend.failWrites = true;

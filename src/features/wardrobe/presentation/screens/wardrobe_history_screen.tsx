@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
@@ -24,6 +25,9 @@ export function WardrobeHistoryScreen() {
   const strings = useAppStrings();
   const store = useStore();
   const wear = useKeptData(useAtomValue(wardrobeWearProvider));
+  const records = wear.state === 'hasData' ? wear.data : null;
+  // Sorted once per change of the records, not on every render.
+  const newestFirst = useMemo(() => (records === null ? [] : wearNewestFirst(records)), [records]);
 
   let body;
   if (wear.state === 'loading') {
@@ -52,12 +56,15 @@ export function WardrobeHistoryScreen() {
       </View>
     );
   } else {
+    // Years of wear make thousands of rows: only those on screen are drawn.
     body = (
-      <View style={styles.list}>
-        {wearNewestFirst(wear.data).map((record) => (
-          <HistoryRow key={record.id} record={record} />
-        ))}
-      </View>
+      <FlatList
+        testID="wardrobe_history_list"
+        style={styles.list}
+        data={newestFirst}
+        keyExtractor={(record) => record.id}
+        renderItem={({ item }) => <HistoryRow record={item} />}
+      />
     );
   }
 
@@ -68,6 +75,7 @@ export function WardrobeHistoryScreen() {
       showShellChrome
       fallbackLocation="/wardrobe"
       padding={OUTFIT_PAGE_PADDING}
+      expandBody
       body={body}
     />
   );
@@ -105,5 +113,5 @@ function HistoryRow({ record }: { record: WearRecord }) {
 
 const styles = StyleSheet.create({
   stack: { gap: 12 },
-  list: { alignSelf: 'stretch' },
+  list: { flex: 1, alignSelf: 'stretch' },
 });

@@ -1,0 +1,157 @@
+import {
+  JSON_RUN_LENGTH,
+  JsonRecordListText,
+  JsonRecordMapText,
+  jsonObjectText,
+  type JsonRecord,
+} from './json_record_text';
+
+class Row implements JsonRecord {
+  constructor(
+    readonly id: string,
+    readonly note: string | null = null,
+  ) {}
+
+  toJson(): object {
+    return { id: this.id, note: this.note, skipped: undefined };
+  }
+}
+
+const rows = (count: number, prefix = 'r') =>
+  Array.from(
+    { length: count },
+    (_, i) => new Row(`${prefix}${i}`, i % 3 === 0 ? 'say "hi"\n' : null),
+  );
+const plain = (list: readonly Row[]) => JSON.stringify(list.map((row) => row.toJson()));
+
+type Edit = (list: readonly Row[]) => Row[];
+const replaceAt =
+  (index: number): Edit =>
+  (list) =>
+    list.map((row, i) => (i === index ? new Row(`${row.id}'`, 'changed') : row));
+const removeAt =
+  (index: number): Edit =>
+  (list) =>
+    list.filter((_, i) => i !== index);
+const insertAt =
+  (index: number, count = 1): Edit =>
+  (list) => [...list.slice(0, index), ...rows(count, `new${index}_`), ...list.slice(index)];
+const append =
+  (count: number): Edit =>
+  (list) => [...list, ...rows(count, `a${list.length}_`)];
+
+const LONG = JSON_RUN_LENGTH * 3 + 17;
+
+describe('JsonRecordListText', () => {
+  it.each<[string, number, Edit[]]>([
+    ['an empty list', 0, [append(0)]],
+    [
+      'one record replaced, again and again',
+      LONG,
+      [replaceAt(5), replaceAt(400), replaceAt(LONG - 1)],
+    ],
+    [
+      'records added one at a time',
+      3,
+      Array.from({ length: JSON_RUN_LENGTH + 40 }, () => append(1)),
+    ],
+    [
+      'a record removed in the middle, then the first and the last',
+      LONG,
+      [removeAt(300), removeAt(0), removeAt(LONG - 3)],
+    ],
+    ['records inserted in the middle', LONG, [insertAt(257), insertAt(10, 300), insertAt(0)]],
+    ['the list reversed', LONG, [(list) => [...list].reverse()]],
+    ['everything removed, then added again', LONG, [() => [], append(5)]],
+    ['a record stored twice', 10, [(list) => [...list, list[2], list[2]], removeAt(3)]],
+    [
+      'many small edits in a row',
+      LONG,
+      Array.from({ length: 60 }, (_, i) => (i % 2 === 0 ? removeAt(i * 7) : insertAt(i * 11))),
+    ],
+  ])('gives the text of stringifying the whole list: %s', (_, size, edits) => {
+    const text = new JsonRecordListText<Row>();
+    let list: readonly Row[] = rows(size);
+    expect(text.text(list)).toBe(plain(list));
+    for (const edit of edits) {
+      list = edit(list);
+      expect(text.text(list)).toBe(plain(list));
+    }
+  });
+
+  it('encodes only the records it has not seen', () => {
+    const list = rows(LONG);
+    const spy = jest.spyOn(Row.prototype, 'toJson');
+    const text = new JsonRecordListText<Row>();
+    text.text(list);
+    spy.mockClear();
+    const changed = replaceAt(700)(list);
+    text.text(changed);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+});
+
+describe('JsonRecordListText.prepare', () => {
+  it('encodes the records read at start when idle, so the first save encodes only its own', () => {
+    const idle: (() => void)[] = [];
+    const text = new JsonRecordListText<Row>((task) => idle.push(task));
+    const list = rows(LONG);
+    const changed = replaceAt(3)(list);
+    const expected = plain(changed);
+    const spy = jest.spyOn(Row.prototype, 'toJson');
+    text.prepare(list);
+    expect(spy).not.toHaveBeenCalled();
+    while (idle.length > 0) idle.shift()!();
+    expect(spy).toHaveBeenCalledTimes(LONG);
+    spy.mockClear();
+    expect(text.text(changed)).toBe(expected);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+
+  it('leaves nothing to do for an empty list', () => {
+    const idle: (() => void)[] = [];
+    new JsonRecordListText<Row>((task) => idle.push(task)).prepare([]);
+    expect(idle).toHaveLength(0);
+  });
+});
+
+describe('JsonRecordMapText', () => {
+  const plainMap = (map: ReadonlyMap<string, Row>) => {
+    const object: Record<string, unknown> = {};
+    for (const [key, row] of map) object[key] = row.toJson();
+    return JSON.stringify(object);
+  };
+  const days = (count: number) =>
+    new Map(rows(count).map((row, i) => [`2025-01-${String(i).padStart(4, '0')}`, row]));
+
+  it.each<[string, (map: Map<string, Row>) => void]>([
+    ['a day replaced', (map) => map.set('2025-01-0300', new Row('x'))],
+    ['a day added', (map) => map.set('2026-01-01', new Row('y'))],
+    ['a day removed', (map) => map.delete('2025-01-0001')],
+    ['one record kept under two days', (map) => map.set('2026-02-02', map.get('2025-01-0004')!)],
+    ['a key with quotes', (map) => map.set('a "b"\n', new Row('q'))],
+    ['a key an object puts first', (map) => map.set('7', new Row('seven'))],
+    ['a key an object does not hold', (map) => map.set('__proto__', new Row('p'))],
+  ])('gives the text of stringifying the object the map sets: %s', (_, edit) => {
+    const text = new JsonRecordMapText<Row>();
+    const map = days(LONG);
+    expect(text.text(map)).toBe(plainMap(map));
+    const changed = new Map(map);
+    edit(changed);
+    expect(text.text(changed)).toBe(plainMap(changed));
+  });
+});
+
+describe('jsonObjectText', () => {
+  it('puts encoded values under their keys in the given order', () => {
+    expect(
+      jsonObjectText([
+        ['b', '1'],
+        ['a "x"', '[]'],
+      ]),
+    ).toBe(JSON.stringify({ b: 1, 'a "x"': [] }));
+    expect(jsonObjectText([])).toBe('{}');
+  });
+});
