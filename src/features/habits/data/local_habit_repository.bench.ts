@@ -1,4 +1,5 @@
-import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import { createMemoryPreferenceStore, PreferenceStore } from '../../../core/data/preference_store';
+import { SqlitePreferenceBackend } from '../../../core/data/sqlite_preference_backend';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { compareMedians, reportBench, type BenchCheck } from '../../../core/testing/bench_harness';
@@ -133,10 +134,63 @@ async function measure(years: number): Promise<Figures> {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+/**
+ * One check-in at `years`, saved through the in-memory store (what the store itself costs) and through
+ * the app's SQLite backend (better-sqlite3 under expo-sqlite here; on the phone, its native SQLite).
+ */
+async function measureBackends(years: number): Promise<{ memory: number; sqlite: number }> {
+  const seeded = documentText(years);
+  const name = `habits-bench-${process.pid}-${years}.sqlite`;
+  const seeding = await SqlitePreferenceBackend.open({ databaseName: name });
+  await seeding.write(HABITS_INITIALIZED_KEY, 'true');
+  await seeding.write(HABITS_DOCUMENT_KEY, JSON.stringify(seeded.text));
+  await seeding.close();
+  const sqliteBackend = await SqlitePreferenceBackend.open({ databaseName: name });
+  const stores = {
+    memory: (
+      await createMemoryPreferenceStore({
+        [HABITS_INITIALIZED_KEY]: true,
+        [HABITS_DOCUMENT_KEY]: seeded.text,
+      })
+    ).store,
+    sqlite: await PreferenceStore.open(sqliteBackend),
+  };
+  const repositories = Object.fromEntries(
+    Object.entries(stores).map(([label, preferences]) => {
+      let counter = 0;
+      const repository = new LocalHabitRepository({
+        preferences,
+        clock: new FixedAppClock(NOW),
+        idGenerator: () => `id${++counter}`,
+      });
+      return [label, repository];
+    }),
+  ) as Record<keyof typeof stores, LocalHabitRepository>;
+  for (const repository of Object.values(repositories)) {
+    await repository.ensureInitialized();
+    await repository.upsertCheckIn(new HabitCheckInDraft('habit_1', TODAY, 1));
+  }
+  let round = 0;
+  const checkIn = (repository: LocalHabitRepository) => async () => {
+    round += 1;
+    await repository.upsertCheckIn(
+      new HabitCheckInDraft(`habit_${round % HABIT_COUNT}`, TODAY, round % 2),
+    );
+  };
+  const medians = await compareMedians(
+    { memory: checkIn(repositories.memory), sqlite: checkIn(repositories.sqlite) },
+    { rounds: 20, warmup: 3 },
+  );
+  for (const repository of Object.values(repositories)) repository.dispose();
+  await sqliteBackend.close();
+  return { memory: medians.memory, sqlite: medians.sqlite };
+}
+
 describe('habits: upsertCheckIn against the floor of writing the whole document', () => {
   it('stays within twice the floor and grows with the document', async () => {
     const one = await measure(1);
     const three = await measure(3);
+    const backends = await measureBackends(3);
     const rows = [one, three].map(
       (f) =>
         `${f.years} year${f.years > 1 ? 's' : ' '}  ${String(f.checkIns).padStart(6)} check-ins  ` +
@@ -167,6 +221,8 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
         `growth 1 → 3 years: document ×${documentGrowth.toFixed(2)}, ` +
           `upsertCheckIn ×${costGrowth.toFixed(2)}, floor ×${(three.floor / one.floor).toFixed(2)}, ` +
           `write ×${(three.write / one.write).toFixed(2)}`,
+        `3 years, one check-in saved through SQLite (the app's backend): ${ms(backends.sqlite)}; ` +
+          `through the in-memory store: ${ms(backends.memory)}`,
         `upsertCheckIn less its write: ${ms(one.upsert - one.write)} → ` +
           `${ms(three.upsert - three.write)} ` +
           `(×${((three.upsert - three.write) / (one.upsert - one.write)).toFixed(2)})`,
