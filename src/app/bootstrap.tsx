@@ -5,6 +5,7 @@ import { sharedPreferencesOverride } from '../core/application/providers/core_pr
 import { EnvironmentConfig } from '../core/config/environment_config';
 import { openAppPreferenceStore, type PreferenceStore } from '../core/data/preference_store';
 import { BootstrapHost } from './bootstrap_host';
+import { exposeDevPreferences } from './dev_preferences';
 import { HavloApp } from './havlo_app';
 
 export interface BootstrapOptions {
@@ -21,6 +22,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactEl
   const config = options.config ?? EnvironmentConfig.current();
   config.validate();
   const preferences = await (options.openPreferences ?? openAppPreferenceStore)();
+  exposeDevPreferences(config, preferences);
   const store = options.store ?? createStore();
   store.set(sharedPreferencesOverride, preferences);
   return (
