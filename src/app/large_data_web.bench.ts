@@ -21,7 +21,6 @@ const QUIET_MS = 1000;
 const FEWER_TRANSACTIONS = [10_000, 7_000, 5_000, 3_000, 1_000, 0];
 
 interface DataSet {
-  name: 'seed' | 'large';
   /** A binary habit not yet checked in today. */
   habitId: string;
 }
@@ -230,8 +229,8 @@ async function measure(browser: Browser, baseURL: string): Promise<Figures> {
   const largePage = await openPage(browser, baseURL);
   const seeded = await seedLarge(largePage);
   const sets: [Page, DataSet][] = [
-    [seedPage, { name: 'seed', habitId: 'habit_morning_walk' }],
-    [largePage, { name: 'large', habitId: 'habit_1' }],
+    [seedPage, { habitId: 'habit_morning_walk' }],
+    [largePage, { habitId: 'habit_1' }],
   ];
 
   const pages: Figures['pages'] = [];
