@@ -337,6 +337,7 @@ describe('web pages and taps with years of data', () => {
         );
       }
       reportBench({ scenario: SCENARIO, lines, checks });
+      expect(checks.filter((check) => !check.passed)).toEqual([]);
     } finally {
       await browser.close();
     }
