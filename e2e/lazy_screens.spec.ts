@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 test('a screen’s code is fetched on its first visit, not before Home', async ({ page }) => {
@@ -26,4 +29,28 @@ test('a screen’s code is fetched on its first visit, not before Home', async (
   await expect(page.getByTestId('habits_overview')).toBeVisible();
   expect(fetched('today_screen')).toHaveLength(1);
   expect(fetched('habits_overview_screen')).toHaveLength(1);
+});
+
+// What Home may load before it is drawn (2,900 KiB now). The language tables come later and the web
+// export leaves out unused library exports; the animation, icon and component libraries of its first
+// frame are most of what is left (the goal is 2,000 KiB).
+const HOME_SCRIPT_LIMIT_KIB = 3_000;
+
+test('Home draws with no more than its share of the JavaScript', async ({ page }) => {
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto('/today');
+  await expect(page.getByTestId('today_screen')).toBeVisible();
+  const fetched = [...scripts];
+  // The files of the export the server answered with.
+  const bytes = fetched.reduce(
+    (sum, address) => sum + fs.statSync(path.join('dist', decodeURIComponent(address))).size,
+    0,
+  );
+  expect(fetched.filter((address) => /\/(ur|ar|hi|es|fr|de)-[0-9a-f]+\.js$/.test(address))).toEqual(
+    [],
+  );
+  expect(bytes / 1024).toBeLessThanOrEqual(HOME_SCRIPT_LIMIT_KIB);
 });

@@ -5,6 +5,7 @@ import { sharedPreferencesProvider } from '../core/application/providers/core_pr
 import { EnvironmentConfig, EnvironmentConfigError } from '../core/config/environment_config';
 import { createMemoryPreferenceStore } from '../core/data/preference_store';
 import { bootstrap } from './bootstrap';
+import { DEV_PREFERENCES_GLOBAL, type DevPreferences } from './dev_preferences';
 
 const mockReads = { calendar: 0, cleanup: 0, atFirstRender: -1 };
 
@@ -32,6 +33,7 @@ jest.mock('./havlo_app', () => ({
 }));
 
 beforeEach(() => {
+  delete (globalThis as Record<string, unknown>)[DEV_PREFERENCES_GLOBAL];
   mockReads.calendar = 0;
   mockReads.cleanup = 0;
   mockReads.atFirstRender = -1;
@@ -85,5 +87,34 @@ describe('bootstrap', () => {
     expect(mockReads).toMatchObject({ calendar: 1, cleanup: 1 });
     expect(screen.getByText('root widget')).toBeTruthy();
     expect(screen.queryByText(/failed/)).toBeNull();
+  });
+
+  it.each([
+    ['development', true, {}],
+    ['internal', true, { APP_ENV: 'internal' }],
+    [
+      'production',
+      false,
+      { APP_ENV: 'production', API_BASE_URL: 'https://api.example.com/api/v1' },
+    ],
+  ])('in a %s build the seeding hook is on the page: %s', async (_name, exposed, settings) => {
+    const { store: preferences, backend } = await createMemoryPreferenceStore();
+    await bootstrap({
+      config: new EnvironmentConfig(settings),
+      openPreferences: async () => preferences,
+    });
+    const hook = (globalThis as Record<string, unknown>)[DEV_PREFERENCES_GLOBAL] as
+      DevPreferences | undefined;
+    expect(hook !== undefined).toBe(exposed);
+    if (hook === undefined) return;
+
+    // It writes through the app's store: read back at once, stored as the store stores it.
+    const written = hook.setString('havlo_habits_v1', '{"schemaVersion":2}');
+    expect(hook.getString('havlo_habits_v1')).toBe('{"schemaVersion":2}');
+    await hook.setBool('havlo_habits_initialized_v1', true);
+    await hook.flush();
+    await written;
+    expect(backend.stored('havlo_habits_v1')).toBe('{"schemaVersion":2}');
+    expect(backend.stored('havlo_habits_initialized_v1')).toBe(true);
   });
 });

@@ -5,6 +5,8 @@ import { sharedPreferencesOverride } from '../core/application/providers/core_pr
 import { EnvironmentConfig } from '../core/config/environment_config';
 import { openAppPreferenceStore } from '../core/data/app_preference_store';
 import type { PreferenceStore } from '../core/data/preference_store';
+import { AppStrings } from '../core/l10n/app_strings';
+import { OnboardingPreferences } from '../features/user/application/onboarding_preferences';
 import { BootstrapHost } from './bootstrap_host';
 import { exposeDevPreferences } from './dev_preferences';
 import { HavloApp } from './havlo_app';
@@ -24,6 +26,8 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactEl
   config.validate();
   const preferences = await (options.openPreferences ?? openAppPreferenceStore)();
   exposeDevPreferences(config, preferences);
+  // The first frame is drawn in the stored language, whose texts the web build fetches.
+  await AppStrings.loadLanguage(OnboardingPreferences.readLanguage(preferences).code);
   const store = options.store ?? createStore();
   store.set(sharedPreferencesOverride, preferences);
   return (

@@ -39,8 +39,9 @@ export function Root({ start = main }: { start?: () => Promise<ReactElement> }) 
       },
       (error: unknown) => {
         if (active && isStorageHeldElsewhere(error)) {
-          const language = deviceLanguageForOpenElsewhere();
-          setApp(<OpenElsewherePage language={language} onReload={reloadPage} />);
+          void deviceLanguageForOpenElsewhere().then((language) => {
+            if (active) setApp(<OpenElsewherePage language={language} onReload={reloadPage} />);
+          });
           return;
         }
         console.error(String(error));

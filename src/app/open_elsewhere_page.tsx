@@ -19,10 +19,11 @@ export function isStorageHeldElsewhere(error: unknown): boolean {
 
 /**
  * The language of the page a second tab shows: the stored one cannot be read there (the other tab
- * holds the store), so the device's language is used, and set for the whole document.
+ * holds the store), so the device's language is used, its texts fetched, and set for the document.
  */
-export function deviceLanguageForOpenElsewhere(): AppLanguage {
+export async function deviceLanguageForOpenElsewhere(): Promise<AppLanguage> {
   const language = AppLanguage.resolve(getLocales()[0]?.languageCode);
+  await AppStrings.loadLanguage(language.code);
   AppStrings.setLanguageCode(language.code);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const root = document.documentElement;

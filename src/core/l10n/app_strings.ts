@@ -1,16 +1,12 @@
-import type { AppStringKey, TranslationTable } from './app_string_keys';
-import { ar } from './tables/ar';
-import { de } from './tables/de';
-import { es } from './tables/es';
-import { fr } from './tables/fr';
-import { hi } from './tables/hi';
-import { ur } from './tables/ur';
-
-const tables: Readonly<Record<string, TranslationTable>> = { ur, ar, hi, es, fr, de };
+import type { AppStringKey } from './app_string_keys';
+import { bundledTranslationTables, fetchTranslationTable } from './translation_tables';
 
 // Maps, so that a code or text such as "constructor" never reaches Object.prototype.
-const translations: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
-  Object.entries(tables).map(([code, table]) => [code, new Map(Object.entries(table))]),
+const translations = new Map<string, ReadonlyMap<string, string>>(
+  Object.entries(bundledTranslationTables).map(([code, table]) => [
+    code,
+    new Map(Object.entries(table)),
+  ]),
 );
 
 /**
@@ -23,6 +19,27 @@ export class AppStrings {
   /** Sets the current language; any code is taken, and one without a table gives English texts. */
   static setLanguageCode(code: string): void {
     AppStrings._languageCode = code.trim().toLowerCase();
+  }
+
+  /** Whether the texts of `code` can be given now (English always can). */
+  static hasLanguage(code: string): boolean {
+    const key = code.trim().toLowerCase();
+    return key === 'en' || translations.has(key);
+  }
+
+  /**
+   * Makes the table of `code` available before its texts are asked for (the web build fetches it).
+   * Never fails: a table that cannot be had leaves that language's texts English.
+   */
+  static async loadLanguage(code: string): Promise<void> {
+    if (AppStrings.hasLanguage(code)) return;
+    const key = code.trim().toLowerCase();
+    try {
+      const table = await fetchTranslationTable(key);
+      if (table !== null) translations.set(key, new Map(Object.entries(table)));
+    } catch {
+      // The texts stay English; the next start tries again.
+    }
   }
 
   /** The translation of `english` in the current language, or `english` itself. */

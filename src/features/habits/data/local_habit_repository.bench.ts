@@ -4,14 +4,13 @@ import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { compareMedians, reportBench, type BenchCheck } from '../../../core/testing/bench_harness';
 import { parseDateTimeText } from '../../../core/utils/date_time_text';
-import { Habit } from '../domain/habit';
-import { HabitCheckIn } from '../domain/habit_check_in';
 import { HabitCheckInDraft } from '../domain/habit_repository';
 import {
   HABITS_DOCUMENT_KEY,
   HABITS_INITIALIZED_KEY,
   LocalHabitRepository,
 } from './local_habit_repository';
+import { dailyHabitHistory } from './testing/daily_habit_history';
 
 const HABIT_COUNT = 12;
 const NOW = parseDateTimeText('2025-03-20T10:00:00');
@@ -21,46 +20,12 @@ const WARMUP = 10;
 
 /** The document of 12 daily habits, each checked in on every day of the given years up to today. */
 function documentText(years: number): { text: string; checkIns: number } {
-  const days = years * 365;
-  const start = TODAY.addDays(-(days - 1));
-  const createdAt = start.toDateTimeLocal();
-  const habits = Array.from(
-    { length: HABIT_COUNT },
-    (_, i) =>
-      new Habit({
-        id: `habit_${i}`,
-        name: `Habit ${i}`,
-        category: 'health',
-        status: 'active',
-        goalType: i % 3 === 0 ? 'count' : 'binary',
-        targetValue: i % 3 === 0 ? 8 : 1,
-        unitLabel: i % 3 === 0 ? 'glasses' : null,
-        frequencyType: 'daily',
-        selectedWeekdays: [],
-        timesPerWeek: null,
-        startDate: start,
-        createdAt,
-        updatedAt: createdAt,
-      }),
-  );
-  const checkIns: HabitCheckIn[] = [];
-  for (let offset = 0; offset < days; offset += 1) {
-    const date = start.addDays(offset);
-    const time = new Date(date.toDateTimeLocal().getTime() + 20 * 3600 * 1000);
-    for (const habit of habits) {
-      checkIns.push(
-        new HabitCheckIn({
-          id: `ci_${habit.id}_${date.toIso8601String()}`,
-          habitId: habit.id,
-          localDate: date,
-          value: habit.targetValue,
-          isCompleted: true,
-          createdAt: time,
-          updatedAt: time,
-        }),
-      );
-    }
-  }
+  const { habits, checkIns } = dailyHabitHistory({
+    count: HABIT_COUNT,
+    days: years * 365,
+    today: TODAY,
+    checkedInToday: true,
+  });
   const text = JSON.stringify({
     schemaVersion: 2,
     habits: habits.map((habit) => habit.toJson()),

@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { AppLanguage } from '../../../core/l10n/app_language';
+import { AppStrings } from '../../../core/l10n/app_strings';
 import { tryParseMeasurementUnits, type MeasurementUnits } from '../domain/measurement_units';
 import { ProfileAvatarCatalog } from '../domain/profile_avatar_catalog';
 import { tryParseWeekStart, type WeekStart } from '../domain/week_start';
@@ -117,8 +118,11 @@ export const OnboardingPreferences = {
   },
 
   /** Stores the code of the language the app speaks for the given code (English otherwise). */
-  writeLanguage(store: PreferenceStore, code: string): Promise<void> {
-    return store.setString(UserPreferenceKeys.language, AppLanguage.resolve(code).code);
+  async writeLanguage(store: PreferenceStore, code: string): Promise<void> {
+    const language = AppLanguage.resolve(code).code;
+    // Its texts are at hand before anything is drawn in it (the web build fetches them).
+    await AppStrings.loadLanguage(language);
+    await store.setString(UserPreferenceKeys.language, language);
   },
 
   readBaseCurrency(store: PreferenceStore): string {

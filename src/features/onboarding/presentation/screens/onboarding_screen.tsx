@@ -260,8 +260,14 @@ export function OnboardingScreen() {
   const chooseLanguage = (code: string) => {
     const language = AppLanguage.resolve(code);
     // The tables switch now, so this screen's translated texts change before anything is stored.
-    AppStrings.setLanguageCode(language.code);
-    change({ language });
+    const apply = () => {
+      if (!mounted.current) return;
+      AppStrings.setLanguageCode(language.code);
+      change({ language });
+    };
+    // The web build may have to fetch the language's texts first; a device has them all.
+    if (AppStrings.hasLanguage(language.code)) apply();
+    else void AppStrings.loadLanguage(language.code).then(apply);
   };
 
   const preferencesForm = (

@@ -1,0 +1,345 @@
+/**
+ * @jest-environment node
+ */
+// Pages and taps in Chromium with years of data, each beside the same with the demo seed. `npm run bench`
+// serves the web export and names it in HAVLO_BENCH_WEB_URL (and the browser in CHROMIUM_PATH).
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { seedThroughApp } from '../../e2e/support/large_data';
+import { median, reportBench, type BenchCheck } from '../core/testing/bench_harness';
+import {
+  buildLargeData,
+  LARGE_DATA_SIZES,
+  type LargeDataSizes,
+} from './testing/large_data_fixture';
+
+const SCENARIO = 'Web pages with years of data (Chromium 390×844, demo build)';
+const LOADS = Number(process.env.HAVLO_BENCH_WEB_LOADS ?? 3);
+/** A page has settled once this long has passed without a long task. */
+const QUIET_MS = 1000;
+/** When 14,000 transactions do not fit the storage, fewer are tried in these steps. */
+const FEWER_TRANSACTIONS = [10_000, 7_000, 5_000, 3_000, 1_000, 0];
+
+interface DataSet {
+  /** A binary habit not yet checked in today. */
+  habitId: string;
+}
+
+interface PageCase {
+  label: string;
+  path: (set: DataSet) => string;
+  /** Drawn with its data: the page counts as interactive once this is in the document. */
+  ready: string;
+}
+
+const PAGES: PageCase[] = [
+  { label: 'Home', path: () => '/today', ready: '[data-testid="today_life_score_value"]' },
+  {
+    label: 'Finance overview',
+    path: () => '/finance',
+    ready: '[data-testid="finance_populated"]',
+  },
+  {
+    label: 'Transaction history',
+    path: () => '/finance/history',
+    ready: '[data-testid^="transaction_tile_"]',
+  },
+  { label: 'Habits overview', path: () => '/habits', ready: '[data-testid^="habit_tile_"]' },
+  {
+    label: 'Habit detail',
+    path: (set) => `/habits/${set.habitId}`,
+    ready: '[data-testid="habit_recent_card"]',
+  },
+  {
+    label: 'Wardrobe items',
+    path: () => '/wardrobe/items',
+    ready: '[data-testid^="wardrobe_item_tile_"], [data-testid="wardrobe_items_empty"]',
+  },
+  {
+    label: 'Calendar month',
+    path: () => '/calendar',
+    ready: '[data-testid="calendar_month_card"]',
+  },
+];
+
+interface LoadFigures {
+  firstRender: number;
+  interactive: number;
+  longestTask: number;
+}
+
+interface TapFigures {
+  drawn: number;
+  longestTask: number;
+}
+
+// The code that runs in the page is kept as text: this file goes through Babel, whose helpers do not
+// exist in the page.
+
+/** Long tasks from the start of the page on, kept where the bench can read them. */
+const OBSERVE_LONG_TASKS = `
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });`;
+
+const QUIET = new Function(
+  'quiet',
+  `const tasks = window.__benchLongTasks;
+   const last = tasks.length === 0 ? 0 : tasks[tasks.length - 1].end;
+   return performance.now() - last > quiet;`,
+) as (quiet: number) => boolean;
+
+const LONGEST_TASK_SINCE = new Function(
+  'start',
+  `let longest = 0;
+   for (const task of window.__benchLongTasks) {
+     if (task.end > start) longest = Math.max(longest, task.end - task.start);
+   }
+   return longest;`,
+) as (start: number) => number;
+
+const FIRST_RENDER = `(() => {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint === undefined ? NaN : paint.startTime;
+})()`;
+
+/**
+ * Before a tap: notes when the pointer goes down, and resolves `window.__benchDrawn` with the time of
+ * the first frame after `selector` matches.
+ */
+const WATCH_TAP = new Function(
+  'selector',
+  `window.__benchTapAt = undefined;
+   document.addEventListener('pointerdown', () => { window.__benchTapAt = performance.now(); },
+     { capture: true, once: true });
+   window.__benchDrawn = new Promise((resolve) => {
+     const observer = new MutationObserver(() => {
+       if (document.querySelector(selector) === null) return;
+       observer.disconnect();
+       requestAnimationFrame(() => resolve(performance.now()));
+     });
+     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+   });`,
+) as (selector: string) => void;
+
+/** Waits until no long task has run for a while, then gives the longest one since `from`. */
+async function settle(page: Page, from: number): Promise<number> {
+  await page.waitForFunction(QUIET, QUIET_MS, { timeout: 60_000, polling: 100 });
+  return page.evaluate(LONGEST_TASK_SINCE, from);
+}
+
+async function loadPage(page: Page, path: string, ready: string): Promise<LoadFigures> {
+  await page.goto('about:blank');
+  await page.goto(path);
+  await page.waitForSelector(ready, { state: 'attached', timeout: 60_000 });
+  const interactive: number = await page.evaluate('performance.now()');
+  const longestTask = await settle(page, 0);
+  const firstRender: number = await page.evaluate(FIRST_RENDER);
+  return { firstRender, interactive, longestTask };
+}
+
+/**
+ * Times one tap: from the pointer going down to the first frame after `drawn` is in the document,
+ * and the longest task from the tap until the page is quiet again.
+ */
+async function timeTap(page: Page, target: string, drawn: string): Promise<TapFigures> {
+  await page.evaluate(WATCH_TAP, drawn);
+  await page.locator(target).filter({ visible: true }).click();
+  const drawnAt: number = await page.evaluate('window.__benchDrawn');
+  const tapAt: number = await page.evaluate('window.__benchTapAt');
+  return { drawn: drawnAt - tapAt, longestTask: await settle(page, tapAt) };
+}
+
+async function checkIn(page: Page, set: DataSet): Promise<TapFigures> {
+  await page.goto('/habits');
+  const toggle = `[data-testid="habit_toggle_${set.habitId}"]`;
+  // The switch names what a tap does: "Mark … complete", then "Mark … incomplete".
+  await page.waitForSelector(`${toggle} [aria-label$=" complete"]`);
+  await settle(page, 0);
+  return timeTap(page, toggle, `${toggle} [aria-label$=" incomplete"]`);
+}
+
+async function addTransaction(page: Page): Promise<TapFigures> {
+  await page.goto('/finance/new');
+  const field = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await field('transaction_amount_field').fill('12.50');
+  await field('transaction_category_field').click();
+  await field('transaction_category_field_option_cat_food').click();
+  await field('transaction_merchant_field').fill('Bench cafe');
+  await settle(page, 0);
+  return timeTap(
+    page,
+    '[data-testid="transaction_save_button"]',
+    '[data-testid="transaction_detail_scroll"]',
+  );
+}
+
+/** Medians of each figure over the loads. */
+function medians<T extends object>(runs: T[]): T {
+  const keys = Object.keys(runs[0]) as (keyof T)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(runs.map((run) => run[key] as number))]),
+  ) as T;
+}
+
+interface Seeded {
+  sizes: LargeDataSizes;
+  /** The transaction counts the storage refused, and its message for the first. */
+  refused: number[];
+  refusal: string | null;
+}
+
+/** Seeds the large data, with fewer transactions while the storage refuses it. */
+async function seedLarge(page: Page): Promise<Seeded> {
+  const refused: number[] = [];
+  let refusal: string | null = null;
+  for (const transactions of [LARGE_DATA_SIZES.transactions, ...FEWER_TRANSACTIONS]) {
+    const sizes = { ...LARGE_DATA_SIZES, transactions };
+    const data = buildLargeData({ now: new Date(), sizes });
+    const refusing = await seedThroughApp(page, data.entries);
+    if (refusing === null) return { sizes, refused, refusal };
+    refused.push(transactions);
+    refusal ??= `${refusing.key}: ${refusing.message}`;
+  }
+  throw new Error(`the storage refused the large data even without transactions: ${refusal}`);
+}
+
+async function openPage(browser: Browser, baseURL: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  await context.addInitScript(OBSERVE_LONG_TASKS);
+  return context.newPage();
+}
+
+interface Figures extends Seeded {
+  pages: { seed: LoadFigures; large: LoadFigures }[];
+  taps: { label: string; seed: TapFigures; large: TapFigures }[];
+}
+
+/**
+ * Every page loaded in turn with the seed data and the large data, so that whatever warms up or
+ * drifts during the run falls on both alike; medians of the loads.
+ */
+async function measure(browser: Browser, baseURL: string): Promise<Figures> {
+  const seedPage = await openPage(browser, baseURL);
+  await seedPage.goto('/today');
+  await seedPage.waitForSelector(PAGES[0].ready);
+  const largePage = await openPage(browser, baseURL);
+  const seeded = await seedLarge(largePage);
+  const sets: [Page, DataSet][] = [
+    [seedPage, { habitId: 'habit_morning_walk' }],
+    [largePage, { habitId: 'habit_1' }],
+  ];
+
+  const pages: Figures['pages'] = [];
+  for (const pageCase of PAGES) {
+    const runs: LoadFigures[][] = [[], []];
+    for (let load = 0; load < LOADS; load += 1) {
+      for (const [index, [page, set]] of sets.entries()) {
+        runs[index].push(await loadPage(page, pageCase.path(set), pageCase.ready));
+      }
+    }
+    pages.push({ seed: medians(runs[0]), large: medians(runs[1]) });
+  }
+  // Each tap changes the data, so each is timed once.
+  const taps: Figures['taps'] = [
+    {
+      label: 'Habit check-in',
+      seed: await checkIn(...sets[0]),
+      large: await checkIn(...sets[1]),
+    },
+    {
+      label: 'Add a transaction',
+      seed: await addTransaction(seedPage),
+      large: await addTransaction(largePage),
+    },
+  ];
+  await seedPage.context().close();
+  await largePage.context().close();
+  return { ...seeded, pages, taps };
+}
+
+const ms = (value: number) => (Number.isNaN(value) ? '–' : `${value.toFixed(0)} ms`);
+const ratio = (large: number, seed: number) =>
+  seed > 0 && Number.isFinite(large / seed) ? `×${(large / seed).toFixed(2)}` : '–';
+const task = (value: number) => (value === 0 ? 'none' : ms(value));
+const taskRatio = (large: number, seed: number) =>
+  large === 0 && seed === 0 ? '' : ` (${seed === 0 ? 'seed none' : ratio(large, seed)})`;
+
+function row(label: string, cells: string[]): string {
+  return [label.padEnd(22), ...cells.map((cell) => cell.padEnd(26))].join('').trimEnd();
+}
+
+describe('web pages and taps with years of data', () => {
+  it('reports each page and tap beside the demo seed', async () => {
+    const baseURL = process.env.HAVLO_BENCH_WEB_URL;
+    const executablePath = process.env.CHROMIUM_PATH;
+    if (!baseURL || !executablePath) {
+      reportBench({
+        scenario: SCENARIO,
+        lines: ['not measured: run through `npm run bench`, which serves the web export'],
+        checks: [],
+      });
+      return;
+    }
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    try {
+      const { pages, taps, sizes, refused, refusal } = await measure(browser, baseURL);
+      const lines = [
+        `Large data: ${sizes.habits} daily habits with ${sizes.habitYears} years of check-ins, ` +
+          `${sizes.transactions.toLocaleString('en')} transactions, ${sizes.wardrobeItems} wardrobe ` +
+          `items; each figure the median of ${LOADS} loads, beside the demo seed's and the ratio`,
+      ];
+      if (refused.length > 0) {
+        const counts = refused.map((count) => count.toLocaleString('en')).join(', ');
+        lines.push(
+          `NOTE the storage refused ${counts} transactions (${refusal}); measured with the ` +
+            `${sizes.transactions.toLocaleString('en')} that fit`,
+        );
+      }
+      lines.push(row('', ['first render', 'interactive', 'longest task']));
+      const checks: BenchCheck[] = [];
+      PAGES.forEach((pageCase, index) => {
+        const { seed: s, large: l } = pages[index];
+        lines.push(
+          row(pageCase.label, [
+            `${ms(l.firstRender)} (${ratio(l.firstRender, s.firstRender)})`,
+            `${ms(l.interactive)} (${ratio(l.interactive, s.interactive)})`,
+            `${task(l.longestTask)}${taskRatio(l.longestTask, s.longestTask)}`,
+          ]),
+          row('  seed data', [ms(s.firstRender), ms(s.interactive), task(s.longestTask)]),
+        );
+        checks.push(
+          {
+            name: `${pageCase.label}: interactive within ×1.5 of the seed data`,
+            passed: l.interactive <= 1.5 * s.interactive,
+          },
+          { name: `${pageCase.label}: no task over 100 ms`, passed: l.longestTask <= 100 },
+        );
+      });
+      lines.push(row('', ['tap to drawn', 'longest task']));
+      for (const { label, seed: s, large: l } of taps) {
+        lines.push(
+          row(label, [
+            `${ms(l.drawn)} (${ratio(l.drawn, s.drawn)})`,
+            `${task(l.longestTask)}${taskRatio(l.longestTask, s.longestTask)}`,
+          ]),
+          row('  seed data', [ms(s.drawn), task(s.longestTask)]),
+        );
+        checks.push(
+          { name: `${label}: drawn within 100 ms`, passed: l.drawn <= 100 },
+          { name: `${label}: no task over 50 ms`, passed: l.longestTask <= 50 },
+        );
+      }
+      reportBench({ scenario: SCENARIO, lines, checks });
+      expect(checks.filter((check) => !check.passed)).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
