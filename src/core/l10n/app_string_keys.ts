@@ -382,6 +382,8 @@ export const APP_STRING_KEYS = [
   'No wear records',
   'Mark an outfit as worn to start history.',
   '{count} items',
+  'Enter an hour from 0 to 23.',
+  'Enter an hour from 1 to 12.',
 ] as const;
 
 export type AppStringKey = (typeof APP_STRING_KEYS)[number];

@@ -19,9 +19,9 @@ const tables: [string, TranslationTable][] = [
 afterEach(() => AppStrings.setLanguageCode('en'));
 
 describe('the English key list', () => {
-  it('holds 378 distinct texts, typography included', () => {
-    expect(APP_STRING_KEYS).toHaveLength(378);
-    expect(new Set(APP_STRING_KEYS).size).toBe(378);
+  it('holds 380 distinct texts, typography included', () => {
+    expect(APP_STRING_KEYS).toHaveLength(380);
+    expect(new Set(APP_STRING_KEYS).size).toBe(380);
     expect(APP_STRING_KEYS[0]).toBe('Your life, perfectly balanced.');
     expect(APP_STRING_KEYS[103]).toBe('Detected');
     expect(APP_STRING_KEYS).toEqual(

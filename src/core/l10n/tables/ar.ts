@@ -430,4 +430,6 @@ export const ar: TranslationTable = {
   'No wear records': 'لا توجد سجلات ارتداء',
   'Mark an outfit as worn to start history.': 'سجّل ارتداء طقم لبدء السجل.',
   '{count} items': '{count} قطع',
+  'Enter an hour from 0 to 23.': 'أدخل ساعة من 0 إلى 23.',
+  'Enter an hour from 1 to 12.': 'أدخل ساعة من 1 إلى 12.',
 };

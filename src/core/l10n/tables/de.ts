@@ -445,4 +445,6 @@ export const de: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Vermerke ein Outfit als getragen, um den Verlauf zu beginnen.',
   '{count} items': '{count} Teile',
+  'Enter an hour from 0 to 23.': 'Gib eine Stunde von 0 bis 23 ein.',
+  'Enter an hour from 1 to 12.': 'Gib eine Stunde von 1 bis 12 ein.',
 };

@@ -442,4 +442,6 @@ export const es: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Marca un conjunto como usado para empezar el historial.',
   '{count} items': '{count} prendas',
+  'Enter an hour from 0 to 23.': 'Introduce una hora de 0 a 23.',
+  'Enter an hour from 1 to 12.': 'Introduce una hora de 1 a 12.',
 };

@@ -446,4 +446,6 @@ export const fr: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Notez une tenue comme portée pour commencer l’historique.',
   '{count} items': '{count} articles',
+  'Enter an hour from 0 to 23.': 'Saisissez une heure de 0 à 23.',
+  'Enter an hour from 1 to 12.': 'Saisissez une heure de 1 à 12.',
 };

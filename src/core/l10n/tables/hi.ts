@@ -429,4 +429,6 @@ export const hi: TranslationTable = {
   'No wear records': 'पहनने का कोई रिकॉर्ड नहीं',
   'Mark an outfit as worn to start history.': 'इतिहास शुरू करने के लिए किसी आउटफ़िट को पहना दर्ज करें।',
   '{count} items': '{count} आइटम',
+  'Enter an hour from 0 to 23.': '0 से 23 तक का घंटा दर्ज करें।',
+  'Enter an hour from 1 to 12.': '1 से 12 तक का घंटा दर्ज करें।',
 };

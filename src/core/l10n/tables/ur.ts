@@ -434,4 +434,6 @@ export const ur: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'تاریخچہ شروع کرنے کے لیے کسی لباس کو پہنا ہوا درج کریں۔',
   '{count} items': '{count} اشیاء',
+  'Enter an hour from 0 to 23.': '0 سے 23 تک کا گھنٹہ درج کریں۔',
+  'Enter an hour from 1 to 12.': '1 سے 12 تک کا گھنٹہ درج کریں۔',
 };
