@@ -392,6 +392,7 @@ export const APP_STRING_KEYS = [
   "Some of your finance data couldn't be read. A copy is kept on this device.",
   "Some of your goal data couldn't be read. A copy is kept on this device.",
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.",
+  'That date does not exist.',
 ] as const;
 
 export type AppStringKey = (typeof APP_STRING_KEYS)[number];

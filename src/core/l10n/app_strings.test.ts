@@ -19,9 +19,9 @@ const tables: [string, TranslationTable][] = [
 afterEach(() => AppStrings.setLanguageCode('en'));
 
 describe('the English key list', () => {
-  it('holds 388 distinct texts, typography included', () => {
-    expect(APP_STRING_KEYS).toHaveLength(388);
-    expect(new Set(APP_STRING_KEYS).size).toBe(388);
+  it('holds 389 distinct texts, typography included', () => {
+    expect(APP_STRING_KEYS).toHaveLength(389);
+    expect(new Set(APP_STRING_KEYS).size).toBe(389);
     expect(APP_STRING_KEYS[0]).toBe('Your life, perfectly balanced.');
     expect(APP_STRING_KEYS[103]).toBe('Detected');
     expect(APP_STRING_KEYS).toEqual(

@@ -448,4 +448,5 @@ export const ar: TranslationTable = {
     'تعذّرت قراءة بعض بيانات أهدافك. نسخة منها محفوظة على هذا الجهاز.',
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
     'تعذّرت قراءة بعض بيانات خزانة ملابسك. نسخة منها محفوظة على هذا الجهاز.',
+  'That date does not exist.': 'هذا التاريخ غير موجود.',
 };

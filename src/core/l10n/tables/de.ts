@@ -463,4 +463,5 @@ export const de: TranslationTable = {
     'Einige deiner Zieldaten konnten nicht gelesen werden. Eine Kopie bleibt auf diesem Gerät.',
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
     'Einige deiner Kleiderschrankdaten konnten nicht gelesen werden. Eine Kopie bleibt auf diesem Gerät.',
+  'That date does not exist.': 'Dieses Datum gibt es nicht.',
 };

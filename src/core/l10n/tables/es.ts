@@ -460,4 +460,5 @@ export const es: TranslationTable = {
     'No se pudieron leer algunos datos de tus metas. Hay una copia guardada en este dispositivo.',
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
     'No se pudieron leer algunos datos de tu armario. Hay una copia guardada en este dispositivo.',
+  'That date does not exist.': 'Esa fecha no existe.',
 };

@@ -464,4 +464,5 @@ export const fr: TranslationTable = {
     'Certaines données de vos objectifs n’ont pas pu être lues. Une copie est conservée sur cet appareil.',
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
     'Certaines données de votre garde-robe n’ont pas pu être lues. Une copie est conservée sur cet appareil.',
+  'That date does not exist.': 'Cette date n’existe pas.',
 };

@@ -447,4 +447,5 @@ export const hi: TranslationTable = {
     'आपके लक्ष्यों का कुछ डेटा पढ़ा नहीं जा सका। उसकी एक प्रति इस डिवाइस पर रखी है।',
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
     'आपकी वॉर्डरोब का कुछ डेटा पढ़ा नहीं जा सका। उसकी एक प्रति इस डिवाइस पर रखी है।',
+  'That date does not exist.': 'यह तारीख मौजूद नहीं है।',
 };

@@ -452,4 +452,5 @@ export const ur: TranslationTable = {
     'آپ کے اہداف کا کچھ ڈیٹا پڑھا نہیں جا سکا۔ اس کی ایک کاپی اس آلے پر محفوظ ہے۔',
   "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
     'آپ کی الماری کا کچھ ڈیٹا پڑھا نہیں جا سکا۔ اس کی ایک کاپی اس آلے پر محفوظ ہے۔',
+  'That date does not exist.': 'یہ تاریخ موجود نہیں ہے۔',
 };
