@@ -11,6 +11,10 @@ module.exports = {
     '<rootDir>/dist-android/',
   ],
   testTimeout: 30000,
+  // The date dialog's typed field is our own (see metro.config.js).
+  moduleNameMapper: {
+    '^\\./CalendarEdit$': '<rootDir>/src/core/widgets/havlo_date_picker_typed_field.tsx',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|jotai|jotai-.*|@noble/.*|axios|drizzle-orm|color|color-convert|color-name|color-string))',
   ],

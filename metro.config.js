@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,6 +7,21 @@ const config = getDefaultConfig(__dirname);
 // The web build ships the fonts of the Urdu, Arabic and Hindi scripts as woff2 files, and SQLite's
 // WebAssembly build (expo-sqlite's worker) as a wasm file.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
+
+// The date dialog of react-native-paper-dates takes its typed field from our own file, which reads the
+// typed day strictly and keeps the dialog from confirming while it is no day (the jest config maps the
+// same import).
+const TYPED_DATE_FIELD = path.join(__dirname, 'src/core/widgets/havlo_date_picker_typed_field.tsx');
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './CalendarEdit' &&
+    context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: TYPED_DATE_FIELD };
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Metro's transform cache does not see the app config, so a second export with other build settings would
 // ship the old values. Keying the cache on the settings makes each set of settings its own cache.

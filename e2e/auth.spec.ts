@@ -101,3 +101,54 @@ test('the sign-in forms and the devices page in the dark theme', async ({ page }
   await expectAccessible(page, 'the dark device sessions');
   await page.screenshot({ path: testInfo.outputPath('devices-dark.png') });
 });
+
+test('the coach conversation follows the signed-in account and goes with the wipe', async ({
+  page,
+}) => {
+  await onboardedDevice(page);
+  await page.goto('/welcome');
+  const conversation = page.getByTestId('coach_conversation');
+  const openCoach = async () => {
+    await page.getByTestId('nav_coach').click();
+    await expect(page).toHaveURL(/\/coach$/);
+    await expect(page.getByTestId('coach_composer')).toBeVisible();
+  };
+  const ask = async (question: string) => {
+    await page.getByTestId('coach_composer').fill(question);
+    await page.getByTestId('coach_send').click();
+    await expect(conversation).toContainText(question);
+  };
+  const signOutFromCoach = async () => {
+    await page.getByTestId('coach_open_drawer').click();
+    await page.getByTestId('drawer_logout').click();
+    await page.getByTestId('drawer_logout_confirm_button').click();
+    await expect(page.getByTestId('account_signin_page')).toBeVisible();
+  };
+  const signInAs = async (email: string) => {
+    await signIn(page, email);
+    await expect(page).toHaveURL(/\/today$/);
+    await openCoach();
+  };
+
+  await signInAs('ayla@example.com');
+  await ask('How are my savings?');
+  await signOutFromCoach();
+
+  await signInAs('bo@example.com');
+  await expect(conversation).toHaveCount(0);
+  await ask('What should I focus on today?');
+  await signOutFromCoach();
+
+  await signInAs('ayla@example.com');
+  await expect(conversation).toHaveCount(0);
+  await ask('How are my goals?');
+
+  await openInApp(page, '/privacy/delete');
+  await page.getByTestId('delete_scope_allLocalHavloData').click();
+  await page.getByTestId('delete_confirmation_phrase').fill('DELETE LOCAL DATA');
+  await page.getByTestId('delete_run').click();
+  await expect(page.getByTestId('delete_report_status')).toBeVisible();
+  await openInApp(page, '/coach');
+  await expect(page.getByTestId('coach_composer')).toBeVisible();
+  await expect(conversation).toHaveCount(0);
+});

@@ -136,3 +136,31 @@ for (const [look, prepare] of [
     await expectAccessible(page, `sync centre, ${look}`);
   });
 }
+
+test('a typed deadline the dialog refuses is never saved', async ({ page }, testInfo) => {
+  await page.goto('/goals/new');
+  await expect(page.getByTestId('goal_name_field')).toBeVisible();
+  await page.getByTestId('goal_deadline_field').click();
+  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+  const field = page.getByTestId('havlo_date_picker_typed');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  for (const [typed, message] of [
+    ['12/31/2100', 'Must be between'],
+    ['01/01/1970', 'Must be between'],
+    ['02/30/2027', 'That date does not exist.'],
+  ] as const) {
+    await field.fill(typed);
+    await expect(page.getByTestId('havlo_date_picker_typed_error')).toContainText(message);
+    await expect(save).toBeDisabled();
+  }
+  await page.screenshot({ path: testInfo.outputPath('goal-deadline-refused.png') });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('goal_deadline_subtitle')).toHaveText('Required');
+
+  await page.getByTestId('goal_deadline_field').click();
+  await page.getByTestId('react-native-paper-dates-toggle-edit').click();
+  await page.getByTestId('havlo_date_picker_typed').fill('02/28/2040');
+  await expect(page.getByTestId('havlo_date_picker_typed_error')).toHaveCount(0);
+  await save.click();
+  await expect(page.getByTestId('goal_deadline_subtitle')).toHaveText('Feb 28, 2040');
+});

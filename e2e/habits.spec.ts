@@ -115,3 +115,47 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
   await expect(page.getByTestId('habits_summary')).toBeVisible();
   await expect(page.getByTestId(`habit_tile_${habitId}`)).toHaveCount(0);
 });
+
+test('a habits document that cannot be read whole is told, in light, dark and Urdu', async ({
+  page,
+}, testInfo) => {
+  // Truncated text, as an interrupted write would leave it, under a store that was set up before.
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('havlo_habits_initialized_v1') !== null) return;
+    window.localStorage.setItem('havlo_habits_initialized_v1', 'true');
+    window.localStorage.setItem(
+      'havlo_habits_v1',
+      JSON.stringify('{"schemaVersion":2,"habits":[{"id":"h1","name":"Read"'),
+    );
+  });
+  for (const [look, colorScheme, language] of [
+    ['light', 'light', 'en'],
+    ['dark', 'dark', 'en'],
+    ['urdu', 'light', 'ur'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/habits');
+    await page.evaluate(
+      (code) => localStorage.setItem('havlo_language_v1', JSON.stringify(code)),
+      language,
+    );
+    await page.goto('/habits');
+    const notice = page.getByTestId('habits_document_notice');
+    await expect(notice).toBeVisible();
+    if (language === 'en') {
+      await expect(notice).toContainText(
+        "Some of your habit data couldn't be read. A copy is kept on this device.",
+      );
+    }
+    await expect(page.getByTestId('habits_empty')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`habits-notice-${look}.png`) });
+    await expectAccessible(page, `habits with a notice, ${look}`);
+    await page.goto('/today');
+    await expect(page.getByTestId('today_habits_document_notice')).toBeVisible();
+  }
+  // Nothing was written over the text: it stays on the device until a change keeps it aside.
+  const stored = await page.evaluate(() => localStorage.getItem('havlo_habits_v1'));
+  expect(stored === null ? null : JSON.parse(stored)).toBe(
+    '{"schemaVersion":2,"habits":[{"id":"h1","name":"Read"',
+  );
+});

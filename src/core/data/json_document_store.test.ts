@@ -138,6 +138,40 @@ describe('JsonDocument', () => {
   });
 });
 
+describe('JsonDocument.readState', () => {
+  it.each<[string, Record<string, string>, boolean, string, string]>([
+    // The case, what is stored, whether the reader dropped something, before and after a write.
+    ['a whole document', { [KEY]: '{"schemaVersion":2}' }, false, 'whole', 'whole'],
+    ['no document', {}, false, 'whole', 'whole'],
+    ['truncated text', { [KEY]: '{"schemaVersion":2,"items":[' }, false, 'notWhole', 'notWhole'],
+    [
+      'a dropped record',
+      { [KEY]: '{"schemaVersion":2,"items":[1]}' },
+      true,
+      'notWhole',
+      'notWhole',
+    ],
+    [
+      'a copy aside from before',
+      { [KEY]: '{}', [`${KEY}.unreadable`]: '{' },
+      false,
+      'notWhole',
+      'notWhole',
+    ],
+    ['a newer version', { [KEY]: '{"schemaVersion":3}' }, false, 'newer', 'newer'],
+  ])('tells %s', async (_case, stored, dropped, read, written) => {
+    const { document } = await documentOver(stored);
+    document.read();
+    if (dropped) document.protectCurrentText();
+    expect(document.readState).toBe(read);
+    await document.write({ schemaVersion: 2 }).catch(() => undefined);
+    document.read();
+    expect(document.readState).toBe(written);
+    await document.clear();
+    expect(document.readState).toBe('whole');
+  });
+});
+
 describe('DocumentStateStore', () => {
   function counterStore(
     options: { persist?: (n: number) => Promise<void>; init?: () => Promise<number> } = {},

@@ -1,4 +1,4 @@
-import { ASIDE_SUFFIX, type PreferenceStore } from './preference_store';
+import { ASIDE_SUFFIX, asideCopyKeys, type PreferenceStore } from './preference_store';
 import { BroadcastSource, type ValueStream } from './value_stream';
 
 /** What a module's stored document turned out to be when it was read. */
@@ -11,6 +11,17 @@ export type StoredDocument =
   | { kind: 'newer'; version: number };
 
 export const UNREADABLE_SUFFIX = ASIDE_SUFFIX;
+
+/**
+ * How much of its document a store holds: all of it; not all (something stored could not be read, and
+ * its text is kept aside on this device); or nothing, since a newer version of the app wrote it.
+ */
+export type DocumentReadState = 'whole' | 'notWhole' | 'newer';
+
+/** A store that tells whether it read its document whole. */
+export interface DocumentReadReporter {
+  documentReadState(): Promise<DocumentReadState>;
+}
 
 /**
  * Reads a versioned JSON document from the preference store. `schemaVersion` is truncated to an integer
@@ -97,6 +108,8 @@ export function queueForKey(preferences: PreferenceStore, key: string): SerialQu
 export class JsonDocument {
   private pendingUnreadable: string | null = null;
   private newerVersion: number | null = null;
+  /** The last read left something out. */
+  private readLost = false;
 
   constructor(private readonly options: JsonDocumentOptions) {}
 
@@ -128,7 +141,21 @@ export class JsonDocument {
     );
     this.pendingUnreadable = stored.kind === 'unreadable' ? stored.raw : null;
     this.newerVersion = stored.kind === 'newer' ? stored.version : null;
+    this.readLost = stored.kind === 'unreadable';
     return stored;
+  }
+
+  /**
+   * `newer` while a newer app's document is held; `notWhole` when the last read left something out, or a
+   * copy kept aside (by this read or an earlier run) holds what the document no longer shows.
+   */
+  get readState(): DocumentReadState {
+    if (this.newerVersion !== null) return 'newer';
+    const preferences = this.options.preferences;
+    if (this.readLost || asideCopyKeys(this.key).some((key) => preferences.containsKey(key))) {
+      return 'notWhole';
+    }
+    return 'whole';
   }
 
   /**
@@ -138,7 +165,10 @@ export class JsonDocument {
   protectCurrentText(): void {
     const preferences = this.options.preferences;
     const raw = preferences.getUnreadable(this.key) ?? preferences.getString(this.key);
-    if (raw !== undefined && raw !== '') this.pendingUnreadable = raw;
+    if (raw !== undefined && raw !== '') {
+      this.pendingUnreadable = raw;
+      this.readLost = true;
+    }
   }
 
   /** Refuses before any change is applied, so a refused change never reaches memory either. */
@@ -165,6 +195,7 @@ export class JsonDocument {
     await this.options.preferences.removeWithAsideCopies(this.key);
     this.pendingUnreadable = null;
     this.newerVersion = null;
+    this.readLost = false;
   }
 }
 

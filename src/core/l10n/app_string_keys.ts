@@ -385,6 +385,17 @@ export const APP_STRING_KEYS = [
   'Havlo is open in another tab',
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.',
   'Reload',
+  'Enter an hour from 0 to 23.',
+  'Enter an hour from 1 to 12.',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.',
+  "Some of your habit data couldn't be read. A copy is kept on this device.",
+  "Some of your finance data couldn't be read. A copy is kept on this device.",
+  "Some of your goal data couldn't be read. A copy is kept on this device.",
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.",
+  'That date does not exist.',
 ] as const;
 
 export type AppStringKey = (typeof APP_STRING_KEYS)[number];

@@ -19,9 +19,9 @@ const tables: [string, TranslationTable][] = [
 afterEach(() => AppStrings.setLanguageCode('en'));
 
 describe('the English key list', () => {
-  it('holds 381 distinct texts, typography included', () => {
-    expect(APP_STRING_KEYS).toHaveLength(381);
-    expect(new Set(APP_STRING_KEYS).size).toBe(381);
+  it('holds 392 distinct texts, typography included', () => {
+    expect(APP_STRING_KEYS).toHaveLength(392);
+    expect(new Set(APP_STRING_KEYS).size).toBe(392);
     expect(APP_STRING_KEYS[0]).toBe('Your life, perfectly balanced.');
     expect(APP_STRING_KEYS[103]).toBe('Detected');
     expect(APP_STRING_KEYS).toEqual(

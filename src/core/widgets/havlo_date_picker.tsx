@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ar,
   DatePickerModal,
@@ -12,6 +12,7 @@ import {
 } from 'react-native-paper-dates';
 
 import { LocalDate } from '../domain/value_objects/local_date';
+import { TypedDateReport } from './havlo_date_picker_typed_field';
 
 // The picker's own texts in the app's languages; Urdu has none there, so it shows the English ones.
 const translations: Readonly<Record<string, TranslationsType>> = { en, ar, hi, es, fr, de };
@@ -61,21 +62,30 @@ export function HavloDatePicker({
     () => ({ startDate: firstDate.toDateTimeLocal(), endDate: lastDate.toDateTimeLocal() }),
     [firstDate, lastDate],
   );
+  // The same object while the day stays: the dialog starts over from its `date` whenever that changes.
+  const shownIso = clampLocalDate(date, firstDate, lastDate).toIso8601String();
+  const initial = useMemo(() => LocalDate.parse(shownIso).toDateTimeLocal(), [shownIso]);
+  // Save waits while the typed text is no day in range (its message shows under the field).
+  const [confirmable, setConfirmable] = useState(true);
   return (
-    <DatePickerModal
-      mode="single"
-      visible={visible}
-      locale={datePickerLocale(locale)}
-      label={helpText}
-      date={clampLocalDate(date, firstDate, lastDate).toDateTimeLocal()}
-      validRange={range}
-      startYear={firstDate.year}
-      endYear={lastDate.year}
-      onDismiss={onDismiss}
-      onConfirm={({ date: chosen }) => {
-        if (chosen === undefined) onDismiss();
-        else onConfirm(LocalDate.fromLocalDateTime(chosen));
-      }}
-    />
+    <TypedDateReport.Provider value={setConfirmable}>
+      <DatePickerModal
+        mode="single"
+        visible={visible}
+        locale={datePickerLocale(locale)}
+        label={helpText}
+        date={initial}
+        validRange={range}
+        startYear={firstDate.year}
+        endYear={lastDate.year}
+        onDismiss={onDismiss}
+        saveLabelDisabled={!confirmable}
+        onConfirm={({ date: chosen }) => {
+          if (!confirmable) return;
+          if (chosen === undefined) onDismiss();
+          else onConfirm(LocalDate.fromLocalDateTime(chosen));
+        }}
+      />
+    </TypedDateReport.Provider>
   );
 }

@@ -102,4 +102,35 @@ describe('HavloTimePicker', () => {
     rerender(picker(true, { hour: 7, minute: 0 }, onConfirm, onDismiss));
     expect(shownTime()).toEqual(['07', '00']);
   });
+
+  it.each<[string, boolean, TimeOfDay, string, TimeOfDay | string]>([
+    ['24 on a 24-hour clock', true, { hour: 9, minute: 30 }, '24', 'Enter an hour from 0 to 23.'],
+    ['25 on a 24-hour clock', true, { hour: 9, minute: 30 }, '25', 'Enter an hour from 0 to 23.'],
+    ['24 on a 12-hour clock', false, { hour: 21, minute: 30 }, '24', 'Enter an hour from 1 to 12.'],
+    ['23 on a 24-hour clock', true, { hour: 9, minute: 30 }, '23', { hour: 23, minute: 30 }],
+    ['0 on a 24-hour clock', true, { hour: 9, minute: 30 }, '0', { hour: 0, minute: 30 }],
+    ['12 on a 12-hour clock', false, { hour: 21, minute: 30 }, '12', { hour: 12, minute: 30 }],
+  ])('typing the hour %s', async (_case, uses24, time, typed, outcome) => {
+    deviceClock(uses24);
+    const onConfirm = jest.fn();
+    render(picker(true, time, onConfirm));
+    fireEvent.press(screen.getByTestId('havlo_time_picker_input_type'));
+    fireEvent.changeText(screen.getAllByPlaceholderText('00')[0], typed);
+    await act(async () => fireEvent.press(screen.getByTestId('havlo_time_picker_confirm')));
+    if (typeof outcome === 'string') {
+      expect(screen.getByTestId('havlo_time_picker_error')).toHaveTextContent(outcome);
+      expect(onConfirm).not.toHaveBeenCalled();
+      // A valid hour lifts the refusal.
+      fireEvent.changeText(screen.getAllByPlaceholderText('00')[0], '7');
+      expect(screen.queryByTestId('havlo_time_picker_error')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('havlo_time_picker_confirm')));
+      expect(onConfirm).toHaveBeenCalledWith({
+        hour: 7 + (time.hour >= 12 && !uses24 ? 12 : 0),
+        minute: 30,
+      });
+    } else {
+      expect(screen.queryByTestId('havlo_time_picker_error')).toBeNull();
+      expect(onConfirm).toHaveBeenCalledWith(outcome);
+    }
+  });
 });

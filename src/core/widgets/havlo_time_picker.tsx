@@ -36,6 +36,14 @@ export function deviceUses24HourClock(): boolean {
   }
 }
 
+const HOUR_RANGE_24 = 'Enter an hour from 0 to 23.';
+const HOUR_RANGE_12 = 'Enter an hour from 1 to 12.';
+
+/** Whether `hour` is an hour of the day, 0 to 23. */
+export function isHourOfDay(hour: number): boolean {
+  return Number.isInteger(hour) && hour >= 0 && hour <= 23;
+}
+
 export type HavloTimePickerProps = {
   visible: boolean;
   /** The time shown when the picker opens. */
@@ -67,10 +75,17 @@ function TimePickerDialog({
   const [chosen, setChosen] = useState(time);
   const [inputType, setInputType] = useState<PickerProps['inputType']>('picker');
   const [focused, setFocused] = useState<PickerProps['focused']>('hours');
+  // A typed hour the day has not (the fields let 24 through) is refused until a valid one is chosen.
+  const [hourRefused, setHourRefused] = useState(false);
   const typing = inputType === 'keyboard';
 
   const onChange: PickerProps['onChange'] = ({ hours, minutes, focused: next }) => {
     if (next !== undefined) setFocused(next);
+    if (!isHourOfDay(hours)) {
+      setHourRefused(true);
+      return;
+    }
+    setHourRefused(false);
     setChosen({ hour: hours, minute: minutes });
   };
 
@@ -93,6 +108,15 @@ function TimePickerDialog({
             use24HourClock={use24HourClock}
           />
         </View>
+        {hourRefused ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[AppTextStyles.bodySmall(colors.danger), styles.error]}
+            testID="havlo_time_picker_error"
+          >
+            {AppStrings.keyed(use24HourClock ? HOUR_RANGE_24 : HOUR_RANGE_12)}
+          </Text>
+        ) : null}
         <View style={styles.actions}>
           <IconButton
             icon={typing ? 'clock-outline' : 'keyboard-outline'}
@@ -107,7 +131,11 @@ function TimePickerDialog({
           <HavloButton onPress={onDismiss} testID="havlo_time_picker_cancel">
             {AppStrings.t('Cancel')}
           </HavloButton>
-          <HavloButton onPress={() => onConfirm(chosen)} testID="havlo_time_picker_confirm">
+          <HavloButton
+            onPress={() => onConfirm(chosen)}
+            disabled={hourRefused}
+            testID="havlo_time_picker_confirm"
+          >
             {AppStrings.t('OK')}
           </HavloButton>
         </View>
@@ -118,6 +146,7 @@ function TimePickerDialog({
 
 const styles = StyleSheet.create({
   label: { paddingHorizontal: 24, paddingTop: 16, letterSpacing: 1 },
+  error: { paddingHorizontal: 24, paddingBottom: 8 },
   clock: { direction: 'ltr', paddingHorizontal: 24, paddingTop: 20, paddingBottom: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   gap: { flex: 1 },

@@ -434,4 +434,23 @@ export const ar: TranslationTable = {
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
     'يحتفظ Havlo ببياناتك على هذا الجهاز ويعمل في علامة تبويب واحدة في كل مرة. أغلق علامة التبويب الأخرى، ثم أعد تحميل هذه الصفحة.',
   Reload: 'إعادة التحميل',
+  'Enter an hour from 0 to 23.': 'أدخل ساعة من 0 إلى 23.',
+  'Enter an hour from 1 to 12.': 'أدخل ساعة من 1 إلى 12.',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.':
+    'حُفظت هذه العادات بإصدار أحدث من Havlo. حدّث التطبيق لتغييرها.',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.':
+    'حُفظت هذه البيانات المالية بإصدار أحدث من Havlo. حدّث التطبيق لتغييرها.',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.':
+    'حُفظت هذه الأهداف بإصدار أحدث من Havlo. حدّث التطبيق لتغييرها.',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.':
+    'حُفظت خزانة ملابسك بإصدار أحدث من Havlo. حدّث التطبيق لإجراء تغييرات.',
+  "Some of your habit data couldn't be read. A copy is kept on this device.":
+    'تعذّرت قراءة بعض بيانات عاداتك. نسخة منها محفوظة على هذا الجهاز.',
+  "Some of your finance data couldn't be read. A copy is kept on this device.":
+    'تعذّرت قراءة بعض بياناتك المالية. نسخة منها محفوظة على هذا الجهاز.',
+  "Some of your goal data couldn't be read. A copy is kept on this device.":
+    'تعذّرت قراءة بعض بيانات أهدافك. نسخة منها محفوظة على هذا الجهاز.',
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
+    'تعذّرت قراءة بعض بيانات خزانة ملابسك. نسخة منها محفوظة على هذا الجهاز.',
+  'That date does not exist.': 'هذا التاريخ غير موجود.',
 };

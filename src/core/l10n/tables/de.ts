@@ -449,4 +449,23 @@ export const de: TranslationTable = {
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
     'Havlo speichert deine Daten auf diesem Gerät und läuft immer nur in einem Tab. Schließe den anderen Tab und lade diese Seite dann neu.',
   Reload: 'Neu laden',
+  'Enter an hour from 0 to 23.': 'Gib eine Stunde von 0 bis 23 ein.',
+  'Enter an hour from 1 to 12.': 'Gib eine Stunde von 1 bis 12 ein.',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.':
+    'Diese Gewohnheiten wurden mit einer neueren Version von Havlo gespeichert. Aktualisiere die App, um sie zu ändern.',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.':
+    'Diese Finanzdaten wurden mit einer neueren Version von Havlo gespeichert. Aktualisiere die App, um sie zu ändern.',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.':
+    'Diese Ziele wurden mit einer neueren Version von Havlo gespeichert. Aktualisiere die App, um sie zu ändern.',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.':
+    'Dein Kleiderschrank wurde mit einer neueren Version von Havlo gespeichert. Aktualisiere die App, um Änderungen vorzunehmen.',
+  "Some of your habit data couldn't be read. A copy is kept on this device.":
+    'Einige deiner Gewohnheitsdaten konnten nicht gelesen werden. Eine Kopie bleibt auf diesem Gerät.',
+  "Some of your finance data couldn't be read. A copy is kept on this device.":
+    'Einige deiner Finanzdaten konnten nicht gelesen werden. Eine Kopie bleibt auf diesem Gerät.',
+  "Some of your goal data couldn't be read. A copy is kept on this device.":
+    'Einige deiner Zieldaten konnten nicht gelesen werden. Eine Kopie bleibt auf diesem Gerät.',
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
+    'Einige deiner Kleiderschrankdaten konnten nicht gelesen werden. Eine Kopie bleibt auf diesem Gerät.',
+  'That date does not exist.': 'Dieses Datum gibt es nicht.',
 };

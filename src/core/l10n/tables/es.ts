@@ -446,4 +446,23 @@ export const es: TranslationTable = {
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
     'Havlo guarda tus datos en este dispositivo y funciona en una sola pestaña a la vez. Cierra la otra pestaña y vuelve a cargar esta página.',
   Reload: 'Volver a cargar',
+  'Enter an hour from 0 to 23.': 'Introduce una hora de 0 a 23.',
+  'Enter an hour from 1 to 12.': 'Introduce una hora de 1 a 12.',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.':
+    'Estos hábitos se guardaron con una versión más reciente de Havlo. Actualiza la app para cambiarlos.',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.':
+    'Estos datos financieros se guardaron con una versión más reciente de Havlo. Actualiza la app para cambiarlos.',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.':
+    'Estas metas se guardaron con una versión más reciente de Havlo. Actualiza la app para cambiarlas.',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.':
+    'Tu armario se guardó con una versión más reciente de Havlo. Actualiza la app para hacer cambios.',
+  "Some of your habit data couldn't be read. A copy is kept on this device.":
+    'No se pudieron leer algunos datos de tus hábitos. Hay una copia guardada en este dispositivo.',
+  "Some of your finance data couldn't be read. A copy is kept on this device.":
+    'No se pudieron leer algunos de tus datos financieros. Hay una copia guardada en este dispositivo.',
+  "Some of your goal data couldn't be read. A copy is kept on this device.":
+    'No se pudieron leer algunos datos de tus metas. Hay una copia guardada en este dispositivo.',
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
+    'No se pudieron leer algunos datos de tu armario. Hay una copia guardada en este dispositivo.',
+  'That date does not exist.': 'Esa fecha no existe.',
 };

@@ -450,4 +450,23 @@ export const fr: TranslationTable = {
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
     'Havlo garde vos données sur cet appareil et ne s’ouvre que dans un onglet à la fois. Fermez l’autre onglet, puis rechargez cette page.',
   Reload: 'Recharger',
+  'Enter an hour from 0 to 23.': 'Saisissez une heure de 0 à 23.',
+  'Enter an hour from 1 to 12.': 'Saisissez une heure de 1 à 12.',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.':
+    'Ces habitudes ont été enregistrées par une version plus récente de Havlo. Mettez l’app à jour pour les modifier.',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.':
+    'Ces données financières ont été enregistrées par une version plus récente de Havlo. Mettez l’app à jour pour les modifier.',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.':
+    'Ces objectifs ont été enregistrés par une version plus récente de Havlo. Mettez l’app à jour pour les modifier.',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.':
+    'Votre garde-robe a été enregistrée par une version plus récente de Havlo. Mettez l’app à jour pour la modifier.',
+  "Some of your habit data couldn't be read. A copy is kept on this device.":
+    'Certaines données de vos habitudes n’ont pas pu être lues. Une copie est conservée sur cet appareil.',
+  "Some of your finance data couldn't be read. A copy is kept on this device.":
+    'Certaines de vos données financières n’ont pas pu être lues. Une copie est conservée sur cet appareil.',
+  "Some of your goal data couldn't be read. A copy is kept on this device.":
+    'Certaines données de vos objectifs n’ont pas pu être lues. Une copie est conservée sur cet appareil.',
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
+    'Certaines données de votre garde-robe n’ont pas pu être lues. Une copie est conservée sur cet appareil.',
+  'That date does not exist.': 'Cette date n’existe pas.',
 };

@@ -281,7 +281,7 @@ export const hi: TranslationTable = {
   'Remove this item?': 'यह आइटम हटाएँ?',
   'Item not found': 'आइटम नहीं मिला',
   'This item is no longer on this device.': 'यह आइटम अब इस डिवाइस पर नहीं है।',
-  'Wardrobe settings': 'वार्डरोब सेटिंग्स',
+  'Wardrobe settings': 'वॉर्डरोब सेटिंग्स',
   'Clean unused photos': 'अप्रयुक्त फ़ोटो साफ़ करें',
   'Photo selection was cancelled or denied.': 'फ़ोटो चुनना रद्द हुआ या अस्वीकार किया गया।',
   'Move with clarity — art is decorative, not form coaching':
@@ -433,4 +433,23 @@ export const hi: TranslationTable = {
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
     'Havlo आपका डेटा इसी डिवाइस पर रखता है और एक समय में एक ही टैब में चलता है। दूसरा टैब बंद करें, फिर यह पेज दोबारा लोड करें।',
   Reload: 'दोबारा लोड करें',
+  'Enter an hour from 0 to 23.': '0 से 23 तक का घंटा दर्ज करें।',
+  'Enter an hour from 1 to 12.': '1 से 12 तक का घंटा दर्ज करें।',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.':
+    'ये आदतें Havlo के नए संस्करण ने सहेजी थीं। इन्हें बदलने के लिए ऐप अपडेट करें।',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.':
+    'यह वित्त डेटा Havlo के नए संस्करण ने सहेजा था। इसे बदलने के लिए ऐप अपडेट करें।',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.':
+    'ये लक्ष्य Havlo के नए संस्करण ने सहेजे थे। इन्हें बदलने के लिए ऐप अपडेट करें।',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.':
+    'आपकी वॉर्डरोब Havlo के नए संस्करण ने सहेजी थी। बदलाव करने के लिए ऐप अपडेट करें।',
+  "Some of your habit data couldn't be read. A copy is kept on this device.":
+    'आपकी आदतों का कुछ डेटा पढ़ा नहीं जा सका। उसकी एक प्रति इस डिवाइस पर रखी है।',
+  "Some of your finance data couldn't be read. A copy is kept on this device.":
+    'आपका कुछ वित्त डेटा पढ़ा नहीं जा सका। उसकी एक प्रति इस डिवाइस पर रखी है।',
+  "Some of your goal data couldn't be read. A copy is kept on this device.":
+    'आपके लक्ष्यों का कुछ डेटा पढ़ा नहीं जा सका। उसकी एक प्रति इस डिवाइस पर रखी है।',
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
+    'आपकी वॉर्डरोब का कुछ डेटा पढ़ा नहीं जा सका। उसकी एक प्रति इस डिवाइस पर रखी है।',
+  'That date does not exist.': 'यह तारीख मौजूद नहीं है।',
 };

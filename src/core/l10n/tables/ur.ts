@@ -438,4 +438,23 @@ export const ur: TranslationTable = {
   'Havlo keeps your data on this device and runs in one tab at a time. Close the other tab, then reload this page.':
     'Havlo آپ کا ڈیٹا اسی ڈیوائس پر رکھتا ہے اور ایک وقت میں ایک ہی ٹیب میں چلتا ہے۔ دوسرا ٹیب بند کریں، پھر یہ صفحہ دوبارہ لوڈ کریں۔',
   Reload: 'دوبارہ لوڈ کریں',
+  'Enter an hour from 0 to 23.': '0 سے 23 تک کا گھنٹہ درج کریں۔',
+  'Enter an hour from 1 to 12.': '1 سے 12 تک کا گھنٹہ درج کریں۔',
+  'These habits were saved by a newer version of Havlo. Update the app to change them.':
+    'یہ عادات Havlo کے نئے ورژن نے محفوظ کی تھیں۔ انہیں بدلنے کے لیے ایپ اپ ڈیٹ کریں۔',
+  'This finance data was saved by a newer version of Havlo. Update the app to change it.':
+    'یہ مالی ڈیٹا Havlo کے نئے ورژن نے محفوظ کیا تھا۔ اسے بدلنے کے لیے ایپ اپ ڈیٹ کریں۔',
+  'These goals were saved by a newer version of Havlo. Update the app to change them.':
+    'یہ اہداف Havlo کے نئے ورژن نے محفوظ کیے تھے۔ انہیں بدلنے کے لیے ایپ اپ ڈیٹ کریں۔',
+  'Your wardrobe was saved by a newer version of Havlo. Update the app to make changes.':
+    'آپ کی الماری Havlo کے نئے ورژن نے محفوظ کی تھی۔ تبدیلیاں کرنے کے لیے ایپ اپ ڈیٹ کریں۔',
+  "Some of your habit data couldn't be read. A copy is kept on this device.":
+    'آپ کی عادات کا کچھ ڈیٹا پڑھا نہیں جا سکا۔ اس کی ایک کاپی اس آلے پر محفوظ ہے۔',
+  "Some of your finance data couldn't be read. A copy is kept on this device.":
+    'آپ کا کچھ مالی ڈیٹا پڑھا نہیں جا سکا۔ اس کی ایک کاپی اس آلے پر محفوظ ہے۔',
+  "Some of your goal data couldn't be read. A copy is kept on this device.":
+    'آپ کے اہداف کا کچھ ڈیٹا پڑھا نہیں جا سکا۔ اس کی ایک کاپی اس آلے پر محفوظ ہے۔',
+  "Some of your wardrobe data couldn't be read. A copy is kept on this device.":
+    'آپ کی الماری کا کچھ ڈیٹا پڑھا نہیں جا سکا۔ اس کی ایک کاپی اس آلے پر محفوظ ہے۔',
+  'That date does not exist.': 'یہ تاریخ موجود نہیں ہے۔',
 };

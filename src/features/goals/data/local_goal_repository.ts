@@ -1,4 +1,9 @@
-import { DocumentStateStore, JsonDocument } from '../../../core/data/json_document_store';
+import {
+  DocumentStateStore,
+  JsonDocument,
+  type DocumentReadReporter,
+  type DocumentReadState,
+} from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
 import type { ValueStream } from '../../../core/data/value_stream';
@@ -67,7 +72,7 @@ function holdsGoals(json: Record<string, unknown>): boolean {
  * another, each on the list the last one left; a failed write leaves the list and the listeners as
  * they were.
  */
-export class LocalGoalRepository implements GoalRepository {
+export class LocalGoalRepository implements GoalRepository, DocumentReadReporter {
   private readonly preferences: PreferenceStore;
   private readonly initializedKey: string;
   private readonly document: JsonDocument;
@@ -97,6 +102,11 @@ export class LocalGoalRepository implements GoalRepository {
   /** A failed initialisation is forgotten, so the next call tries again. */
   ensureInitialized(): Promise<void> {
     return this.store.ensureInitialized();
+  }
+
+  /** Whether the document was read whole; see `JsonDocument.readState`. */
+  documentReadState(): Promise<DocumentReadState> {
+    return this.store.read(() => this.document.readState);
   }
 
   watchGoals(): ValueStream<Goals> {

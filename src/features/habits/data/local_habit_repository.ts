@@ -1,4 +1,9 @@
-import { DocumentStateStore, JsonDocument } from '../../../core/data/json_document_store';
+import {
+  DocumentStateStore,
+  JsonDocument,
+  type DocumentReadReporter,
+  type DocumentReadState,
+} from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
@@ -74,7 +79,7 @@ function indexOfCheckIn(
  * the preference store. Changes run one after another: each applies to the state the last one left, is
  * written whole, and is published only once written; a failed write leaves the state as it was.
  */
-export class LocalHabitRepository implements ClearableHabitRepository {
+export class LocalHabitRepository implements ClearableHabitRepository, DocumentReadReporter {
   private readonly preferences: PreferenceStore;
   private readonly initializedKey: string;
   private readonly clock: AppClock;
@@ -113,6 +118,11 @@ export class LocalHabitRepository implements ClearableHabitRepository {
 
   ensureInitialized(): Promise<void> {
     return this.store.ensureInitialized();
+  }
+
+  /** Whether the document was read whole; see `JsonDocument.readState`. */
+  documentReadState(): Promise<DocumentReadState> {
+    return this.store.read(() => this.document.readState);
   }
 
   watchHabits(): ValueStream<readonly Habit[]> {

@@ -88,9 +88,36 @@ describe('ManualHealthLogsNotifier', () => {
       days: { '2025-03-01': { steps: 500 }, '2025-03-02': { heartRateBpm: '72' } },
     });
     const { notifier, backend } = await notifierWith({ [KEY]: text });
-    expect(notifier.state.size).toBe(0);
+    expect([...notifier.state.keys()]).toEqual(['2025-03-01']);
     await notifier.upsert(march7, new ManualHealthLog({ steps: 1 }));
     expect(backend.stored(`${KEY}.unreadable`)).toBe(text);
+  });
+
+  it('reads a notifier rebuilt while saves wait only after they are written: none is lost', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    const storage = () => new ManualHealthLogStorage(store);
+    const clock = new FixedAppClock(now);
+    const first = new ManualHealthLogsNotifier(storage(), clock);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.gate = () => held;
+    const dayOf = (index: number) => new LocalDate(2025, 1, index);
+    const saves = [];
+    for (let index = 1; index <= 10; index += 1) {
+      saves.push(first.upsert(dayOf(index), new ManualHealthLog({ steps: index })));
+    }
+    first.dispose();
+    const rebuilt = new ManualHealthLogsNotifier(storage(), clock);
+    for (let index = 11; index <= 20; index += 1) {
+      saves.push(rebuilt.upsert(dayOf(index), new ManualHealthLog({ steps: index })));
+    }
+    backend.gate = null;
+    release();
+    const outcomes = await Promise.allSettled(saves);
+    expect(outcomes.filter((outcome) => outcome.status === 'fulfilled')).toHaveLength(20);
+    const stored = JSON.parse(backend.stored(KEY) as string).days;
+    expect(Object.keys(stored)).toHaveLength(20);
+    expect(rebuilt.state.size).toBe(20);
   });
 });
 

@@ -7,7 +7,8 @@ import { ManualHealthLog, manualHealthDateKey } from '../domain/manual_health_lo
 
 /**
  * The account's logged figures per day. The document is read when the notifier is made (taking over
- * the device-wide one when this account reads it first) and again once that move is stored. Changes
+ * the device-wide one when this account reads it first), and again once the changes queued on its key
+ * before (the move, or an earlier notifier's saves) are stored. Changes
  * are saved one at a time, each over the state the previous one left; the new map becomes the state
  * once it is stored, and a failed save fails `upsert` and leaves the state as it was.
  */
@@ -26,8 +27,8 @@ export class ManualHealthLogsNotifier extends StateNotifier<ManualHealthLogMap> 
       initialize: async () => {
         // The move under way, or again one that failed (and was put back), before any change.
         const moving = this.storage.adoptDeviceDocument();
-        if (moving === null) return this.state;
-        await moving;
+        if (moving !== null) await moving;
+        // Read again inside the key's queue: an earlier notifier's queued changes are written now.
         const logs = this.storage.loadAll();
         this.state = logs;
         return logs;

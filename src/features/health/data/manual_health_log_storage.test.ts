@@ -47,13 +47,27 @@ describe('ManualHealthLogStorage.loadAll', () => {
     expect(logs.get('2025-03-07')?.steps).toBe(8500);
   });
 
-  it('reads the whole document as empty when one day has a heart rate given as text', async () => {
-    const { storage } = await storageWith(
-      JSON.stringify({
-        days: { '2025-03-07': day({ steps: 1 }), '2025-03-08': day({ heartRateBpm: '72' }) },
-      }),
-    );
-    expect(storage.loadAll().size).toBe(0);
+  it.each<[string, Record<string, unknown>]>([
+    ['a heart rate given as text', { heartRateBpm: '72' }],
+    ['steps given as text', { steps: 'many' }],
+    ['an update time that is a number', { updatedAt: 1741305600000 }],
+    ['a heart rate that is an object', { heartRateBpm: { bpm: 72 } }],
+    ['all three at once', { steps: '8000', updatedAt: 5, heartRateBpm: {} }],
+  ])('leaves out only a day with %s among thirty, and keeps the text aside', async (_, damage) => {
+    const days: Record<string, unknown> = {};
+    for (let index = 1; index <= 30; index += 1) {
+      const key = `2025-04-${String(index).padStart(2, '0')}`;
+      days[key] = day(index === 12 ? { steps: index, ...damage } : { steps: index });
+    }
+    const text = JSON.stringify({ days });
+    const { storage, backend } = await storageWith(text);
+    const logs = storage.loadAll();
+    expect(logs.size).toBe(29);
+    expect(logs.has('2025-04-12')).toBe(false);
+    expect(logs.get('2025-04-30')?.steps).toBe(30);
+    await storage.saveAll(new Map([...logs, ['2025-05-01', new ManualHealthLog({ steps: 1 })]]));
+    expect(backend.stored(SIDE_KEY)).toBe(text);
+    expect(Object.keys(JSON.parse(backend.stored(KEY) as string).days)).toHaveLength(30);
   });
 });
 

@@ -46,7 +46,7 @@ export class ManualHealthLogStorage {
     return this.account.adoptDeviceDocument(this.preferences, MANUAL_HEALTH_LOGS_KEY);
   }
 
-  /** Never fails: a missing, empty or unreadable document gives no logs. */
+  /** Never fails: a missing, empty or unreadable document gives no logs, a damaged day only itself. */
   loadAll(): Map<string, ManualHealthLog> {
     const stored = this.document.read();
     if (stored.kind !== 'read') return new Map();
@@ -56,18 +56,14 @@ export class ManualHealthLogStorage {
       return new Map();
     }
     const logs = new Map<string, ManualHealthLog>();
-    try {
-      for (const [key, value] of Object.entries(days)) {
-        if (!isJsonObject(value)) {
-          // A day we cannot read is skipped, and the text kept aside with it.
-          this.document.protectCurrentText();
-          continue;
-        }
+    for (const [key, value] of Object.entries(days)) {
+      try {
+        if (!isJsonObject(value)) throw new TypeError('not a day object');
         logs.set(String(key), ManualHealthLog.fromJson(value));
+      } catch {
+        // A day we cannot read leaves out only itself; the text is kept aside with it.
+        this.document.protectCurrentText();
       }
-    } catch {
-      this.document.protectCurrentText();
-      return new Map();
     }
     return logs;
   }

@@ -42,4 +42,19 @@ describe('LazySyncOutbox', () => {
     expect(close).toHaveBeenCalled();
     await expect(outbox.enqueue(mutation)).rejects.toThrow('The sync outbox was closed');
   });
+
+  it('refuses a change made while it opens once it is closed before the opening ends', async () => {
+    const inner = new MemorySyncOutbox();
+    const close = jest.spyOn(inner, 'close');
+    let opened!: (outbox: MemorySyncOutbox) => void;
+    const outbox = new LazySyncOutbox(
+      () => new Promise<MemorySyncOutbox>((resolve) => (opened = resolve)),
+    );
+    const change = outbox.enqueue(mutation);
+    outbox.close();
+    opened(inner);
+    await expect(change).rejects.toThrow('The sync outbox was closed');
+    expect(close).toHaveBeenCalled();
+    expect(await inner.mutations('u1', 'pending')).toEqual([]);
+  });
 });

@@ -2,6 +2,8 @@ import { StateError } from '../../../core/errors/state_error';
 import type { SyncMutation, SyncMutationState } from '../domain/sync_models';
 import type { OwnedSyncOutbox } from './owned_sync_outbox';
 
+const closedError = () => new StateError('The sync outbox was closed');
+
 /**
  * Opens its outbox on first use, so building the providers (or importing this module into the web
  * build) opens no database. A failed opening is forgotten, so the next change tries again.
@@ -14,6 +16,8 @@ export class LazySyncOutbox implements OwnedSyncOutbox {
 
   async enqueue(mutation: SyncMutation): Promise<void> {
     const outbox = await this.outbox();
+    // Closed while it opened (the account changed): the outbox that opened is being closed with it.
+    if (this.closed) throw closedError();
     await outbox.enqueue(mutation);
   }
 
@@ -34,7 +38,7 @@ export class LazySyncOutbox implements OwnedSyncOutbox {
   }
 
   private outbox(): Promise<OwnedSyncOutbox> {
-    if (this.closed) return Promise.reject(new StateError('The sync outbox was closed'));
+    if (this.closed) return Promise.reject(closedError());
     if (this.opening === null) {
       const attempt = this.open();
       this.opening = attempt;

@@ -6,6 +6,7 @@ import {
   sharedPreferencesProvider,
 } from '../../../core/application/providers/core_providers';
 import { calendarRepositoryProvider } from '../../calendar/application/calendar_providers';
+import { clearCoachConversation } from '../../coach/application/coach_providers';
 import {
   financeBudgetsProvider,
   financeCategoriesProvider,
@@ -49,9 +50,12 @@ export const localDataDeletionCoordinatorProvider = atom<LocalDataDeletionCoordi
 
 /**
  * The wardrobe and finance lists are read once and held, so a run that reached either store has them
- * read again: no screen keeps showing a deleted outfit or transaction.
+ * read again: no screen keeps showing a deleted outfit or transaction. A full wipe also ends the coach
+ * conversation.
  */
 function reloadClearedLists(ref: ProviderRef, report: DeletionExecutionReport): void {
+  // The conversation in memory quotes every module's figures: a wipe of all local data ends it.
+  if (report.plan.isGlobalWipe) clearCoachConversation(ref);
   const ran = new Set(report.results.map((result) => result.scope));
   if (ran.has('wardrobe')) invalidateWardrobe(ref);
   if (ran.has('finance')) {

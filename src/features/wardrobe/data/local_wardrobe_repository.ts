@@ -1,5 +1,10 @@
-import { DocumentStateStore, JsonDocument } from '../../../core/data/json_document_store';
-import { asideCopyKeys, type PreferenceStore } from '../../../core/data/preference_store';
+import {
+  DocumentStateStore,
+  JsonDocument,
+  type DocumentReadReporter,
+  type DocumentReadState,
+} from '../../../core/data/json_document_store';
+import type { PreferenceStore } from '../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
@@ -51,7 +56,7 @@ export interface LocalWardrobeRepositoryOptions {
 }
 
 /** The signed-in account's wardrobe in one JSON document of the preference store. */
-export class LocalWardrobeRepository implements WardrobeRepository {
+export class LocalWardrobeRepository implements WardrobeRepository, DocumentReadReporter {
   private readonly preferences: PreferenceStore;
   private readonly document: JsonDocument;
   private readonly records: DocumentStateStore<WardrobeRecords>;
@@ -59,8 +64,6 @@ export class LocalWardrobeRepository implements WardrobeRepository {
   private readonly systemClock: AppClock;
   private readonly validation: OutfitValidationService;
   private readonly suggestions: OutfitSuggestionService;
-  /** The last read of the document left something out. */
-  private readIncomplete = false;
 
   constructor(private readonly options: LocalWardrobeRepositoryOptions) {
     this.preferences = options.preferences;
@@ -96,14 +99,13 @@ export class LocalWardrobeRepository implements WardrobeRepository {
     return this.records.ensureInitialized();
   }
 
-  hasUnreadRecords(): Promise<boolean> {
-    return this.records.read(
-      () =>
-        this.readIncomplete ||
-        this.document.isReadOnly ||
-        // A copy kept aside by an earlier run holds records the lists no longer show.
-        asideCopyKeys(this.options.documentKey).some((key) => this.preferences.containsKey(key)),
-    );
+  /** Whether the document was read whole; see `JsonDocument.readState`. */
+  documentReadState(): Promise<DocumentReadState> {
+    return this.records.read(() => this.document.readState);
+  }
+
+  async hasUnreadRecords(): Promise<boolean> {
+    return (await this.documentReadState()) !== 'whole';
   }
 
   // Items
@@ -279,7 +281,6 @@ export class LocalWardrobeRepository implements WardrobeRepository {
       records = countWardrobeRecords(current);
       // Deleting means everything: also a kept-aside unreadable copy, and a newer version's document.
       await this.document.clear();
-      this.readIncomplete = false;
       return { state: emptyWardrobeRecords, save: true };
     });
     const files = await this.options.imageStore.deleteAllImages();
@@ -347,18 +348,13 @@ export class LocalWardrobeRepository implements WardrobeRepository {
   private async load(): Promise<WardrobeRecords> {
     const stored = this.document.read();
     let records = emptyWardrobeRecords;
-    this.readIncomplete = stored.kind === 'unreadable' || stored.kind === 'newer';
     if (stored.kind === 'read') {
       if (stored.version < 0) {
         this.document.protectCurrentText();
-        this.readIncomplete = true;
       } else {
         const { value: read, lost } = readNotingLoss(() => readWardrobeRecords(stored.json));
         // Whatever was left out (a record, or part of one) stays readable under the side key.
-        if (read.droppedSomething || lost) {
-          this.document.protectCurrentText();
-          this.readIncomplete = true;
-        }
+        if (read.droppedSomething || lost) this.document.protectCurrentText();
         records = read.records;
       }
     }

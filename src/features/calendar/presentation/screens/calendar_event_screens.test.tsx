@@ -196,6 +196,23 @@ describe('the event form screens', () => {
     expect(within(byId('event_end_field')).getByText('11:00 AM')).toBeTruthy();
   });
 
+  it.each<[boolean, string, string | null]>([
+    // The clock, the typed start hour, then the start shown, or none while the picker refuses it.
+    [true, '24', null],
+    [false, '24', null],
+    [true, '23', '23:00'],
+    [false, '11', '11:00 AM'],
+  ])('on a 24-hour clock %s, a typed start hour of %s gives %s', async (uses24, hour, shown) => {
+    mockUses24HourClock.value = uses24;
+    await openAdd();
+    const before = uses24 ? '10:00' : '10:00 AM';
+    await press('event_start_field');
+    await settle(() => fireEvent.changeText(screen.getAllByPlaceholderText('00')[0], hour));
+    await press('havlo_time_picker_confirm');
+    expect(has('havlo_time_picker')).toBe(shown === null);
+    expect(within(byId('event_start_field')).getByText(shown ?? before)).toBeTruthy();
+  });
+
   it('saves a new event, says so and opens its detail', async () => {
     const { repository } = await openAdd();
     await settle(() => fireEvent.changeText(byId('event_title_field'), 'Standup'));

@@ -145,7 +145,10 @@ describe('first start', () => {
     await first.repository.ensureInitialized();
     expect(first.backend.stored(SIDE_KEY)).toBe(kept);
     const newer = await fixture({ stored: { [KEY]: '{"schemaVersion":4}' } });
-    expect(await newer.repository.getCategories()).toEqual([]);
+    // The forms still offer the built-in categories; nothing is written.
+    expect((await newer.repository.getCategories()).map((category) => category.id)).toEqual(
+      DEFAULT_IDS,
+    );
     expect(newer.backend.writeLog).toEqual([]);
   });
 });
@@ -169,7 +172,8 @@ describe('reading the stored document', () => {
   it('reads a newer document as empty and refuses every change, naming finance', async () => {
     const newer = JSON.stringify({ ...documentWith(), schemaVersion: 4 });
     const { repository, backend } = await fixture({ document: newer });
-    expect(await repository.getCategories()).toEqual([]);
+    expect((await repository.getCategories()).map((category) => category.id)).toEqual(DEFAULT_IDS);
+    expect(await repository.documentReadState()).toBe('newer');
     const error = await failure(repository.createTransaction(makeTransaction()));
     expect(userFacingErrorMessage(error)).toBe(
       'This finance data was saved by a newer version of Havlo. Update the app to change it.',
@@ -180,18 +184,20 @@ describe('reading the stored document', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"schemaVersion":3,', 7],
-    ['a text schema version', '{"schemaVersion":"3","transactions":[]}', 7],
-    ['a base currency that is not text', '{"schemaVersion":3,"baseCurrencyCode":5}', 7],
-    ['JSON that is not an object', '[1,2,3]', 0],
+    ['text that is not JSON', '{"schemaVersion":3,'],
+    ['a text schema version', '{"schemaVersion":"3","transactions":[]}'],
+    ['a base currency that is not text', '{"schemaVersion":3,"baseCurrencyCode":5}'],
+    ['JSON that is not an object', '[1,2,3]'],
   ])(
     'keeps the base currency and the text of %s until it is kept aside by the next write',
-    async (_case, text, categories) => {
+    async (_case, text) => {
       const { repository, preferences, backend } = await fixture({ document: documentWith() });
       await repository.setBaseCurrencyCode('EUR');
       await preferences.setString(KEY, text);
       await repository.refresh();
-      expect(await repository.getCategories()).toHaveLength(categories);
+      // The built-in categories stand in, so the forms offer some.
+      expect(await repository.getCategories()).toHaveLength(7);
+      expect(await repository.documentReadState()).toBe('notWhole');
       expect(await repository.getTransactions()).toEqual([]);
       await repository.createBudget(makeBudget({ currencyCode: 'EUR' }));
       expect(backend.stored(SIDE_KEY)).toBe(text);

@@ -1,4 +1,9 @@
-import { DocumentStateStore, JsonDocument } from '../../../../core/data/json_document_store';
+import {
+  DocumentStateStore,
+  JsonDocument,
+  type DocumentReadReporter,
+  type DocumentReadState,
+} from '../../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../../core/domain/clock/app_clock';
@@ -60,22 +65,12 @@ export interface LocalFinanceRepositoryOptions {
   clock?: AppClock;
 }
 
-/** Whether a text that is no readable document still decodes as JSON (an array, a number...). */
-function decodesToNonObject(raw: string): boolean {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return value === null || typeof value !== 'object' || Array.isArray(value);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * One account's transactions, categories, budgets and money owed, kept as one JSON document in the
  * preference store. Reads come from memory. Changes run one after another: each is checked against the
  * state the last one left, written whole, and published once written; a failed write changes nothing.
  */
-export class LocalFinanceRepository implements ClearableFinanceRepository {
+export class LocalFinanceRepository implements ClearableFinanceRepository, DocumentReadReporter {
   private readonly preferences: PreferenceStore;
   private readonly initializedKey: string;
   private readonly clock: AppClock;
@@ -113,6 +108,11 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
   /** The first call starts the initialisation; a failed one is tried again by the next call. */
   ensureInitialized(): Promise<void> {
     return this.store.ensureInitialized();
+  }
+
+  /** Whether the document was read whole; see `JsonDocument.readState`. */
+  documentReadState(): Promise<DocumentReadState> {
+    return this.store.read(() => this.document.readState);
   }
 
   watchTransactions(): ValueStream<readonly FinanceTransaction[]> {
@@ -363,7 +363,8 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
   /**
    * Never fails. A missing document gives the defaults; one that does not decode keeps the base
    * currency held before (and its text is kept aside before the next write); a newer one reads as
-   * empty and refuses changes.
+   * empty and refuses changes. The categories are never empty (the defaults when none could be read),
+   * so the forms always offer some.
    */
   private readDocument(previousCurrency: string): FinanceState {
     const now = this.clock.now();
@@ -372,11 +373,8 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
       case 'missing':
         return defaultFinanceState(DEFAULT_FINANCE_CURRENCY, now);
       case 'newer':
-        return emptyFinanceState(previousCurrency);
       case 'unreadable':
-        return decodesToNonObject(stored.raw)
-          ? emptyFinanceState(previousCurrency)
-          : defaultFinanceState(previousCurrency, now);
+        return defaultFinanceState(previousCurrency, now);
       case 'read': {
         // A row read only in part (a skipped payment, a due date that is no day) counts as dropped.
         const { value: decoded, lost } = readNotingLoss(() =>
@@ -394,7 +392,8 @@ export class LocalFinanceRepository implements ClearableFinanceRepository {
     }
     // A first start never seeds over a newer app's document, and keeps any other text aside first.
     const found = this.document.read();
-    if (found.kind === 'newer') return emptyFinanceState(DEFAULT_FINANCE_CURRENCY);
+    if (found.kind === 'newer')
+      return defaultFinanceState(DEFAULT_FINANCE_CURRENCY, this.clock.now());
     if (found.kind === 'read') this.document.protectCurrentText();
     const now = this.clock.now();
     const state = financeState({

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
@@ -28,6 +29,10 @@ import {
   financeSummaryProvider,
   financeTransactionsProvider,
 } from '../../application/providers/finance_providers';
+import {
+  FINANCE_DOCUMENT_NOTICE,
+  financeDocumentReadStateProvider,
+} from '../../application/providers/finance_document_notice';
 import type { FinanceBudgetProgress } from '../../domain/entities/finance_budget_progress';
 import type { FinanceCategory } from '../../domain/entities/finance_category';
 import { FinancePeriod } from '../../domain/entities/finance_period';
@@ -186,7 +191,17 @@ export function FinanceOverviewScreen() {
       showShellChrome
       fallbackLocation="/plan"
       padding={{ left: 20, right: 20, top: 8, bottom: 32 }}
-      body={body}
+      body={
+        <>
+          <DocumentReadNotice
+            source={financeDocumentReadStateProvider}
+            texts={FINANCE_DOCUMENT_NOTICE}
+            testID="finance_document_notice"
+            margin={{ bottom: 12 }}
+          />
+          {body}
+        </>
+      }
     />
   );
 }

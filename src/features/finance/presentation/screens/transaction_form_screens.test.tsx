@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { saveDatePicker, typeIntoDatePicker } from '../../../../core/testing/date_picker_typing';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloTimePicker } from '../../../../core/widgets/havlo_time_picker';
 import { FinanceSeed } from '../../data/seed/finance_seed';
@@ -131,6 +132,29 @@ describe('TransactionFormBody', () => {
     );
     expect(timePicker().props.visible).toBe(false);
     expect(field('transaction_datetime_text').props.children).toBe(shown);
+  });
+
+  it.each<[string, string, string | null]>([
+    // The typed day and hour, then the date-time shown, or none while a dialog refuses them.
+    ['02/30/2026', '18', null],
+    ['01/01/2015', '18', null],
+    ['12/09/2025', '24', null],
+    ['12/09/2025', '18', 'Dec 9, 2025 6:30 PM'],
+  ])('takes a typed day of %s at hour %s as %s', async (day, hour, shown) => {
+    await openAdd();
+    const before = field('transaction_datetime_text').props.children;
+    await settle(() => fireEvent.press(field('transaction_datetime_field')));
+    await typeIntoDatePicker(day);
+    await saveDatePicker();
+    if (datePicker().props.visible) {
+      expect(shown).toBeNull();
+      expect(field('transaction_datetime_text').props.children).toBe(before);
+      return;
+    }
+    await settle(() => fireEvent.changeText(screen.getAllByPlaceholderText('00')[0], hour));
+    await settle(() => fireEvent.press(field('havlo_time_picker_confirm')));
+    expect(timePicker().props.visible).toBe(shown === null);
+    expect(field('transaction_datetime_text').props.children).toBe(shown ?? before);
   });
 
   it('saves, tells it and replaces the form with the new transaction', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { saveDatePicker, typeIntoDatePicker } from '../../../../core/testing/date_picker_typing';
 import { renderScreen, settle, settleTimers } from '../../../../core/testing/render_screen';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { voiceDraftProvider } from '../../../voice/application/voice_draft_providers';
@@ -174,5 +175,29 @@ describe('AddGoalScreen saving', () => {
     await open();
     await settle(() => fireEvent.press(field('add_goal_back')));
     expect(havloBack).toHaveBeenCalledWith('/goals');
+  });
+});
+
+describe('AddGoalScreen typed deadline', () => {
+  it.each<[string, string | null]>([
+    // Typed in the dialog; the deadline shown after Save, or none when the dialog refuses it.
+    ['12/31/2100', null],
+    ['01/01/2200', null],
+    ['01/01/1970', null],
+    ['02/30/2040', null],
+    ['02/28/2040', 'Feb 28, 2040'],
+  ])('%s gives the deadline %s', async (typed, shown) => {
+    await open();
+    await settle(() => fireEvent.press(field('goal_deadline_field')));
+    await typeIntoDatePicker(typed);
+    await saveDatePicker();
+    if (shown === null) {
+      expect(screen.getByTestId('havlo_date_picker_typed_error')).toBeTruthy();
+      expect(picker().props.visible).toBe(true);
+      expect(field('goal_deadline_subtitle').props.children).toBe('Required');
+    } else {
+      expect(picker().props.visible).toBe(false);
+      expect(field('goal_deadline_subtitle').props.children).toBe(shown);
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
+import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
@@ -30,6 +31,10 @@ import {
   goalsFilterProvider,
   goalsRetryProvider,
 } from '../../application/goal_providers';
+import {
+  GOALS_DOCUMENT_NOTICE,
+  goalsDocumentReadStateProvider,
+} from '../../application/goals_document_notice';
 import type { Goal } from '../../domain/goal';
 import type { GoalsListFilter } from '../../domain/goal_enums';
 import {
@@ -103,6 +108,12 @@ export function GoalsListScreen() {
       padding={{ left: 20, right: 20, top: 8, bottom: 8 }}
       body={
         <View style={styles.fill}>
+          <DocumentReadNotice
+            source={goalsDocumentReadStateProvider}
+            texts={GOALS_DOCUMENT_NOTICE}
+            testID="goals_document_notice"
+            margin={{ bottom: 12 }}
+          />
           <AverageCard average={average} />
           <FilterBlock filter={filter} onSelected={setFilter} />
           <View style={styles.fill}>{list}</View>

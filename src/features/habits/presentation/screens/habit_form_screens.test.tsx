@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { StateError } from '../../../../core/errors/state_error';
 import { go, havloBack, replace } from '../../../../core/navigation/navigation_helpers';
+import { saveDatePicker, typeIntoDatePicker } from '../../../../core/testing/date_picker_typing';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { voiceDraftProvider } from '../../../voice/application/voice_draft_providers';
 import { VoiceCommand } from '../../../voice/domain/voice_command';
@@ -126,6 +127,27 @@ describe('HabitFormBody', () => {
     await type('habit_name_field', 'Journal');
     await save();
     expect((await repository().getHabit('uuid-1'))?.startDate.equals(day('2025-02-03'))).toBe(true);
+  });
+
+  it.each<[string, string | null]>([
+    // Typed in the dialog; the start date shown after Save, or none when the dialog refuses it.
+    ['01/01/1970', null],
+    ['12/31/2100', null],
+    ['01/01/2019', null],
+    ['02/30/2024', null],
+    ['02/29/2024', 'Feb 29, 2024'],
+  ])('takes a typed start date of %s as %s', async (typed, shown) => {
+    const { repository } = await openAdd();
+    await settle(() => fireEvent.press(field('habit_start_date_field')));
+    await typeIntoDatePicker(typed);
+    await saveDatePicker();
+    const picker = screen.UNSAFE_getByType(HavloDatePicker);
+    expect(picker.props.visible).toBe(shown === null);
+    expect(screen.getByText(shown ?? 'Mar 20, 2025')).toBeTruthy();
+    if (shown === null) return;
+    await type('habit_name_field', 'Journal');
+    await save();
+    expect((await repository().getHabit('uuid-1'))?.startDate.equals(day('2024-02-29'))).toBe(true);
   });
 
   it('starts with the name of a spoken habit', async () => {

@@ -9,6 +9,7 @@ import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -26,6 +27,10 @@ import {
   habitsOverviewProvider,
   habitsRetryProvider,
 } from '../../application/habit_providers';
+import {
+  HABITS_DOCUMENT_NOTICE,
+  habitsDocumentReadStateProvider,
+} from '../../application/habits_document_notice';
 import type { Habit } from '../../domain/habit';
 import type { HabitsOverviewSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
 import { HABIT_AMBER } from '../habit_presentation';
@@ -105,6 +110,12 @@ export function HabitsOverviewScreen() {
       padding={{ left: 20, right: 20, top: 8, bottom: 8 }}
       body={
         <View style={styles.body}>
+          <DocumentReadNotice
+            source={habitsDocumentReadStateProvider}
+            texts={HABITS_DOCUMENT_NOTICE}
+            testID="habits_document_notice"
+            margin={{ bottom: 12 }}
+          />
           {summary.state === 'loading' ? (
             <LoadingCardSkeleton height={88} lines={2} />
           ) : summary.state === 'hasError' ? (

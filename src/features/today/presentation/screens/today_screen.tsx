@@ -10,6 +10,7 @@ import { AppStrings } from '../../../../core/l10n/app_strings';
 import { openHavloDrawer } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloHeaderActions } from '../../../../core/widgets/havlo_header_actions';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -20,6 +21,22 @@ import {
 } from '../../../finance/application/providers/finance_providers';
 import { goalsRetryProvider } from '../../../goals/application/goal_providers';
 import { selectedAvatarIdProvider } from '../../../user/application/user_providers';
+import {
+  FINANCE_DOCUMENT_NOTICE,
+  financeDocumentReadStateProvider,
+} from '../../../finance/application/providers/finance_document_notice';
+import {
+  GOALS_DOCUMENT_NOTICE,
+  goalsDocumentReadStateProvider,
+} from '../../../goals/application/goals_document_notice';
+import {
+  HABITS_DOCUMENT_NOTICE,
+  habitsDocumentReadStateProvider,
+} from '../../../habits/application/habits_document_notice';
+import {
+  WARDROBE_DOCUMENT_NOTICE,
+  wardrobeDocumentReadStateProvider,
+} from '../../../wardrobe/application/wardrobe_document_notice';
 import { todayBaseProvider, todaySummaryProvider } from '../../application/today_providers';
 import { DailyFocus, type TodaySummary } from '../../domain/today_summary';
 import { greetingFor, lifeScoreShown } from '../today_display';
@@ -116,10 +133,31 @@ function TodayPopulatedBody({ summary }: { summary: TodaySummary }) {
       <TodayShortcutRow />
       <TodayGlanceSection schedule={summary.schedule} />
       <TodayTasksSection />
+      {/* Shown also where a module has no card: an empty module is never taken for a deleted one. */}
+      <DocumentReadNotice
+        source={goalsDocumentReadStateProvider}
+        texts={GOALS_DOCUMENT_NOTICE}
+        testID="today_goals_document_notice"
+      />
       {summary.goals.length > 0 ? <TodayGoalsCard goals={summary.goals} /> : null}
+      <DocumentReadNotice
+        source={financeDocumentReadStateProvider}
+        texts={FINANCE_DOCUMENT_NOTICE}
+        testID="today_finance_document_notice"
+      />
       {summary.finance !== null ? <TodayFinanceCard finance={summary.finance} /> : null}
+      <DocumentReadNotice
+        source={habitsDocumentReadStateProvider}
+        texts={HABITS_DOCUMENT_NOTICE}
+        testID="today_habits_document_notice"
+      />
       {summary.habits.length > 0 ? <TodayHabitsCard habits={summary.habits} /> : null}
       <TodayHealthCard />
+      <DocumentReadNotice
+        source={wardrobeDocumentReadStateProvider}
+        texts={WARDROBE_DOCUMENT_NOTICE}
+        testID="today_wardrobe_document_notice"
+      />
       <TodayWardrobeCard />
     </View>
   );

@@ -7,6 +7,7 @@ import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
@@ -18,6 +19,10 @@ import {
   wardrobeItemsProvider,
   wardrobeOutfitsProvider,
 } from '../../application/wardrobe_providers';
+import {
+  WARDROBE_DOCUMENT_NOTICE,
+  wardrobeDocumentReadStateProvider,
+} from '../../application/wardrobe_document_notice';
 import { useKeptData } from '../use_kept_data';
 import { wardrobeSummaryCounts } from '../wardrobe_presentation';
 import { WardrobeAddButton } from '../widgets/wardrobe_add_button';
@@ -111,7 +116,17 @@ export function WardrobeOverviewScreen() {
       showShellChrome
       fallbackLocation="/plan"
       padding={{ left: 20, top: 8, right: 20, bottom: 32 }}
-      body={body}
+      body={
+        <>
+          <DocumentReadNotice
+            source={wardrobeDocumentReadStateProvider}
+            texts={WARDROBE_DOCUMENT_NOTICE}
+            testID="wardrobe_document_notice"
+            margin={{ bottom: 12 }}
+          />
+          {body}
+        </>
+      }
     />
   );
 }
