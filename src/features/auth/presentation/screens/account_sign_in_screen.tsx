@@ -16,6 +16,7 @@ import { AuthGlassField } from '../widgets/auth_glass_field';
 import { AuthHeaderRow } from '../widgets/auth_header_row';
 import { AuthErrorText, AuthPageFrame } from '../widgets/auth_page_frame';
 import { AuthWaveButton } from '../widgets/auth_wave_button';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const SIGNING_IN = 'Signing in…';
 
@@ -147,10 +148,8 @@ export function AccountSignInScreen() {
           />
           <Pressable
             testID="email_auth_terms"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.termsAccepted, disabled: busy }}
-            aria-checked={state.termsAccepted}
             accessibilityLabel={AppStrings.acceptTerms}
+            {...selectionProps('check', state.termsAccepted, { disabled: busy })}
             disabled={busy}
             onPress={() => controller.toggleTermsAccepted()}
             style={styles.terms}

@@ -14,6 +14,7 @@ import { AuthHeaderRow } from '../widgets/auth_header_row';
 import { AuthErrorText, AuthPageFrame } from '../widgets/auth_page_frame';
 import { AuthWaveButton } from '../widgets/auth_wave_button';
 import { DemoAuthNotice } from '../widgets/demo_auth_notice';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 /** The checks of the demo sign-up, in order; null when the form may go on. */
 function signUpError(form: {
@@ -130,9 +131,7 @@ export function SignUpScreen() {
       />
       <Pressable
         testID="signup_accept_terms"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: acceptedTerms }}
-        aria-checked={acceptedTerms}
+        {...selectionProps('check', acceptedTerms)}
         onPress={() => setAcceptedTerms((value) => !value)}
         style={styles.terms}
       >

@@ -16,6 +16,8 @@ import { useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
+import { hitAreaStyle } from '../../../../core/widgets/hit_area';
+import { dayGridProps, selectionProps } from '../../../../core/widgets/selection_state';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -199,33 +201,35 @@ function MonthData({ ui, month, events, onSelect }: MonthDataProps) {
   return (
     <>
       <HavloCard padding={12} testID="calendar_month_card">
-        <View
-          style={styles.week}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {WEEKDAY_LETTERS.map((letter, index) => (
-            <Text key={index} style={[styles.weekday, { color: CALENDAR_GREY }]}>
-              {letter}
-            </Text>
-          ))}
-        </View>
-        {[0, 1, 2, 3, 4, 5].map((row) => (
-          <View key={row} style={styles.week}>
-            {cells.slice(row * 7, row * 7 + 7).map((day, column) => (
-              <DayCell
-                key={column}
-                day={day}
-                weekday={WEEKDAY_NAMES[column]}
-                monthLabel={ui.monthLabel}
-                selected={day !== null && inMonth(selected) && selected.day === day}
-                today={day !== null && inMonth(today) && today.day === day}
-                hasEvents={day !== null && eventDays.has(day)}
-                onTap={onSelect}
-              />
+        <View {...dayGridProps('grid')} aria-label={ui.monthLabel}>
+          <View
+            style={styles.week}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {WEEKDAY_LETTERS.map((letter, index) => (
+              <Text key={index} style={[styles.weekday, { color: CALENDAR_GREY }]}>
+                {letter}
+              </Text>
             ))}
           </View>
-        ))}
+          {[0, 1, 2, 3, 4, 5].map((row) => (
+            <View key={row} style={styles.week} {...dayGridProps('row')}>
+              {cells.slice(row * 7, row * 7 + 7).map((day, column) => (
+                <DayCell
+                  key={column}
+                  day={day}
+                  weekday={WEEKDAY_NAMES[column]}
+                  monthLabel={ui.monthLabel}
+                  selected={day !== null && inMonth(selected) && selected.day === day}
+                  today={day !== null && inMonth(today) && today.day === day}
+                  hasEvents={day !== null && eventDays.has(day)}
+                  onTap={onSelect}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
       </HavloCard>
       <View style={styles.dayRow}>
         <Text
@@ -283,9 +287,8 @@ function DayCell({ day, weekday, monthLabel, selected, today, hasEvents, onTap }
       testID={`cal_day_${day}`}
       onPress={() => onTap(day)}
       borderless
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectionProps('day', selected)}
       style={[styles.cell, styles.cellTap]}
     >
       <View style={styles.cellContent}>
@@ -420,7 +423,8 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   cell: { flex: 1, height: 38 },
-  cellTap: { borderRadius: 19 },
+  // Drawn 38 high, tapped on 44: the cell's padding reaches into the rows around it.
+  cellTap: { borderRadius: 19, ...hitAreaStyle(null, 38), height: 44 },
   cellContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 32,

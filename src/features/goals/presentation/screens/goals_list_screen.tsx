@@ -2,7 +2,6 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
-import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
@@ -42,6 +41,7 @@ import {
   progressFraction,
 } from '../goal_presentation';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const NEW_GOAL = '/goals/new';
 const GOALS_TAB = 1;
@@ -153,8 +153,7 @@ function FilterBlock({
               key={value}
               testID={`goals_filter_${value}`}
               onPress={() => onSelected(value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...selectionProps('tab', selected)}
               borderless
               style={[styles.pill, { backgroundColor: selected ? GOAL_ORANGE : 'transparent' }]}
             >
@@ -170,16 +169,21 @@ function FilterBlock({
           );
         })}
       </View>
-      <HavloButton
-        mode="text"
+      <TouchableRipple
         testID="goals_filter_archived"
         onPress={() => onSelected('archived')}
-        textColor={filter === 'archived' ? GOAL_ORANGE : colors.secondaryText}
-        accessibilityState={{ selected: filter === 'archived' }}
+        {...selectionProps('toggle', filter === 'archived')}
+        borderless
         style={styles.archived}
       >
-        {AppStrings.t(filter === 'archived' ? 'Viewing archived' : 'Archived')}
-      </HavloButton>
+        <Text
+          style={AppTextStyles.labelLarge(
+            filter === 'archived' ? GOAL_ORANGE : colors.secondaryText,
+          )}
+        >
+          {AppStrings.t(filter === 'archived' ? 'Viewing archived' : 'Archived')}
+        </Text>
+      </TouchableRipple>
     </View>
   );
 }
@@ -414,9 +418,23 @@ const styles = StyleSheet.create({
   },
   filters: { marginTop: 12, marginBottom: 8 },
   track: { flexDirection: 'row', borderRadius: 999, padding: 4 },
-  pill: { flex: 1, borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
+  pill: {
+    flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 999,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
   centred: { textAlign: 'center' },
-  archived: { alignSelf: 'flex-start', marginTop: 4 },
+  archived: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
+  },
   emptyButton: { marginTop: 16 },
   rowGap: { height: 12 },
   listEnd: { paddingBottom: 12 },

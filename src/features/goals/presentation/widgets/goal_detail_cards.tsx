@@ -28,6 +28,7 @@ import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import { deadlineText, FORECAST_STATUS_LABELS, GOAL_STATUS_LABELS } from '../goal_presentation';
 import { GoalProgressRing } from './goal_progress_ring';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const PKR = 'PKR';
 const WHITE = '#FFFFFF';
@@ -167,10 +168,8 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
             {/* The box and the title are one tick target; the delete button sits beside it. */}
             <TouchableRipple
               testID={`milestone_check_${milestone.id}`}
-              accessibilityRole="checkbox"
               accessibilityLabel={milestone.title}
-              accessibilityState={{ checked: milestone.isCompleted, disabled: guard.busy }}
-              aria-checked={milestone.isCompleted}
+              {...selectionProps('check', milestone.isCompleted, { disabled: guard.busy })}
               disabled={guard.busy}
               onPress={() => {
                 const goals = repository();

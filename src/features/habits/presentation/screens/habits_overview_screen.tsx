@@ -30,6 +30,7 @@ import type { Habit } from '../../domain/habit';
 import type { HabitsOverviewSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
 import { HABIT_AMBER } from '../habit_presentation';
 import { HabitListTile } from '../widgets/habit_list_tile';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const NEW_HABIT = '/habits/new';
 const FILTER_ORANGE = '#FF6A1A';
@@ -167,8 +168,7 @@ function FilterChips({
             key={value}
             testID={`habits_filter_${value}`}
             onPress={() => onSelected(value)}
-            accessibilityRole="tab"
-            aria-selected={selected}
+            {...selectionProps('tab', selected)}
             borderless
             style={[styles.pill, { backgroundColor: selected ? FILTER_ORANGE : 'transparent' }]}
           >

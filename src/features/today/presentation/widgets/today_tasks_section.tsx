@@ -14,6 +14,7 @@ import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier, todayTasksProvider } from '../../application/today_tasks_providers';
 import type { TodayTask } from '../../domain/today_task';
 import { SwipeToDismiss } from './swipe_to_dismiss';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const CHECK_MS = 150;
 
@@ -79,9 +80,8 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
         <TouchableRipple
           testID={`today_task_${task.id}`}
           onPress={toggle}
-          accessibilityRole="checkbox"
-          aria-checked={task.isDone}
           accessibilityLabel={task.title}
+          {...selectionProps('check', task.isDone)}
           style={styles.tick}
           rippleColor="rgba(255, 106, 26, 0.10)"
         >

@@ -4,6 +4,7 @@ import { Switch, TouchableRipple } from 'react-native-paper';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 /** A checkbox row with the box leading; the whole row is the one control. */
 export function CheckboxRow({
@@ -22,10 +23,8 @@ export function CheckboxRow({
     <TouchableRipple
       testID={testID}
       onPress={onToggle}
-      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      {...selectionProps('check', checked)}
       style={styles.item}
     >
       <View style={styles.checkRow}>
