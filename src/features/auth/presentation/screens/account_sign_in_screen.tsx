@@ -50,6 +50,7 @@ export function AccountSignInScreen() {
 
   const emailFieldView = (
     <AuthGlassField
+      editable={!busy}
       testID="email_auth_email"
       inputRef={emailField}
       value={state.email}
@@ -64,6 +65,7 @@ export function AccountSignInScreen() {
   );
   const passwordFieldView = (
     <AuthGlassField
+      editable={!busy}
       testID="email_auth_password"
       inputRef={passwordField}
       value={state.password}
@@ -120,6 +122,7 @@ export function AccountSignInScreen() {
       {header}
       {state.signUp ? (
         <AuthGlassField
+          editable={!busy}
           testID="email_auth_name"
           value={state.name}
           onChangeText={(text) => controller.setField('name', text)}
@@ -135,6 +138,7 @@ export function AccountSignInScreen() {
       {state.signUp ? (
         <>
           <AuthGlassField
+            editable={!busy}
             testID="email_auth_confirm"
             inputRef={confirmationField}
             value={state.confirmation}

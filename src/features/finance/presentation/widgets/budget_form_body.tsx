@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { HavloSlider } from '../../../../core/widgets/havlo_slider';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { BudgetFormController } from '../../application/controllers/budget_form_controller';
 import type { BudgetFormState } from '../../application/controllers/budget_form_state';
@@ -177,7 +177,7 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
           >
             {`Warn at ${percent}% spent`}
           </Text>
-          <Slider
+          <HavloSlider
             testID="budget_warning_slider"
             minimumValue={SLIDER_MIN}
             maximumValue={SLIDER_MAX}
