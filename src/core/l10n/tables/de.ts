@@ -445,4 +445,6 @@ export const de: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Vermerke ein Outfit als getragen, um den Verlauf zu beginnen.',
   '{count} items': '{count} Teile',
+  Hour: 'Stunde',
+  Minute: 'Minute',
 };

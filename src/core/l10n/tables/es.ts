@@ -442,4 +442,6 @@ export const es: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Marca un conjunto como usado para empezar el historial.',
   '{count} items': '{count} prendas',
+  Hour: 'Hora',
+  Minute: 'Minuto',
 };

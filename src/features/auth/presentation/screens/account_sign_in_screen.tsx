@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { go } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -17,6 +17,7 @@ import { AuthHeaderRow } from '../widgets/auth_header_row';
 import { AuthErrorText, AuthPageFrame } from '../widgets/auth_page_frame';
 import { AuthWaveButton } from '../widgets/auth_wave_button';
 import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const SIGNING_IN = 'Signing in…';
 
@@ -38,7 +39,7 @@ export function AccountSignInScreen() {
   const busy = state.busy;
   const eyeLabel = state.passwordHidden ? 'Show password' : 'Hide password';
   const eye = (
-    <IconButton
+    <HavloIconButton
       testID="email_auth_toggle_password"
       icon={state.passwordHidden ? 'eye-outline' : 'eye-off-outline'}
       iconColor={colors.secondaryText}

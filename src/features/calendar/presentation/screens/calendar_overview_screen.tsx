@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -47,6 +47,7 @@ import {
   connectionBannerFor,
   recoveryBannerText,
 } from '../calendar_presentation';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const NEW_EVENT = '/calendar/new';
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -140,14 +141,14 @@ function MonthPart() {
         <Text style={[AppTextStyles.titleMedium(), styles.fill]} accessibilityRole="header">
           {ui.monthLabel}
         </Text>
-        <IconButton
+        <HavloIconButton
           icon="chevron-left"
           onPress={() => controller.previousMonth()}
           accessibilityLabel="Previous month"
           testID="calendar_prev_month"
           style={styles.iconButton}
         />
-        <IconButton
+        <HavloIconButton
           icon="chevron-right"
           onPress={() => controller.nextMonth()}
           accessibilityLabel="Next month"

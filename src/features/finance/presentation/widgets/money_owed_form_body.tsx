@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -18,6 +18,7 @@ import type { MoneyPositionDirection } from '../../domain/entities/money_positio
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import { alignText, DIRECTION_LABELS, FINANCE_RED } from '../finance_presentation';
 import { FormTextField } from './form_text_field';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 /** The due-date picker's days: 1 January five years back to 1 January five years on. */
 export function dueDateRange(today: LocalDate): { first: LocalDate; last: LocalDate } {
@@ -144,7 +145,7 @@ export function MoneyOwedFormBody({
             </TouchableRipple>
             {state.dueDate !== null ? (
               <Tooltip title="Clear due date">
-                <IconButton
+                <HavloIconButton
                   icon="close"
                   size={18}
                   onPress={busy ? undefined : () => controller.setDueDate(null)}

@@ -1,7 +1,7 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
+import { Menu, TouchableRipple } from 'react-native-paper';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
@@ -42,6 +42,7 @@ import {
 } from '../goal_presentation';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const NEW_GOAL = '/goals/new';
 const GOALS_TAB = 1;
@@ -323,7 +324,7 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
   const subtitle = `${goalAmountPart(goal)} · ${AppStrings.t('due')} ${deadlineText(goal, locale)}`;
 
   const anchor = (
-    <IconButton
+    <HavloIconButton
       icon="dots-vertical"
       onPress={() => setMenuOpen(true)}
       accessibilityLabel={`${AppStrings.t('Goal actions')}: ${goal.name}`}
