@@ -5,8 +5,10 @@ type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type Violation = AxeResults['violations'][number];
 
 // Serious findings that leave a screen-reader user without a name, a label or a role fail the test, and
-// so do a visible text missing from a control's name and an autofill hint browsers do not know; colour
-// contrast is reported so it can be weighed by eye.
+// so does an autofill hint browsers do not know. Others are reported so they can be weighed by eye:
+// colour contrast, and a visible text missing from a control's name, which axe reads from the page's
+// texts joined without spaces, so that on react-native-web every spoken label of a row or tile of two
+// texts reads as a mismatch.
 const NAME_LABEL_ROLE_RULE = new RegExp(
   [
     '^aria-',
@@ -23,7 +25,6 @@ const NAME_LABEL_ROLE_RULE = new RegExp(
     '^html-has-lang$',
     '^html-lang-valid$',
     '^document-title$',
-    '^label-content-name-mismatch$',
     '^autocomplete-valid$',
   ].join('|'),
 );
@@ -70,18 +71,18 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   ).toEqual([]);
 }
 
-/** A control on the page that is drawn differently from a sibling of its kind and says nothing of it. */
+/** A control on the page drawn as selected that says nothing of it. */
 interface UnexposedSelection {
   control: string;
-  sibling: string;
+  state: string | null;
 }
 
 /**
  * Fails when a control is drawn as selected but exposes no selected or checked state. Controls of one
  * kind side by side (a row of chips, segments, pills, tabs, a week of days: the same role, height and
- * corners under the nearest common parent) that are drawn differently (fill, border or text colour) must
- * say so: each exposes `aria-checked`, `aria-selected` or `aria-pressed` (or is a checked box), and two
- * drawn differently expose different states.
+ * corners under their nearest common parent) of which some are drawn in the accent colour (fill, border
+ * or text) and the others in greys only: each one in the accent must expose `aria-checked`,
+ * `aria-selected` or `aria-pressed` as true (or be a checked box).
  */
 export async function expectSelectedStatesExposed(page: Page, label: string): Promise<void> {
   const unexposed: UnexposedSelection[] = await page.evaluate(() => {
@@ -98,27 +99,62 @@ export async function expectSelectedStatesExposed(page: Page, label: string): Pr
     };
     const controls = Array.from(document.querySelectorAll(CONTROLS)).filter(visible);
     const inside = new Set(controls);
-    const opaque = (colour: string) => {
+
+    /** Hue in degrees, saturation and lightness of a CSS colour, or null when it is see-through. */
+    const hslOf = (colour: string): [number, number, number] | null => {
       const parts = colour.match(/[\d.]+/g)?.map(Number) ?? [];
-      return parts.length >= 3 && (parts.length === 3 || parts[3] > 0);
+      if (parts.length < 3 || (parts.length > 3 && parts[3] < 0.1)) return null;
+      const [r, g, b] = parts.slice(0, 3).map((part) => part / 255);
+      const max = Math.max(r, g, b);
+      const min = Math.min(r, g, b);
+      const lightness = (max + min) / 2;
+      const chroma = max - min;
+      if (chroma === 0) return [0, 0, lightness];
+      const saturation = chroma / (1 - Math.abs(2 * lightness - 1));
+      let hue =
+        max === r
+          ? ((g - b) / chroma) % 6
+          : max === g
+            ? (b - r) / chroma + 2
+            : (r - g) / chroma + 4;
+      hue = (hue * 60 + 360) % 360;
+      return [hue, saturation, lightness];
     };
-    // The first fill, border and text colour at or under the control, as its look.
-    const lookOf = (control: Element) => {
-      let fill = '';
-      let border = '';
-      let text = '';
+    const colouredOf = (hsl: [number, number, number]) =>
+      hsl[1] >= 0.3 && hsl[2] > 0.05 && hsl[2] < 0.97;
+    // The app's accent and its soft and deep tints, in both themes.
+    const accentOf = (hsl: [number, number, number]) =>
+      colouredOf(hsl) && hsl[0] >= 8 && hsl[0] <= 35;
+
+    /**
+     * How a control is drawn: in the accent when a fill or border over a third of it is in the accent
+     * or all its texts are (an orange amount in a row is not a selection), in other colours, or in
+     * greys only.
+     */
+    const drawingOf = (control: Element): 'accent' | 'other' | 'plain' => {
+      const box = control.getBoundingClientRect();
+      const area = box.width * box.height;
+      const surfaces: [number, number, number][] = [];
+      const texts: [number, number, number][] = [];
+      const add = (list: [number, number, number][], colour: string) => {
+        const hsl = hslOf(colour);
+        if (hsl !== null) list.push(hsl);
+      };
       for (const element of [control, ...Array.from(control.querySelectorAll('*'))]) {
+        if (!visible(element)) continue;
         const style = getComputedStyle(element);
-        if (fill === '' && opaque(style.backgroundColor)) fill = style.backgroundColor;
-        if (border === '' && parseFloat(style.borderTopWidth) > 0 && opaque(style.borderTopColor)) {
-          border = style.borderTopColor;
+        const own = element.getBoundingClientRect();
+        if (own.width * own.height >= area / 3) {
+          add(surfaces, style.backgroundColor);
+          if (parseFloat(style.borderTopWidth) > 0) add(surfaces, style.borderTopColor);
         }
-        const ownText = Array.from(element.childNodes).some(
+        const hasText = Array.from(element.childNodes).some(
           (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
         );
-        if (text === '' && ownText) text = style.color;
+        if (hasText) add(texts, style.color);
       }
-      return `${fill}|${border}|${text}`;
+      if (surfaces.some(accentOf) || (texts.length > 0 && texts.every(accentOf))) return 'accent';
+      return [...surfaces, ...texts].some(colouredOf) ? 'other' : 'plain';
     };
     const stateOf = (control: Element): string | null => {
       if (control instanceof HTMLInputElement) return String(control.checked);
@@ -134,53 +170,55 @@ export async function expectSelectedStatesExposed(page: Page, label: string): Pr
       (control.getAttribute('data-testid') ? ` [${control.getAttribute('data-testid')}]` : '');
     // The nearest ancestor that holds another control: the group the control is one of.
     const groupOf = (control: Element) => {
-      let ancestor = control.parentElement;
-      while (ancestor !== null) {
-        let count = 0;
-        for (const other of Array.from(ancestor.querySelectorAll(CONTROLS))) {
-          if (inside.has(other) && !control.contains(other)) count += 1;
-          if (count > 0) return ancestor;
+      for (
+        let ancestor = control.parentElement;
+        ancestor !== null;
+        ancestor = ancestor.parentElement
+      ) {
+        const others = Array.from(ancestor.querySelectorAll(CONTROLS));
+        if (
+          others.some(
+            (other) => inside.has(other) && !control.contains(other) && !other.contains(control),
+          )
+        ) {
+          return ancestor;
         }
-        ancestor = ancestor.parentElement;
       }
       return null;
     };
-    const groups = new Map<Element, Element[]>();
+    const kinds = new Map<string, Element[]>();
+    const groupIds = new Map<Element, number>();
     for (const control of controls) {
       const group = groupOf(control);
       if (group === null) continue;
-      const style = getComputedStyle(control);
+      if (!groupIds.has(group)) groupIds.set(group, groupIds.size);
       const box = control.getBoundingClientRect();
       const kind = [
+        groupIds.get(group),
         control.getAttribute('role') ?? control.tagName,
         Math.round(box.height),
-        style.borderTopLeftRadius,
+        getComputedStyle(control).borderTopLeftRadius,
       ].join('|');
-      const members = groups.get(group) ?? [];
-      members.push(control);
-      groups.set(group, members);
-      (control as HTMLElement).dataset.tourKind = kind;
+      kinds.set(kind, [...(kinds.get(kind) ?? []), control]);
     }
-    const found: { control: string; sibling: string }[] = [];
-    for (const members of groups.values()) {
-      for (const [index, a] of members.entries()) {
-        for (const b of members.slice(index + 1)) {
-          const kindA = (a as HTMLElement).dataset.tourKind;
-          if (kindA !== (b as HTMLElement).dataset.tourKind) continue;
-          if (lookOf(a) === lookOf(b)) continue;
-          const stateA = stateOf(a);
-          const stateB = stateOf(b);
-          if (stateA === null || stateB === null || stateA === stateB) {
-            found.push({ control: describe(a), sibling: describe(b) });
-          }
+    const found: { control: string; state: string | null }[] = [];
+    for (const members of kinds.values()) {
+      if (members.length < 2) continue;
+      const drawn = members.map(drawingOf);
+      // Only a set drawn in greys but for the accent ones is a set of options.
+      if (!drawn.includes('accent') || !drawn.includes('plain') || drawn.includes('other'))
+        continue;
+      members.forEach((control, index) => {
+        const state = stateOf(control);
+        if (drawn[index] === 'accent' && state !== 'true') {
+          found.push({ control: describe(control), state });
         }
-      }
+      });
     }
-    for (const control of controls) delete (control as HTMLElement).dataset.tourKind;
     return found;
   });
   expect(
-    unexposed.map((pair) => `${pair.control} is drawn unlike ${pair.sibling}`),
+    unexposed.map((entry) => `${entry.control}: state ${entry.state ?? 'none'}`),
     `selected states [${label}]: controls drawn as selected without a selected or checked state`,
   ).toEqual([]);
 }

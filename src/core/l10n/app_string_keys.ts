@@ -382,8 +382,6 @@ export const APP_STRING_KEYS = [
   'No wear records',
   'Mark an outfit as worn to start history.',
   '{count} items',
-  'Hour',
-  'Minute',
 ] as const;
 
 export type AppStringKey = (typeof APP_STRING_KEYS)[number];

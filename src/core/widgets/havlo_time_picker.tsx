@@ -130,7 +130,7 @@ function useNamedTimeFields(clock: React.RefObject<View | null>) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = clock.current as unknown as HTMLElement | null;
-    const names = [AppStrings.t('Hour'), AppStrings.t('Minute')];
+    const names = [AppStrings.t('Hours'), AppStrings.t('Minutes')];
     element?.querySelectorAll('input').forEach((input, index) => {
       if (index < names.length && input.getAttribute('aria-label') !== names[index]) {
         input.setAttribute('aria-label', names[index]);

@@ -17,3 +17,18 @@ export function hitAreaStyle(width: number | null, height: number): ViewStyle {
     marginHorizontal: -horizontal,
   };
 }
+
+/** A control at least 44 high whose content stays in the middle. */
+export const MIN_TARGET_HEIGHT: ViewStyle = {
+  minHeight: MIN_TARGET_SIZE,
+  justifyContent: 'center',
+};
+
+/** One pill of a row of filter tabs in a rounded track, at least 44 high. */
+export const PILL_TAB: ViewStyle = {
+  flex: 1,
+  borderRadius: 999,
+  paddingVertical: 10,
+  overflow: 'hidden',
+  ...MIN_TARGET_HEIGHT,
+};

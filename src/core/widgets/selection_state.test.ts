@@ -36,6 +36,7 @@ describe('selectionProps', () => {
   it('puts the days in a grid of rows on the web only', () => {
     expect(dayGridProps('grid', 'web')).toEqual({ role: 'grid' });
     expect(dayGridProps('row', 'web')).toEqual({ role: 'row' });
+    expect(dayGridProps('blank', 'web')).toEqual({ role: 'gridcell' });
     expect(dayGridProps('row', 'android')).toEqual({});
   });
 });

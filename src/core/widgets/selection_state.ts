@@ -71,12 +71,14 @@ export function selectionProps(
 }
 
 /**
- * The grid and row roles that hold `day` cells on the web, where a selected grid cell must sit in a
- * row of a grid; the device's screen reader reads the days as buttons and needs neither.
+ * The grid, row and blank-cell roles around `day` cells on the web, where a selected grid cell must sit
+ * in a row of a grid and a row holds cells only; the device's screen reader reads the days as buttons
+ * and needs none of them.
  */
 export function dayGridProps(
-  part: 'grid' | 'row',
+  part: 'grid' | 'row' | 'blank',
   platform: typeof Platform.OS = Platform.OS,
 ): { role?: Role } {
-  return platform === 'web' ? { role: part } : {};
+  if (platform !== 'web') return {};
+  return { role: part === 'blank' ? WEB_ROLES.day : part };
 }

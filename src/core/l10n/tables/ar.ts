@@ -430,6 +430,4 @@ export const ar: TranslationTable = {
   'No wear records': 'لا توجد سجلات ارتداء',
   'Mark an outfit as worn to start history.': 'سجّل ارتداء طقم لبدء السجل.',
   '{count} items': '{count} قطع',
-  Hour: 'الساعة',
-  Minute: 'الدقيقة',
 };

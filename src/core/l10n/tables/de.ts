@@ -445,6 +445,4 @@ export const de: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Vermerke ein Outfit als getragen, um den Verlauf zu beginnen.',
   '{count} items': '{count} Teile',
-  Hour: 'Stunde',
-  Minute: 'Minute',
 };

@@ -442,6 +442,4 @@ export const es: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Marca un conjunto como usado para empezar el historial.',
   '{count} items': '{count} prendas',
-  Hour: 'Hora',
-  Minute: 'Minuto',
 };

@@ -446,6 +446,4 @@ export const fr: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'Notez une tenue comme portée pour commencer l’historique.',
   '{count} items': '{count} articles',
-  Hour: 'Heure',
-  Minute: 'Minute',
 };

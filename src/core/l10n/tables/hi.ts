@@ -429,6 +429,4 @@ export const hi: TranslationTable = {
   'No wear records': 'पहनने का कोई रिकॉर्ड नहीं',
   'Mark an outfit as worn to start history.': 'इतिहास शुरू करने के लिए किसी आउटफ़िट को पहना दर्ज करें।',
   '{count} items': '{count} आइटम',
-  Hour: 'घंटा',
-  Minute: 'मिनट',
 };

@@ -434,6 +434,4 @@ export const ur: TranslationTable = {
   'Mark an outfit as worn to start history.':
     'تاریخچہ شروع کرنے کے لیے کسی لباس کو پہنا ہوا درج کریں۔',
   '{count} items': '{count} اشیاء',
-  Hour: 'گھنٹہ',
-  Minute: 'منٹ',
 };

@@ -274,7 +274,7 @@ type DayCellProps = {
 
 function DayCell({ day, weekday, monthLabel, selected, today, hasEvents, onTap }: DayCellProps) {
   const colors = useAppColors();
-  if (day === null) return <View style={styles.cell} />;
+  if (day === null) return <View style={styles.cell} {...dayGridProps('blank')} />;
   const ring = today && !selected;
   const label = [
     `${weekday} ${day} ${monthLabel}`,

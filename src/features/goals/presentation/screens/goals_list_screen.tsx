@@ -43,6 +43,7 @@ import {
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { selectionProps } from '../../../../core/widgets/selection_state';
 import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
+import { MIN_TARGET_HEIGHT, PILL_TAB } from '../../../../core/widgets/hit_area';
 
 const NEW_GOAL = '/goals/new';
 const GOALS_TAB = 1;
@@ -419,22 +420,14 @@ const styles = StyleSheet.create({
   },
   filters: { marginTop: 12, marginBottom: 8 },
   track: { flexDirection: 'row', borderRadius: 999, padding: 4 },
-  pill: {
-    flex: 1,
-    minHeight: 44,
-    justifyContent: 'center',
-    borderRadius: 999,
-    paddingVertical: 10,
-    overflow: 'hidden',
-  },
+  pill: PILL_TAB,
   centred: { textAlign: 'center' },
   archived: {
     alignSelf: 'flex-start',
     marginTop: 4,
-    minHeight: 44,
-    justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 22,
+    ...MIN_TARGET_HEIGHT,
   },
   emptyButton: { marginTop: 16 },
   rowGap: { height: 12 },
