@@ -36,3 +36,16 @@ describe('HavloSwitch on the web', () => {
     expect(onValueChange).not.toHaveBeenCalled();
   });
 });
+
+describe('HavloSwitch on a phone', () => {
+  it.each([
+    ['React Native’s', undefined],
+    ['Paper’s', '#FF6A1A'],
+  ])('is %s switch alone, without a frame', (_name, color) => {
+    const onValueChange = jest.fn();
+    render(<HavloSwitch testID="switch" value color={color} onValueChange={onValueChange} />);
+    expect(screen.queryByTestId('switch_target')).toBeNull();
+    fireEvent(screen.getByTestId('switch'), 'valueChange', false);
+    expect(onValueChange).toHaveBeenCalledWith(false);
+  });
+});

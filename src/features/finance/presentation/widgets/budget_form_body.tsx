@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -21,6 +21,7 @@ import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import { alignText, FINANCE_ORANGE, FINANCE_RED } from '../finance_presentation';
 import { FormTextField } from './form_text_field';
 import { useFinanceCategories } from './transaction_form_body';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 export const SLIDER_MIN = 5000;
 export const SLIDER_MAX = 10000;
@@ -147,7 +148,7 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
           >
             Overall monthly budget
           </Text>
-          <Switch
+          <HavloSwitch
             testID="budget_overall_switch"
             value={state.isOverall}
             onValueChange={busy ? undefined : (value) => controller.setOverall(value)}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, Switch, TouchableRipple } from 'react-native-paper';
+import { HelperText, TouchableRipple } from 'react-native-paper';
 import { HavloChip } from '../../../../core/widgets/havlo_chip';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -28,6 +28,7 @@ import {
   WEEKDAY_CHOICES,
 } from '../habit_presentation';
 import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 /**
  * The text of a field that the state also sets: it follows the state when the state changes to a value
@@ -295,7 +296,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
       />
       <View style={styles.row}>
         <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>Daily reminder</Text>
-        <Switch
+        <HavloSwitch
           testID="habit_reminder_toggle"
           value={state.reminderEnabled}
           onValueChange={(enabled) => controller.setReminderEnabled(enabled)}
