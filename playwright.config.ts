@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -5,13 +7,19 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? port + 1);
 const ACCOUNT_SPEC = /auth\.spec\.ts$/;
 
+// One browser per two cores, at least one and at most eight: each page of the tour renders a whole app,
+// and more browsers than that only wait on each other. `--workers` on the command line still decides.
+const WORKERS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  workers: WORKERS,
+  // A test left focused with `.only` would silently skip the rest of the suite in CI.
+  forbidOnly: Boolean(process.env.CI),
   // A test that passes only on a second run is a failing test.
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],

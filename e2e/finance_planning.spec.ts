@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storedDocument } from './support/tour';
 
 /** The element of that key on the page shown; pages below it in the stack stay in the document. */
 function shown(page: Page, testID: string | RegExp): Locator {
@@ -267,3 +268,38 @@ for (const [name, setUp] of [
     await snap('reports');
   });
 }
+
+test('the budget warning slider is reached with Tab and moves with the keys in steps of 5 %', async ({
+  page,
+}) => {
+  await page.goto('/finance/budgets/new');
+  await shown(page, 'budget_name_field').fill('Keys');
+  await shown(page, 'budget_amount_field').fill('300');
+  const slider = shown(page, 'budget_warning_slider');
+  await shown(page, 'budget_amount_field').focus();
+  for (let presses = 0; presses < 12; presses++) {
+    if (await slider.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(slider).toBeFocused();
+
+  const steps: [string, number][] = [
+    ['ArrowRight', 85],
+    ['End', 100],
+    ['ArrowUp', 100],
+    ['Home', 50],
+    ['ArrowLeft', 50],
+    ['ArrowRight', 55],
+    ['ArrowUp', 60],
+  ];
+  for (const [key, percent] of steps) {
+    await page.keyboard.press(key);
+    await expect(page.getByText(`Warn at ${percent}% spent`)).toBeVisible();
+  }
+
+  await shown(page, 'budget_save_button').click();
+  await expect(page).toHaveURL(/\/finance\/budgets\/[0-9a-f-]{36}$/);
+  const stored = await storedDocument(page, 'havlo_finance_v1');
+  const budgets = stored.budgets as { name: string; warningThresholdBasisPoints: number }[];
+  expect(budgets.find((budget) => budget.name === 'Keys')?.warningThresholdBasisPoints).toBe(6000);
+});

@@ -70,7 +70,11 @@ test('a first start in Urdu, then the name changed on the profile', async ({ pag
   await page.screenshot({ path: testInfo.outputPath('profile-light.png'), fullPage: true });
   await page.emulateMedia({ colorScheme: 'dark' });
   // The shot waits for the redraw in the dark theme, down to the round header buttons.
-  await expect(page.getByTestId('profile_back')).toHaveCSS('background-color', 'rgb(28, 28, 30)');
+  // The circle is drawn inside the button's larger tap area.
+  await expect(page.getByTestId('profile_back').locator('> div').first()).toHaveCSS(
+    'background-color',
+    'rgb(28, 28, 30)',
+  );
   await page.screenshot({ path: testInfo.outputPath('profile-dark.png'), fullPage: true });
   await page.emulateMedia({ colorScheme: 'light' });
 

@@ -4,7 +4,7 @@ import { AssetTrustContentRepository } from '../src/features/trust/data/asset_tr
 import { InlineTrustAssetBundle } from '../src/features/trust/data/trust_asset_bundle';
 import { TRUST_CONTENT_ASSETS } from '../src/features/trust/data/trust_content_assets';
 import { TrustDocumentTypes } from '../src/features/trust/domain/trust_content';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, expectSelectedStatesExposed } from './support/a11y';
 import {
   addMoneyOwed,
   addOutfit,
@@ -300,6 +300,7 @@ test.describe('route tour', () => {
           path: testInfo.outputPath(`${mode}__${visit.shot}.png`),
         });
         await expectAccessible(page, `${mode} ${visit.location}`);
+        await expectSelectedStatesExposed(page, `${mode} ${visit.location}`);
         expect(errors.take(), `errors on ${visit.location}`).toEqual([]);
       }
     });

@@ -109,6 +109,9 @@ describe('AccountSignInScreen', () => {
     fireEvent.press(screen.getByTestId('email_auth_submit'));
     await waitFor(() => expect(screen.getByText('Signing in…')).toBeTruthy());
     expect(screen.getByTestId('continue_with_google').props.accessibilityState.disabled).toBe(true);
+    for (const field of ['email_auth_email', 'email_auth_password']) {
+      expect(screen.getByTestId(field).props.editable).toBe(false);
+    }
     fireEvent(screen.getByTestId('email_auth_password'), 'submitEditing');
     fireEvent.press(screen.getByTestId('email_auth_toggle'));
     await drain();
@@ -116,6 +119,26 @@ describe('AccountSignInScreen', () => {
     expect(api.calls).toHaveLength(1);
     await act(async () => open());
     await waitFor(() => expect(location()).toBe('/today'));
+  });
+
+  it('gives browsers and password managers the autofill hints of each form', async () => {
+    await startSignedOut();
+    const hints = () =>
+      ['email_auth_name', 'email_auth_email', 'email_auth_password', 'email_auth_confirm'].map(
+        (testID) => {
+          const field = screen.queryByTestId(testID);
+          return field === null ? null : [field.props.autoComplete, field.props.autoCapitalize];
+        },
+      );
+    expect(screen.getByTestId('email_auth_email').props.editable).not.toBe(false);
+    expect(hints()).toEqual([null, ['username', 'none'], ['current-password', 'none'], null]);
+    await act(async () => fireEvent.press(screen.getByTestId('email_auth_toggle')));
+    expect(hints()).toEqual([
+      ['name', 'words'],
+      ['email', 'none'],
+      ['new-password', 'none'],
+      ['new-password', 'none'],
+    ]);
   });
 
   it('shows the Google message of an account build and contacts nothing', async () => {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppColors } from '../theme/app_colors';
 import { HavloPageHeader } from './havlo_page_header';
 import { HavloPrimaryButton } from './havlo_primary_button';
+import { HavloIconButton } from './havlo_icon_button';
 
 export type FormPageProps = {
   testID: string;
@@ -47,7 +48,7 @@ export function FormPage({
         subtitle={subtitle}
         leading={
           <Tooltip title="Back">
-            <IconButton
+            <HavloIconButton
               icon="arrow-left"
               onPress={submitting ? undefined : onBack}
               disabled={submitting}

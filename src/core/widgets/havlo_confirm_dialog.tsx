@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { dialogRoleProps } from './dialog_role';
 import { HavloButton } from './havlo_button';
 
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
@@ -100,45 +101,47 @@ export function HavloConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={cancel} dismissable={!busy} testID={testID}>
-        <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={AppTextStyles.bodyMedium()}>{message}</Text>
-          {failure !== null ? (
-            <Text
-              testID="havlo_confirm_dialog_error"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={[AppTextStyles.bodySmall(colors.danger), styles.failure]}
-            >
-              {failure}
-            </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <HavloButton onPress={cancel} disabled={busy} testID={cancelTestID}>
-            {cancelLabel ?? AppStrings.t('Cancel')}
-          </HavloButton>
-          {alternative !== undefined ? (
-            <HavloButton
-              onPress={() => void runAction(alternative.onPress)}
-              disabled={busy}
-              testID={alternative.testID}
-            >
-              {alternative.label}
+        <View {...dialogRoleProps(title, { alert: true })}>
+          <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={AppTextStyles.bodyMedium()}>{message}</Text>
+            {failure !== null ? (
+              <Text
+                testID="havlo_confirm_dialog_error"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={[AppTextStyles.bodySmall(colors.danger), styles.failure]}
+              >
+                {failure}
+              </Text>
+            ) : null}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <HavloButton onPress={cancel} disabled={busy} testID={cancelTestID}>
+              {cancelLabel ?? AppStrings.t('Cancel')}
             </HavloButton>
-          ) : null}
-          <HavloButton
-            mode="contained"
-            onPress={() => void runAction(onConfirm)}
-            loading={busy}
-            disabled={busy}
-            buttonColor={destructive ? colors.danger : undefined}
-            textColor={destructive ? WHITE : undefined}
-            testID={confirmTestID}
-          >
-            {confirmLabel}
-          </HavloButton>
-        </Dialog.Actions>
+            {alternative !== undefined ? (
+              <HavloButton
+                onPress={() => void runAction(alternative.onPress)}
+                disabled={busy}
+                testID={alternative.testID}
+              >
+                {alternative.label}
+              </HavloButton>
+            ) : null}
+            <HavloButton
+              mode="contained"
+              onPress={() => void runAction(onConfirm)}
+              loading={busy}
+              disabled={busy}
+              buttonColor={destructive ? colors.danger : undefined}
+              textColor={destructive ? WHITE : undefined}
+              testID={confirmTestID}
+            >
+              {confirmLabel}
+            </HavloButton>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

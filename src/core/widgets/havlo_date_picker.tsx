@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 import {
   ar,
   DatePickerModal,
@@ -23,6 +24,26 @@ for (const [locale, translation] of Object.entries(translations)) {
 /** The picker locale for an app locale: its own when the picker has texts for it, else English. */
 export function datePickerLocale(locale: string): string {
   return translations[locale] !== undefined ? locale : 'en';
+}
+
+/**
+ * Names the typed-date field of the open picker on the web, where the picker's field takes no name of
+ * ours and reads as an unnamed text box. The field appears when the user switches to typing, so the
+ * picker's dialog is watched while it is open.
+ */
+function useNamedDateField(visible: boolean, name: string) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible) return;
+    const nameFields = () => {
+      document.querySelectorAll('[aria-modal="true"] input').forEach((input) => {
+        if (!input.hasAttribute('aria-label')) input.setAttribute('aria-label', name);
+      });
+    };
+    nameFields();
+    const observer = new MutationObserver(nameFields);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [visible, name]);
 }
 
 /** `date` moved into `first`..`last`. */
@@ -67,6 +88,7 @@ export function HavloDatePicker({
   const initial = useMemo(() => LocalDate.parse(shownIso).toDateTimeLocal(), [shownIso]);
   // Save waits while the typed text is no day in range (its message shows under the field).
   const [confirmable, setConfirmable] = useState(true);
+  useNamedDateField(visible, helpText ?? translations[datePickerLocale(locale)].selectSingle);
   return (
     <TypedDateReport.Provider value={setConfirmable}>
       <DatePickerModal

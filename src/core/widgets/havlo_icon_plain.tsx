@@ -51,7 +51,8 @@ export function HavloIconPlain({
 
 const styles = StyleSheet.create({
   box: { width: 36, height: 36, overflow: 'visible' },
-  tap: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  // Drawn in 36, tapped on 44: the tap area reaches 4 past the box on every side.
+  tap: { width: 44, height: 44, margin: -4, borderRadius: 22, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { getCalendars } from 'expo-localization';
-import { useState, type ComponentProps } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { Dialog, IconButton, Portal } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 import { HavloButton } from './havlo_button';
 import { TimePicker } from 'react-native-paper-dates';
 
@@ -9,6 +9,8 @@ import { AppStrings } from '../l10n/app_strings';
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { datePickerLocale } from './havlo_date_picker';
+import { dialogRoleProps } from './dialog_role';
+import { HavloIconButton } from './havlo_icon_button';
 
 /** A time of day on the clock: hour 0 to 23, minute 0 to 59. */
 export type TimeOfDay = { readonly hour: number; readonly minute: number };
@@ -78,6 +80,8 @@ function TimePickerDialog({
   // A typed hour the day has not (the fields let 24 through) is refused until a valid one is chosen.
   const [hourRefused, setHourRefused] = useState(false);
   const typing = inputType === 'keyboard';
+  const clock = useRef<View>(null);
+  useNamedTimeFields(clock);
 
   const onChange: PickerProps['onChange'] = ({ hours, minutes, focused: next }) => {
     if (next !== undefined) setFocused(next);
@@ -92,56 +96,75 @@ function TimePickerDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} testID="havlo_time_picker">
-        <Text style={[AppTextStyles.labelMedium(colors.secondaryText), styles.label]}>
-          {AppStrings.t(typing ? 'Enter time' : 'Select time')}
-        </Text>
-        {/* Hours stay left of minutes in every language, as clocks are read. */}
-        <View style={styles.clock}>
-          <TimePicker
-            locale={datePickerLocale(locale)}
-            inputType={inputType}
-            focused={focused}
-            hours={chosen.hour}
-            minutes={chosen.minute}
-            onFocusInput={setFocused}
-            onChange={onChange}
-            use24HourClock={use24HourClock}
-          />
-        </View>
-        {hourRefused ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            style={[AppTextStyles.bodySmall(colors.danger), styles.error]}
-            testID="havlo_time_picker_error"
-          >
-            {AppStrings.keyed(use24HourClock ? HOUR_RANGE_24 : HOUR_RANGE_12)}
+        <View {...dialogRoleProps(AppStrings.t(typing ? 'Enter time' : 'Select time'))}>
+          <Text style={[AppTextStyles.labelMedium(colors.secondaryText), styles.label]}>
+            {AppStrings.t(typing ? 'Enter time' : 'Select time')}
           </Text>
-        ) : null}
-        <View style={styles.actions}>
-          <IconButton
-            icon={typing ? 'clock-outline' : 'keyboard-outline'}
-            accessibilityLabel={AppStrings.t(typing ? 'Pick on the clock' : 'Type the time')}
-            onPress={() => {
-              Keyboard.dismiss();
-              setInputType(typing ? 'picker' : 'keyboard');
-            }}
-            testID="havlo_time_picker_input_type"
-          />
-          <View style={styles.gap} />
-          <HavloButton onPress={onDismiss} testID="havlo_time_picker_cancel">
-            {AppStrings.t('Cancel')}
-          </HavloButton>
-          <HavloButton
-            onPress={() => onConfirm(chosen)}
-            disabled={hourRefused}
-            testID="havlo_time_picker_confirm"
-          >
-            {AppStrings.t('OK')}
-          </HavloButton>
+          {/* Hours stay left of minutes in every language, as clocks are read. */}
+          <View ref={clock} style={styles.clock}>
+            <TimePicker
+              locale={datePickerLocale(locale)}
+              inputType={inputType}
+              focused={focused}
+              hours={chosen.hour}
+              minutes={chosen.minute}
+              onFocusInput={setFocused}
+              onChange={onChange}
+              use24HourClock={use24HourClock}
+            />
+          </View>
+          {hourRefused ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[AppTextStyles.bodySmall(colors.danger), styles.error]}
+              testID="havlo_time_picker_error"
+            >
+              {AppStrings.keyed(use24HourClock ? HOUR_RANGE_24 : HOUR_RANGE_12)}
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            <HavloIconButton
+              icon={typing ? 'clock-outline' : 'keyboard-outline'}
+              accessibilityLabel={AppStrings.t(typing ? 'Pick on the clock' : 'Type the time')}
+              onPress={() => {
+                Keyboard.dismiss();
+                setInputType(typing ? 'picker' : 'keyboard');
+              }}
+              testID="havlo_time_picker_input_type"
+            />
+            <View style={styles.gap} />
+            <HavloButton onPress={onDismiss} testID="havlo_time_picker_cancel">
+              {AppStrings.t('Cancel')}
+            </HavloButton>
+            <HavloButton
+              onPress={() => onConfirm(chosen)}
+              disabled={hourRefused}
+              testID="havlo_time_picker_confirm"
+            >
+              {AppStrings.t('OK')}
+            </HavloButton>
+          </View>
         </View>
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * Names the clock's hour and minute fields on the web, where the picker names both by their placeholder
+ * "00" and takes no name of ours; on the web a view's ref is its element.
+ */
+function useNamedTimeFields(clock: React.RefObject<View | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = clock.current as unknown as HTMLElement | null;
+    const names = [AppStrings.t('Hours'), AppStrings.t('Minutes')];
+    element?.querySelectorAll('input').forEach((input, index) => {
+      if (index < names.length && input.getAttribute('aria-label') !== names[index]) {
+        input.setAttribute('aria-label', names[index]);
+      }
+    });
+  });
 }
 
 const styles = StyleSheet.create({

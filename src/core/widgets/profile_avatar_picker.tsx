@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '../theme/app_colors';
 import { HavloIcon } from './havlo_icon';
 import { ProfileAvatarView } from './profile_avatar_view';
+import { selectionProps } from './selection_state';
 
 export interface ProfileAvatarChoice {
   readonly id: string;
@@ -20,12 +21,6 @@ export type ProfileAvatarPickerProps = {
 
 const ENTRY_SIZE = 64;
 const BADGE_SIZE = 20;
-
-/** The chosen state of a picker entry: selected on the device, a pressed toggle on the web. */
-function chosenProps(selected: boolean) {
-  if (Platform.OS === 'web') return { 'aria-pressed': selected } as { 'aria-selected'?: boolean };
-  return { 'aria-selected': selected };
-}
 
 /** The catalogue's pictures as a wrapping grid of round buttons, the chosen one ringed and ticked. */
 export function ProfileAvatarPicker({
@@ -45,10 +40,8 @@ export function ProfileAvatarPicker({
             testID={`profile_avatar_${entry.id}`}
             onPress={enabled ? () => onSelected(entry.id) : undefined}
             disabled={!enabled}
-            accessibilityRole="button"
             accessibilityLabel={`Avatar ${entry.label}`}
-            accessibilityState={{ selected, disabled: !enabled }}
-            {...chosenProps(selected)}
+            {...selectionProps('choice', selected, { disabled: !enabled })}
             style={({ pressed }) => [styles.target, pressed && enabled ? styles.pressed : null]}
           >
             <ProfileAvatarView avatarId={entry.id} size={ENTRY_SIZE} selected={selected} />

@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../theme/app_colors';
 import { HavloIcon, type HavloIconName } from './havlo_icon';
+import { hitAreaStyle } from './hit_area';
 
 export type RoundIconButtonProps = {
   icon: HavloIconName;
@@ -35,9 +36,9 @@ export function RoundIconButton({
       borderless
       rippleColor={ACCENT_SPLASH}
       underlayColor={ACCENT_HIGHLIGHT}
-      style={[styles.circle, { backgroundColor: background }]}
+      style={styles.target}
     >
-      <View style={styles.centre}>
+      <View style={[styles.circle, { backgroundColor: background }]}>
         <HavloIcon name={icon} size={iconSize} color={colors.primaryText} />
       </View>
     </TouchableRipple>
@@ -45,6 +46,14 @@ export function RoundIconButton({
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The circle is drawn 40 wide and tapped on 44, reaching 2 past it on every side.
+  target: { ...hitAreaStyle(40, 40), borderRadius: 22, overflow: 'hidden' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

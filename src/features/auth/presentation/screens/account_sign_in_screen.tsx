@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { go } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -16,6 +16,8 @@ import { AuthGlassField } from '../widgets/auth_glass_field';
 import { AuthHeaderRow } from '../widgets/auth_header_row';
 import { AuthErrorText, AuthPageFrame } from '../widgets/auth_page_frame';
 import { AuthWaveButton } from '../widgets/auth_wave_button';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const SIGNING_IN = 'Signing in…';
 
@@ -37,7 +39,7 @@ export function AccountSignInScreen() {
   const busy = state.busy;
   const eyeLabel = state.passwordHidden ? 'Show password' : 'Hide password';
   const eye = (
-    <IconButton
+    <HavloIconButton
       testID="email_auth_toggle_password"
       icon={state.passwordHidden ? 'eye-outline' : 'eye-off-outline'}
       iconColor={colors.secondaryText}
@@ -49,6 +51,7 @@ export function AccountSignInScreen() {
 
   const emailFieldView = (
     <AuthGlassField
+      editable={!busy}
       testID="email_auth_email"
       inputRef={emailField}
       value={state.email}
@@ -63,6 +66,7 @@ export function AccountSignInScreen() {
   );
   const passwordFieldView = (
     <AuthGlassField
+      editable={!busy}
       testID="email_auth_password"
       inputRef={passwordField}
       value={state.password}
@@ -119,6 +123,7 @@ export function AccountSignInScreen() {
       {header}
       {state.signUp ? (
         <AuthGlassField
+          editable={!busy}
           testID="email_auth_name"
           value={state.name}
           onChangeText={(text) => controller.setField('name', text)}
@@ -134,6 +139,7 @@ export function AccountSignInScreen() {
       {state.signUp ? (
         <>
           <AuthGlassField
+            editable={!busy}
             testID="email_auth_confirm"
             inputRef={confirmationField}
             value={state.confirmation}
@@ -147,10 +153,8 @@ export function AccountSignInScreen() {
           />
           <Pressable
             testID="email_auth_terms"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: state.termsAccepted, disabled: busy }}
-            aria-checked={state.termsAccepted}
             accessibilityLabel={AppStrings.acceptTerms}
+            {...selectionProps('check', state.termsAccepted, { disabled: busy })}
             disabled={busy}
             onPress={() => controller.toggleTermsAccepted()}
             style={styles.terms}

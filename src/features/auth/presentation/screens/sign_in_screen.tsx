@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
@@ -13,6 +13,7 @@ import { AuthGlassField } from '../widgets/auth_glass_field';
 import { AuthErrorText, AuthPageFrame } from '../widgets/auth_page_frame';
 import { AuthWaveButton } from '../widgets/auth_wave_button';
 import { DemoAuthNotice } from '../widgets/demo_auth_notice';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 /** The demo sign-in: any filled-in e-mail and password open the app; nothing is stored. */
 export function SignInScreen() {
@@ -75,7 +76,7 @@ export function SignInScreen() {
         autoComplete="password"
         trailing={
           <Tooltip title={eyeLabel}>
-            <IconButton
+            <HavloIconButton
               testID="signin_toggle_password"
               icon={hidden ? 'eye-outline' : 'eye-off-outline'}
               iconColor={colors.secondaryText}

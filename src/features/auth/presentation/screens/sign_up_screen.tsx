@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
@@ -14,6 +13,8 @@ import { AuthHeaderRow } from '../widgets/auth_header_row';
 import { AuthErrorText, AuthPageFrame } from '../widgets/auth_page_frame';
 import { AuthWaveButton } from '../widgets/auth_wave_button';
 import { DemoAuthNotice } from '../widgets/demo_auth_notice';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 /** The checks of the demo sign-up, in order; null when the form may go on. */
 function signUpError(form: {
@@ -53,7 +54,7 @@ export function SignUpScreen() {
   };
 
   const eye = (
-    <IconButton
+    <HavloIconButton
       testID="signup_toggle_password"
       icon={hidden ? 'eye-outline' : 'eye-off-outline'}
       iconColor={colors.secondaryText}
@@ -130,9 +131,7 @@ export function SignUpScreen() {
       />
       <Pressable
         testID="signup_accept_terms"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: acceptedTerms }}
-        aria-checked={acceptedTerms}
+        {...selectionProps('check', acceptedTerms)}
         onPress={() => setAcceptedTerms((value) => !value)}
         style={styles.terms}
       >

@@ -32,6 +32,16 @@ export type AuthGlassFieldProps = {
   testID?: string;
 };
 
+/**
+ * The autofill hint as written: "password" names the current password, which browsers and password
+ * managers know as current-password (React Native gives Android its password hint for it).
+ */
+export function writtenAutoComplete(
+  hint: TextInputProps['autoComplete'],
+): TextInputProps['autoComplete'] {
+  return hint === 'password' ? 'current-password' : hint;
+}
+
 /** The translucent text field of the account screens. */
 export function AuthGlassField({
   value,
@@ -74,9 +84,10 @@ export function AuthGlassField({
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        autoComplete={autoComplete}
+        autoComplete={writtenAutoComplete(autoComplete)}
         autoCorrect={!obscureText}
-        autoCapitalize="none"
+        // A person's name starts its words in capitals; addresses and passwords are typed as they are.
+        autoCapitalize={autoComplete === 'name' ? 'words' : 'none'}
         editable={editable}
         multiline={false}
         style={[styles.input, { color: colors.primaryText }]}

@@ -30,6 +30,7 @@ import {
   weightTileOf,
 } from '../../domain/body_figures';
 import type { BodyExercisePreview, BodyMuscleStat, BodyTodayMove } from '../../domain/body_models';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const ORANGE = '#FF6A1A';
 const EXCELLENT = '#E8501F';
@@ -369,10 +370,8 @@ const TodayMoveCard = memo(function TodayMoveCard({
     <Pressable
       testID={`body_today_${move.id}`}
       onPress={() => onToggle(move)}
-      accessibilityRole="checkbox"
       accessibilityLabel={`${move.name}, ${move.prescription}`}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+      {...selectionProps('check', selected)}
       style={[
         styles.moveCard,
         {
@@ -473,8 +472,7 @@ function ExerciseFilters({
             key={label}
             testID={`body_ex_filter_${label}`}
             onPress={() => onChange(label)}
-            accessibilityRole="tab"
-            aria-selected={selected}
+            {...selectionProps('tab', selected)}
             style={[
               styles.chip,
               {

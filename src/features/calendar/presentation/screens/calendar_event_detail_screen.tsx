@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { Menu, Tooltip } from 'react-native-paper';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,13 +36,14 @@ import {
   type EventMenuValue,
 } from '../calendar_presentation';
 import { useEventReadAnew } from '../use_event_read_anew';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const CALENDAR = '/calendar';
 
 function BackButton() {
   return (
     <Tooltip title="Back">
-      <IconButton
+      <HavloIconButton
         icon="arrow-left"
         onPress={() => havloBack(CALENDAR)}
         accessibilityLabel="Back"
@@ -184,7 +185,7 @@ function EventDetails({ event }: { event: HavloCalendarEvent }) {
   };
 
   const menuAnchor = (
-    <IconButton
+    <HavloIconButton
       icon="dots-vertical"
       onPress={() => setMenuOpen(true)}
       accessibilityLabel="Event actions"

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -16,6 +16,8 @@ import { useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
+import { hitAreaStyle } from '../../../../core/widgets/hit_area';
+import { dayGridProps, selectionProps } from '../../../../core/widgets/selection_state';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
 import { HavloModuleScaffold } from '../../../../core/widgets/havlo_module_scaffold';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
@@ -45,6 +47,7 @@ import {
   connectionBannerFor,
   recoveryBannerText,
 } from '../calendar_presentation';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const NEW_EVENT = '/calendar/new';
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -138,14 +141,14 @@ function MonthPart() {
         <Text style={[AppTextStyles.titleMedium(), styles.fill]} accessibilityRole="header">
           {ui.monthLabel}
         </Text>
-        <IconButton
+        <HavloIconButton
           icon="chevron-left"
           onPress={() => controller.previousMonth()}
           accessibilityLabel="Previous month"
           testID="calendar_prev_month"
           style={styles.iconButton}
         />
-        <IconButton
+        <HavloIconButton
           icon="chevron-right"
           onPress={() => controller.nextMonth()}
           accessibilityLabel="Next month"
@@ -199,33 +202,35 @@ function MonthData({ ui, month, events, onSelect }: MonthDataProps) {
   return (
     <>
       <HavloCard padding={12} testID="calendar_month_card">
-        <View
-          style={styles.week}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {WEEKDAY_LETTERS.map((letter, index) => (
-            <Text key={index} style={[styles.weekday, { color: CALENDAR_GREY }]}>
-              {letter}
-            </Text>
-          ))}
-        </View>
-        {[0, 1, 2, 3, 4, 5].map((row) => (
-          <View key={row} style={styles.week}>
-            {cells.slice(row * 7, row * 7 + 7).map((day, column) => (
-              <DayCell
-                key={column}
-                day={day}
-                weekday={WEEKDAY_NAMES[column]}
-                monthLabel={ui.monthLabel}
-                selected={day !== null && inMonth(selected) && selected.day === day}
-                today={day !== null && inMonth(today) && today.day === day}
-                hasEvents={day !== null && eventDays.has(day)}
-                onTap={onSelect}
-              />
+        <View {...dayGridProps('grid')} aria-label={ui.monthLabel}>
+          <View
+            style={styles.week}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {WEEKDAY_LETTERS.map((letter, index) => (
+              <Text key={index} style={[styles.weekday, { color: CALENDAR_GREY }]}>
+                {letter}
+              </Text>
             ))}
           </View>
-        ))}
+          {[0, 1, 2, 3, 4, 5].map((row) => (
+            <View key={row} style={styles.week} {...dayGridProps('row')}>
+              {cells.slice(row * 7, row * 7 + 7).map((day, column) => (
+                <DayCell
+                  key={column}
+                  day={day}
+                  weekday={WEEKDAY_NAMES[column]}
+                  monthLabel={ui.monthLabel}
+                  selected={day !== null && inMonth(selected) && selected.day === day}
+                  today={day !== null && inMonth(today) && today.day === day}
+                  hasEvents={day !== null && eventDays.has(day)}
+                  onTap={onSelect}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
       </HavloCard>
       <View style={styles.dayRow}>
         <Text
@@ -269,7 +274,7 @@ type DayCellProps = {
 
 function DayCell({ day, weekday, monthLabel, selected, today, hasEvents, onTap }: DayCellProps) {
   const colors = useAppColors();
-  if (day === null) return <View style={styles.cell} />;
+  if (day === null) return <View style={styles.cell} {...dayGridProps('blank')} />;
   const ring = today && !selected;
   const label = [
     `${weekday} ${day} ${monthLabel}`,
@@ -283,9 +288,8 @@ function DayCell({ day, weekday, monthLabel, selected, today, hasEvents, onTap }
       testID={`cal_day_${day}`}
       onPress={() => onTap(day)}
       borderless
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectionProps('day', selected)}
       style={[styles.cell, styles.cellTap]}
     >
       <View style={styles.cellContent}>
@@ -420,7 +424,8 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   cell: { flex: 1, height: 38 },
-  cellTap: { borderRadius: 19 },
+  // Drawn 38 high, tapped on 44: the cell's padding reaches into the rows around it.
+  cellTap: { borderRadius: 19, ...hitAreaStyle(null, 38), height: 44 },
   cellContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 32,

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import {
 } from '../calendar_review_presentation';
 import { useBusyMarks } from '../use_busy_marks';
 import { CalendarPageBackButton } from '../widgets/calendar_page_back_button';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 type ConfirmedAction = 'retry' | 'local' | 'dismiss' | 'remove';
 
@@ -244,7 +245,7 @@ function RecoveryCard({
           <SectionHeader title={RECOVERY_TYPE_LABELS[recovery.recoveryType]} />
         </View>
         <Tooltip title={expanded ? 'Collapse' : 'Expand'}>
-          <IconButton
+          <HavloIconButton
             icon={expanded ? 'chevron-up' : 'chevron-down'}
             onPress={onToggle}
             accessibilityLabel={expanded ? 'Collapse' : 'Expand'}

@@ -5,6 +5,7 @@ import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { CALENDAR_ACCENT, CALENDAR_GREY } from '../calendar_presentation';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 export type CalendarChoiceRowProps = {
   kind: 'checkbox' | 'radio';
@@ -45,11 +46,8 @@ export function CalendarChoiceRow({
     <TouchableRipple
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={kind}
       accessibilityLabel={name}
-      accessibilityState={{ checked, disabled }}
-      aria-checked={checked}
-      aria-disabled={disabled}
+      {...selectionProps(kind === 'checkbox' ? 'check' : 'choice', checked, { disabled })}
       testID={testID}
       style={styles.row}
     >

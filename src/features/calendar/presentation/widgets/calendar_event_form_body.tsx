@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -19,6 +19,7 @@ import type {
   EventTimeOfDay,
 } from '../../application/controllers/calendar_event_form_state';
 import { CALENDAR_DANGER, formatClockTime } from '../calendar_presentation';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 const FIRST_DAY = new LocalDate(2020, 1, 1);
 const LAST_DAY = new LocalDate(2035, 1, 1);
@@ -170,7 +171,7 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
       />
       <View style={styles.row}>
         <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>All day</Text>
-        <Switch
+        <HavloSwitch
           testID="event_all_day_switch"
           value={state.isAllDay}
           onValueChange={(value) => controller.setAllDay(value)}

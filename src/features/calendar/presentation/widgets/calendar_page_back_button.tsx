@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { havloBack } from '../../../../core/navigation/navigation_helpers';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 /** The back arrow at the start of a calendar page's header. */
 export function CalendarPageBackButton({
@@ -14,7 +15,7 @@ export function CalendarPageBackButton({
 }) {
   return (
     <Tooltip title="Back">
-      <IconButton
+      <HavloIconButton
         icon="arrow-left"
         onPress={() => havloBack(fallback)}
         accessibilityLabel="Back"

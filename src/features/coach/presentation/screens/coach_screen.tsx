@@ -1,7 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
@@ -25,6 +24,7 @@ import {
 import { AiCoachSphere } from '../widgets/ai_coach_sphere';
 import { CoachConversationList } from '../widgets/coach_conversation_list';
 import { CoachPromptWrap } from '../widgets/coach_prompt_wrap';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const prompts = asyncValueAtom(coachPromptsProvider);
 const profile = asyncValueAtom(userProfileProvider);
@@ -88,7 +88,7 @@ function Composer() {
           submitBehavior="submit"
           style={[AppTextStyles.bodyLarge(), styles.input]}
         />
-        <IconButton
+        <HavloIconButton
           testID="coach_send"
           icon="send"
           iconColor={AppColors.accent}

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
@@ -34,6 +33,7 @@ import {
   FINANCE_ORANGE,
   FINANCE_RED,
 } from '../finance_presentation';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const NEW_BUDGET = '/finance/budgets/new';
 const budgetsValue = settledValueAtom(financeBudgetsForSelectedMonthProvider);
@@ -120,7 +120,7 @@ export function BudgetsOverviewScreen() {
       body={
         <View style={styles.stretch}>
           <View style={styles.switcher}>
-            <IconButton
+            <HavloIconButton
               icon="chevron-left"
               accessibilityLabel="Previous month"
               testID="budget_prev_month"
@@ -134,7 +134,7 @@ export function BudgetsOverviewScreen() {
             >
               {FinanceDateFormat.fullMonthYear(month)}
             </Text>
-            <IconButton
+            <HavloIconButton
               icon="chevron-right"
               accessibilityLabel="Next month"
               testID="budget_next_month"

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, IconButton, Menu, Portal } from 'react-native-paper';
+import { Dialog, Menu, Portal } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
@@ -28,6 +28,7 @@ import {
 import { FinanceCategory } from '../../domain/entities/finance_category';
 import type { TransactionType } from '../../domain/entities/transaction_type';
 import { alignText, FINANCE_GREY, TYPE_LABELS } from '../finance_presentation';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const categoriesValue = settledValueAtom(financeCategoriesProvider);
 
@@ -193,7 +194,7 @@ function CategoryTile({
   const colors = useAppColors();
   const [open, setOpen] = useState(false);
   const button = (
-    <IconButton
+    <HavloIconButton
       icon="dots-vertical"
       accessibilityLabel={`Actions for ${category.name}`}
       testID={`category_menu_${category.id}`}

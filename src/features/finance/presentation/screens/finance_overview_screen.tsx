@@ -54,6 +54,7 @@ import {
   SpendingBreakdownCard,
 } from '../widgets/finance_overview_cards';
 import { TransactionListTile } from '../widgets/transaction_list_tile';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 // No kept value: while the lists are read again the page shows its placeholders, not old figures.
 const summaryValue = asyncValueAtom(financeSummaryProvider);
@@ -94,9 +95,8 @@ function PeriodSheet({
             key={period}
             testID={`finance_period_${period}`}
             onPress={() => onPick(period)}
-            accessibilityRole="radio"
-            aria-checked={chosen}
             accessibilityLabel={PERIOD_LABELS[period]}
+            {...selectionProps('choice', chosen)}
             style={styles.sheetRow}
           >
             <View style={styles.row}>

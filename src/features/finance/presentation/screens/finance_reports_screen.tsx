@@ -24,6 +24,7 @@ import { FinancePeriod } from '../../domain/entities/finance_period';
 import type { FinanceCategoryBreakdown } from '../../domain/services/finance_summary_service';
 import type { FinancePeriodReport } from '../../domain/services/finance_report_service';
 import { alignText, FINANCE_GREY, FINANCE_ORANGE, PERIOD_LABELS } from '../finance_presentation';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const reportValue = asyncValueAtom(financePeriodReportProvider);
 
@@ -122,9 +123,8 @@ function PeriodChip({
     <TouchableRipple
       testID={`report_period_${period}`}
       onPress={onPress}
-      accessibilityRole="radio"
-      aria-checked={selected}
       accessibilityLabel={PERIOD_LABELS[period]}
+      {...selectionProps('choice', selected)}
       borderless
       style={[
         styles.chip,

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -21,6 +21,7 @@ import {
 import type { FinanceCategory } from '../../domain/entities/finance_category';
 import type { FinanceTransaction } from '../../domain/entities/finance_transaction';
 import { TransactionListTile } from '../widgets/transaction_list_tile';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const NEW_TRANSACTION = '/finance/new';
 const openNew = () => push(NEW_TRANSACTION);
@@ -83,7 +84,7 @@ export function TransactionHistoryScreen() {
       submitting={false}
       trailing={
         <Tooltip title="Add transaction">
-          <IconButton
+          <HavloIconButton
             icon="plus"
             onPress={openNew}
             accessibilityLabel="Add transaction"

@@ -1,7 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -14,6 +13,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
+import { HavloSlider } from '../../../../core/widgets/havlo_slider';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { BudgetFormController } from '../../application/controllers/budget_form_controller';
 import type { BudgetFormState } from '../../application/controllers/budget_form_state';
@@ -21,6 +21,7 @@ import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import { alignText, FINANCE_ORANGE, FINANCE_RED } from '../finance_presentation';
 import { FormTextField } from './form_text_field';
 import { useFinanceCategories } from './transaction_form_body';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 export const SLIDER_MIN = 5000;
 export const SLIDER_MAX = 10000;
@@ -147,7 +148,7 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
           >
             Overall monthly budget
           </Text>
-          <Switch
+          <HavloSwitch
             testID="budget_overall_switch"
             value={state.isOverall}
             onValueChange={busy ? undefined : (value) => controller.setOverall(value)}
@@ -177,7 +178,7 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
           >
             {`Warn at ${percent}% spent`}
           </Text>
-          <Slider
+          <HavloSlider
             testID="budget_warning_slider"
             minimumValue={SLIDER_MIN}
             maximumValue={SLIDER_MAX}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, SegmentedButtons, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -9,6 +9,7 @@ import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { HavloSegmentedButtons } from '../../../../core/widgets/havlo_segmented_buttons';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { MoneyOwedFormController } from '../../application/controllers/money_owed_form_controller';
@@ -17,6 +18,7 @@ import type { MoneyPositionDirection } from '../../domain/entities/money_positio
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import { alignText, DIRECTION_LABELS, FINANCE_RED } from '../finance_presentation';
 import { FormTextField } from './form_text_field';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 /** The due-date picker's days: 1 January five years back to 1 January five years on. */
 export function dueDateRange(today: LocalDate): { first: LocalDate; last: LocalDate } {
@@ -85,7 +87,7 @@ export function MoneyOwedFormBody({
           </Text>
         ) : null}
         <View testID="money_owed_direction">
-          <SegmentedButtons
+          <HavloSegmentedButtons
             value={state.direction}
             onValueChange={(value) => controller.setDirection(value as MoneyPositionDirection)}
             buttons={[
@@ -143,7 +145,7 @@ export function MoneyOwedFormBody({
             </TouchableRipple>
             {state.dueDate !== null ? (
               <Tooltip title="Clear due date">
-                <IconButton
+                <HavloIconButton
                   icon="close"
                   size={18}
                   onPress={busy ? undefined : () => controller.setDueDate(null)}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -12,6 +12,7 @@ import { localDateTime } from '../../../../core/utils/date_time_text';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { HavloSegmentedButtons } from '../../../../core/widgets/havlo_segmented_buttons';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { HavloTimePicker, type TimeOfDay } from '../../../../core/widgets/havlo_time_picker';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
@@ -102,7 +103,7 @@ export function TransactionFormBody({
       >
         <Text style={AppTextStyles.labelMedium()}>Type</Text>
         <View testID="transaction_type_selector">
-          <SegmentedButtons
+          <HavloSegmentedButtons
             value={state.type}
             onValueChange={(value) => controller.setType(value as TransactionType)}
             buttons={[

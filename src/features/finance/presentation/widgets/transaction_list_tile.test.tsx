@@ -32,6 +32,17 @@ describe('transactionTileTexts', () => {
     expect(texts.label).toBe(`${label}, Food, ${plain}, March 5.`);
   });
 
+  it.each([
+    ['Cafe', 'Expense, Cafe, Food, PKR 1, March 5.'],
+    ['  ', 'Expense, Food, PKR 1, March 5.'],
+  ])('names the merchant %j the row shows', (merchantOrSource, label) => {
+    const texts = transactionTileTexts(
+      makeTransaction({ merchantOrSource, occurredAt: WHEN }),
+      FOOD,
+    );
+    expect(texts.label).toBe(label);
+  });
+
   it('reads a missing category as "Unknown"', () => {
     const texts = transactionTileTexts(makeTransaction({ occurredAt: WHEN }), null);
     expect(texts.subtitle).toBe('Unknown · Mar 5 3:45 PM');

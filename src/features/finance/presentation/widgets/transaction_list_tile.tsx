@@ -24,7 +24,8 @@ export function transactionTileTexts(
   category: FinanceCategory | null,
 ) {
   const categoryName = categoryNameOf(category);
-  const title = presentText(transaction.merchantOrSource) ?? category?.name ?? 'Transaction';
+  const merchant = presentText(transaction.merchantOrSource);
+  const title = merchant ?? category?.name ?? 'Transaction';
   const when = FinanceDateFormat.monthDayTime(transaction.occurredAt);
   const amount = MoneyFormat.formatMinor(transaction.amountMinor, transaction.currencyCode);
   const day = FinanceDateFormat.fullMonthDay(transaction.occurredAt);
@@ -32,7 +33,10 @@ export function transactionTileTexts(
     title,
     subtitle: `${categoryName} · ${when}`,
     amount: signedAmountText(transaction),
-    label: `${TYPE_LABELS[transaction.type]}, ${categoryName}, ${amount}, ${day}.`,
+    // The spoken name holds the merchant the row shows as its title.
+    label: [TYPE_LABELS[transaction.type], merchant, categoryName, amount, `${day}.`]
+      .filter((part) => part !== null)
+      .join(', '),
   };
 }
 

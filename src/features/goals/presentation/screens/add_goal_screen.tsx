@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { HelperText, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { HelperText, Tooltip, TouchableRipple } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -32,6 +32,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { FormPage } from '../../../../core/widgets/form_page';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { GOAL_ERROR_RED } from '../goal_presentation';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const CATEGORY_OPTIONS = GoalCategories.values.map((c) => [c, goalCategoryLabels[c]] as const);
 const PRIORITY_OPTIONS = GoalPriorities.values.map((p) => [p, goalPriorityLabels[p]] as const);
@@ -327,7 +328,7 @@ function MilestoneRow({
         activeOutlineColor={AppColors.accent}
       />
       <Tooltip title={AppStrings.t('Remove milestone')}>
-        <IconButton
+        <HavloIconButton
           icon="close"
           onPress={() => controller.removeMilestoneField(index)}
           accessibilityLabel={`${AppStrings.t('Remove milestone')} ${index + 1}`}

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { Menu, Tooltip } from 'react-native-paper';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -33,13 +33,14 @@ import {
   GoalProgressHero,
   GoalUpdateProgressCard,
 } from '../widgets/goal_detail_cards';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const GOALS = '/goals';
 
 function BackButton({ testID }: { testID?: string }) {
   return (
     <Tooltip title={AppStrings.back}>
-      <IconButton
+      <HavloIconButton
         icon="arrow-left"
         onPress={() => havloBack(GOALS)}
         accessibilityLabel={AppStrings.back}
@@ -121,7 +122,7 @@ function GoalDetails({ goal, pageShown }: { goal: Goal; pageShown: () => boolean
   };
 
   const anchor = (
-    <IconButton
+    <HavloIconButton
       icon="dots-vertical"
       onPress={() => setMenuOpen(true)}
       accessibilityLabel={AppStrings.t('Goal actions')}

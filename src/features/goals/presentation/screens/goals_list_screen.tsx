@@ -1,9 +1,8 @@
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu, TouchableRipple } from 'react-native-paper';
+import { Menu, TouchableRipple } from 'react-native-paper';
 import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
-import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
@@ -47,6 +46,9 @@ import {
   progressFraction,
 } from '../goal_presentation';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
+import { MIN_TARGET_HEIGHT, PILL_TAB } from '../../../../core/widgets/hit_area';
 
 const NEW_GOAL = '/goals/new';
 const GOALS_TAB = 1;
@@ -164,8 +166,7 @@ function FilterBlock({
               key={value}
               testID={`goals_filter_${value}`}
               onPress={() => onSelected(value)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...selectionProps('tab', selected)}
               borderless
               style={[styles.pill, { backgroundColor: selected ? GOAL_ORANGE : 'transparent' }]}
             >
@@ -181,16 +182,21 @@ function FilterBlock({
           );
         })}
       </View>
-      <HavloButton
-        mode="text"
+      <TouchableRipple
         testID="goals_filter_archived"
         onPress={() => onSelected('archived')}
-        textColor={filter === 'archived' ? GOAL_ORANGE : colors.secondaryText}
-        accessibilityState={{ selected: filter === 'archived' }}
+        {...selectionProps('toggle', filter === 'archived')}
+        borderless
         style={styles.archived}
       >
-        {AppStrings.t(filter === 'archived' ? 'Viewing archived' : 'Archived')}
-      </HavloButton>
+        <Text
+          style={AppTextStyles.labelLarge(
+            filter === 'archived' ? GOAL_ORANGE : colors.secondaryText,
+          )}
+        >
+          {AppStrings.t(filter === 'archived' ? 'Viewing archived' : 'Archived')}
+        </Text>
+      </TouchableRipple>
     </View>
   );
 }
@@ -330,7 +336,7 @@ function GoalListTile({ goal, onOpen, onDelete, onArchive }: GoalListTileProps) 
   const subtitle = `${goalAmountPart(goal)} · ${AppStrings.t('due')} ${deadlineText(goal, locale)}`;
 
   const anchor = (
-    <IconButton
+    <HavloIconButton
       icon="dots-vertical"
       onPress={() => setMenuOpen(true)}
       accessibilityLabel={`${AppStrings.t('Goal actions')}: ${goal.name}`}
@@ -425,9 +431,15 @@ const styles = StyleSheet.create({
   },
   filters: { marginTop: 12, marginBottom: 8 },
   track: { flexDirection: 'row', borderRadius: 999, padding: 4 },
-  pill: { flex: 1, borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
+  pill: PILL_TAB,
   centred: { textAlign: 'center' },
-  archived: { alignSelf: 'flex-start', marginTop: 4 },
+  archived: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    ...MIN_TARGET_HEIGHT,
+  },
   emptyButton: { marginTop: 16 },
   rowGap: { height: 12 },
   listEnd: { paddingBottom: 12 },

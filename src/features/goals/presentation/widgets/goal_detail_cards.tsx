@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, IconButton, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Dialog, Portal, Tooltip, TouchableRipple } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -28,6 +28,8 @@ import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
 import { deadlineText, FORECAST_STATUS_LABELS, GOAL_STATUS_LABELS } from '../goal_presentation';
 import { GoalProgressRing } from './goal_progress_ring';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const PKR = 'PKR';
 const WHITE = '#FFFFFF';
@@ -167,10 +169,8 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
             {/* The box and the title are one tick target; the delete button sits beside it. */}
             <TouchableRipple
               testID={`milestone_check_${milestone.id}`}
-              accessibilityRole="checkbox"
               accessibilityLabel={milestone.title}
-              accessibilityState={{ checked: milestone.isCompleted, disabled: guard.busy }}
-              aria-checked={milestone.isCompleted}
+              {...selectionProps('check', milestone.isCompleted, { disabled: guard.busy })}
               disabled={guard.busy}
               onPress={() => {
                 const goals = repository();
@@ -203,7 +203,7 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
               </View>
             </TouchableRipple>
             <Tooltip title={AppStrings.t('Delete milestone')}>
-              <IconButton
+              <HavloIconButton
                 icon="delete-outline"
                 disabled={guard.busy}
                 accessibilityLabel={`${AppStrings.t('Delete milestone')}: ${milestone.title}`}

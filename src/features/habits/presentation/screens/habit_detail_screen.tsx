@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, IconButton, Menu, Portal, Tooltip } from 'react-native-paper';
+import { Dialog, Menu, Portal, Tooltip } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,6 +41,7 @@ import {
 } from '../habit_presentation';
 import { HabitCheckInSwitch } from '../widgets/habit_check_in_switch';
 import { HabitDayRing } from '../widgets/habit_day_ring';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const HABITS = '/habits';
 const RECENT_LIMIT = 14;
@@ -76,7 +77,7 @@ function checkInValueLabel(habit: Habit, value: number): string {
 function BackButton({ testID }: { testID?: string }) {
   return (
     <Tooltip title="Back">
-      <IconButton
+      <HavloIconButton
         icon="arrow-left"
         onPress={() => havloBack(HABITS)}
         accessibilityLabel="Back"
@@ -205,7 +206,7 @@ function HabitDetails({ habit }: { habit: Habit }) {
   };
 
   const menuAnchor = (
-    <IconButton
+    <HavloIconButton
       icon="dots-vertical"
       onPress={() => setMenuOpen(true)}
       accessibilityLabel="Habit actions"

@@ -84,7 +84,7 @@ describe('HabitFormBody', () => {
     await openAdd();
     await choose('habit_frequency_field', 'selectedWeekdays');
     const selected = [1, 2, 3, 4, 5, 6, 7].map(
-      (weekday) => field(`habit_weekday_${weekday}`).props.accessibilityState?.selected ?? false,
+      (weekday) => field(`habit_weekday_${weekday}`).props.accessibilityState?.checked ?? false,
     );
     expect(selected).toEqual([true, false, true, false, true, false, false]);
     for (const weekday of [1, 3, 5]) {

@@ -35,6 +35,8 @@ import type { Habit } from '../../domain/habit';
 import type { HabitsOverviewSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
 import { HABIT_AMBER } from '../habit_presentation';
 import { HabitListTile } from '../widgets/habit_list_tile';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { PILL_TAB } from '../../../../core/widgets/hit_area';
 
 const NEW_HABIT = '/habits/new';
 const FILTER_ORANGE = '#FF6A1A';
@@ -178,8 +180,7 @@ function FilterChips({
             key={value}
             testID={`habits_filter_${value}`}
             onPress={() => onSelected(value)}
-            accessibilityRole="tab"
-            aria-selected={selected}
+            {...selectionProps('tab', selected)}
             borderless
             style={[styles.pill, { backgroundColor: selected ? FILTER_ORANGE : 'transparent' }]}
           >
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   track: { flexDirection: 'row', borderRadius: 999, padding: 4 },
-  pill: { flex: 1, borderRadius: 999, paddingVertical: 10, overflow: 'hidden' },
+  pill: PILL_TAB,
   pillLabel: { textAlign: 'center' },
   emptyButton: { marginTop: 16 },
   rowGap: { height: 12 },

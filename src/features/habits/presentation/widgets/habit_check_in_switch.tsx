@@ -1,6 +1,5 @@
-import { Switch } from 'react-native';
-
 import { AppColors } from '../../../../core/theme/app_colors';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 import { withOpacity } from '../habit_presentation';
 
 const ORANGE = '#FF6A1A';
@@ -23,7 +22,7 @@ export function HabitCheckInSwitch({
   testID,
 }: HabitCheckInSwitchProps) {
   return (
-    <Switch
+    <HavloSwitch
       testID={testID}
       value={value}
       onValueChange={busy ? undefined : onToggle}

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Chip, HelperText, Switch, TouchableRipple } from 'react-native-paper';
+import { HelperText, TouchableRipple } from 'react-native-paper';
+import { HavloChip } from '../../../../core/widgets/havlo_chip';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -26,6 +27,8 @@ import {
   habitIconName,
   WEEKDAY_CHOICES,
 } from '../habit_presentation';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 /**
  * The text of a field that the state also sets: it follows the state when the state changes to a value
@@ -227,17 +230,16 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
           <Text style={AppTextStyles.labelMedium()}>Weekdays</Text>
           <View style={styles.chipRow}>
             {WEEKDAY_CHOICES.map(({ weekday, label }) => (
-              <Chip
+              <HavloChip
                 key={weekday}
-                mode="outlined"
+                kind="check"
                 selected={state.selectedWeekdays.includes(weekday)}
-                showSelectedCheck
+                checkMark
                 onPress={() => controller.toggleWeekday(weekday)}
                 testID={`habit_weekday_${weekday}`}
-                accessibilityState={{ selected: state.selectedWeekdays.includes(weekday) }}
               >
                 {label}
-              </Chip>
+              </HavloChip>
             ))}
           </View>
           {weekdayError !== undefined ? (
@@ -294,7 +296,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
       />
       <View style={styles.row}>
         <Text style={[AppTextStyles.bodyLarge(), styles.fill]}>Daily reminder</Text>
-        <Switch
+        <HavloSwitch
           testID="habit_reminder_toggle"
           value={state.reminderEnabled}
           onValueChange={(enabled) => controller.setReminderEnabled(enabled)}
@@ -339,9 +341,8 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
               key={key}
               testID={`habit_icon_${key}`}
               onPress={() => controller.setIconKey(key)}
-              accessibilityRole="radio"
               accessibilityLabel={key}
-              aria-checked={selected}
+              {...selectionProps('choice', selected)}
               style={[
                 styles.iconChip,
                 {
@@ -372,9 +373,8 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
               key={key}
               testID={`habit_color_${key}`}
               onPress={() => controller.setColorKey(key)}
-              accessibilityRole="radio"
               accessibilityLabel={key}
-              aria-checked={selected}
+              {...selectionProps('choice', selected)}
               style={[
                 styles.colorChip,
                 { borderColor: selected ? colors.primaryText : 'transparent' },

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -19,6 +19,7 @@ import {
   withOpacity,
 } from '../habit_presentation';
 import { HabitCheckInSwitch } from './habit_check_in_switch';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const CHECK_IN_ORANGE = '#FF6A1A';
 
@@ -157,7 +158,7 @@ function CheckInControl({ habit, item, busy, onToggle, onIncrement }: CheckInCon
   const enabled = !busy && !item.isCompleted;
   return (
     <Tooltip title="Add progress">
-      <IconButton
+      <HavloIconButton
         testID={`habit_increment_${habit.id}`}
         icon="plus-circle-outline"
         iconColor={CHECK_IN_ORANGE}

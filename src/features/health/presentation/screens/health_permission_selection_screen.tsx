@@ -26,6 +26,7 @@ import {
 } from '../../domain/health_permission_outcome';
 import { dispositionSubtitle, GROUP_LABELS, permissionOutcomeText } from '../health_texts';
 import { HealthDisclaimerBanner } from '../widgets/health_disclaimer_banner';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 // Keeps the page (and the user's choice) while a new record arrives after a request or restore.
 const connectionValue = asyncValueAtom(healthConnectionProvider, { keepData: true });
@@ -172,10 +173,8 @@ function PermissionBody({ record }: { record: HealthConnectionConfig }) {
             <TouchableRipple
               testID={`health_group_${group}`}
               onPress={() => toggle(group, !checked)}
-              role="checkbox"
-              aria-checked={checked}
-              accessibilityState={{ checked }}
               accessibilityLabel={subtitle === null ? label : `${label}. ${subtitle}`}
+              {...selectionProps('check', checked)}
               style={styles.groupRow}
             >
               <View style={styles.groupLine} pointerEvents="none">

@@ -169,6 +169,25 @@ describe('OnboardingScreen', () => {
     expect(store.get(displayNameProvider)).toBe('Sana');
   });
 
+  it('saves the units and the week start chosen on their segments', async () => {
+    const { backend } = await open({ [UserPreferenceKeys.avatarId]: 'havlo_3d_01' });
+    await toPreferences();
+    await press('onboarding_units_imperial');
+    await press('onboarding_week_start_sunday');
+    for (const [chosen, other] of [
+      ['onboarding_units_imperial', 'onboarding_units_metric'],
+      ['onboarding_week_start_sunday', 'onboarding_week_start_monday'],
+    ]) {
+      expect(screen.getByTestId(chosen)).toBeChecked();
+      expect(screen.getByTestId(other)).not.toBeChecked();
+    }
+    await toFinish();
+    await press('onboarding_finish');
+    expect(go).toHaveBeenCalledWith('/today');
+    expect(backend.stored(UserPreferenceKeys.units)).toBe('imperial');
+    expect(backend.stored(UserPreferenceKeys.weekStart)).toBe('sunday');
+  });
+
   it.each([
     ['continuing from the preferences', 'onboarding_step_preferences', false],
     ['finishing', 'onboarding_step_finish', true],

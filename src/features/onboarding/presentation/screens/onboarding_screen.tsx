@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { HavloSegmentedButtons } from '../../../../core/widgets/havlo_segmented_buttons';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { ProfileAvatarPicker } from '../../../../core/widgets/profile_avatar_picker';
@@ -288,7 +288,7 @@ export function OnboardingScreen() {
       />
       <View testID="onboarding_units">
         <FieldLabel text={strings.keyed('Units')} />
-        <SegmentedButtons
+        <HavloSegmentedButtons
           value={values.units}
           onValueChange={(units) => change({ units })}
           buttons={[
@@ -303,7 +303,7 @@ export function OnboardingScreen() {
       </View>
       <View testID="onboarding_week_start">
         <FieldLabel text={strings.keyed('Week starts on')} />
-        <SegmentedButtons
+        <HavloSegmentedButtons
           value={values.weekStart}
           onValueChange={(weekStart) => change({ weekStart })}
           buttons={[

@@ -14,6 +14,7 @@ import {
   themeModePreferenceProvider,
 } from '../../application/appearance_providers';
 import type { ThemeMode } from '../../application/appearance_preferences';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 // Fixed English here; the settings hub shows the same mode through the string tables.
 const SEGMENTS: readonly { value: ThemeMode; label: string; icon: HavloIconName }[] = [
@@ -69,10 +70,8 @@ export function AppearanceAccessibilityScreen() {
                     key={segment.value}
                     testID={`theme_mode_${segment.value}`}
                     onPress={() => setMode(segment.value)}
-                    accessibilityRole="radio"
                     accessibilityLabel={segment.label}
-                    accessibilityState={{ checked: selected }}
-                    aria-checked={selected}
+                    {...selectionProps('choice', selected)}
                     style={[
                       styles.segment,
                       { borderColor: colors.line },

@@ -6,6 +6,7 @@ import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { showHavloBottomSheet } from '../../../../core/widgets/havlo_bottom_sheet';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 export type PickerOption<T> = {
   value: T;
@@ -33,8 +34,7 @@ function PickerSheet<T>({ title, options, current, scrollable, onChoose }: Picke
         key={option.testID}
         testID={option.testID}
         onPress={() => onChoose(option.value)}
-        accessibilityRole="radio"
-        aria-checked={selected}
+        {...selectionProps('choice', selected)}
         accessibilityLabel={
           option.subtitle === undefined ? option.title : `${option.title}, ${option.subtitle}`
         }

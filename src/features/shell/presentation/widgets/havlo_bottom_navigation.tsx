@@ -15,12 +15,14 @@ import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 import { QuickAddButton } from './quick_add_button';
 
 export {
   BOTTOM_BAR_HEIGHT,
   useContentBottomInset,
 } from '../../../../core/widgets/bottom_bar_inset';
+
 /** How far the raised button stands above the plate. */
 const RAISE = 22;
 const ROW_HEIGHT = 76;
@@ -61,9 +63,8 @@ function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onT
       <TouchableRipple
         testID={tab.key}
         onPress={onTap}
-        accessibilityRole="tab"
         accessibilityLabel={label}
-        aria-selected={selected}
+        {...selectionProps('tab', selected)}
         borderless
         rippleColor="rgba(255, 106, 26, 0.08)"
         underlayColor="rgba(255, 106, 26, 0.04)"

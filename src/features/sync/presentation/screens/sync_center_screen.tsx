@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,11 +16,12 @@ import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_butto
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { authSessionProvider } from '../../../auth/application/auth_session_providers';
 import { refreshSyncStatus, syncStatusProvider } from '../../application/sync_providers';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 export function SyncBackButton({ fallback }: { fallback: string }) {
   return (
     <Tooltip title={AppStrings.back}>
-      <IconButton
+      <HavloIconButton
         icon="arrow-left"
         onPress={() => havloBack(fallback)}
         accessibilityLabel={AppStrings.back}

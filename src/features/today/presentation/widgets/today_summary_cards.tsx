@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
@@ -22,6 +22,7 @@ import type { HabitTodayItem } from '../../../habits/domain/habit_progress_summa
 import { HabitCheckInDraft } from '../../../habits/domain/habit_repository';
 import { barFill, budgetLine, habitStatusLine, percentText } from '../today_display';
 import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const budgetProgress = asyncValueAtom(todayFinanceBudgetProgressProvider);
 
@@ -164,7 +165,7 @@ function HabitRow({ item }: { item: HabitTodayItem }) {
         </View>
       </TouchableRipple>
       {binary ? (
-        <IconButton
+        <HavloIconButton
           testID={`today_habit_toggle_${habit.id}`}
           icon={item.isCompleted ? 'check-circle' : 'circle-outline'}
           iconColor={item.isCompleted ? AppColors.accent : colors.tertiaryText}
@@ -176,7 +177,7 @@ function HabitRow({ item }: { item: HabitTodayItem }) {
           style={styles.habitButton}
         />
       ) : (
-        <IconButton
+        <HavloIconButton
           testID={`today_habit_inc_${habit.id}`}
           icon="plus-circle-outline"
           iconColor={AppColors.accent}

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -14,6 +14,8 @@ import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { todayTasksNotifier, todayTasksProvider } from '../../application/today_tasks_providers';
 import type { TodayTask } from '../../domain/today_task';
 import { SwipeToDismiss } from './swipe_to_dismiss';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 const CHECK_MS = 150;
 
@@ -79,9 +81,8 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
         <TouchableRipple
           testID={`today_task_${task.id}`}
           onPress={toggle}
-          accessibilityRole="checkbox"
-          aria-checked={task.isDone}
           accessibilityLabel={task.title}
+          {...selectionProps('check', task.isDone)}
           style={styles.tick}
           rippleColor="rgba(255, 106, 26, 0.10)"
         >
@@ -100,7 +101,7 @@ function TaskRow({ task, last }: { task: TodayTask; last: boolean }) {
             </View>
           </View>
         </TouchableRipple>
-        <IconButton
+        <HavloIconButton
           testID={`today_task_remove_${task.id}`}
           icon="close"
           size={16}

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { selectionProps } from '../../../../core/widgets/selection_state';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 /** A checkbox row with the box leading; the whole row is the one control. */
 export function CheckboxRow({
@@ -22,10 +24,8 @@ export function CheckboxRow({
     <TouchableRipple
       testID={testID}
       onPress={onToggle}
-      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
+      {...selectionProps('check', checked)}
       style={styles.item}
     >
       <View style={styles.checkRow}>
@@ -63,7 +63,7 @@ export function SwitchRow({
         <Text style={AppTextStyles.bodyLarge(colors.primaryText)}>{title}</Text>
         <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>{subtitle}</Text>
       </View>
-      <Switch
+      <HavloSwitch
         testID={testID}
         value={value}
         onValueChange={onChange}

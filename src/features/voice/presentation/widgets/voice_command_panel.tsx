@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
@@ -16,6 +16,7 @@ import { voiceListeningServiceProvider } from '../../application/voice_listening
 import { VoiceCommandParser } from '../../domain/voice_command_parser';
 import type { VoiceIntent } from '../../domain/voice_intent';
 import { voiceUnavailableMessage } from '../../domain/voice_listening_service';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 export const VOICE_HINT = 'Try “add expense 500 for coffee” or “add event gym at 6 pm”.';
 export const VOICE_UNKNOWN_MESSAGE =
@@ -132,7 +133,7 @@ export function VoiceCommandPanel({ onHandled }: VoiceCommandPanelProps) {
           {listening ? 'Listening…' : 'Voice command'}
         </Text>
         <Tooltip title={tooltip}>
-          <IconButton
+          <HavloIconButton
             testID="voice_command_mic"
             icon={listening ? 'stop' : 'microphone'}
             mode="contained"

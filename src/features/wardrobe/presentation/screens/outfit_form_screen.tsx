@@ -39,6 +39,7 @@ import type { WardrobeItem } from '../../domain/wardrobe_item';
 import { outfitToSave, selectableItems } from '../outfit_presentation';
 import { OutfitNotFound } from './outfit_detail_screen';
 import { OUTFIT_PAGE_PADDING } from './outfits_screen';
+import { selectionProps } from '../../../../core/widgets/selection_state';
 
 const NO_OUTFIT = { state: 'hasData', data: null } as const;
 
@@ -214,10 +215,7 @@ function ItemCheckRow({
       testID={`outfit_item_${item.id}`}
       onPress={disabled ? undefined : onToggle}
       disabled={disabled}
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      accessibilityState={{ checked, disabled }}
+      {...selectionProps('check', checked, { disabled })}
       accessibilityLabel={`${item.name}, ${subtitle}`}
       style={styles.item}
     >

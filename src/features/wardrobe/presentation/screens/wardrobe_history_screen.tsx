@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -19,6 +18,7 @@ import { wearNewestFirst } from '../outfit_presentation';
 import { useKeptData } from '../use_kept_data';
 import { WardrobeListRow } from '../widgets/wardrobe_list_row';
 import { OUTFIT_PAGE_PADDING } from './outfits_screen';
+import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
 /** The wear records, latest day first; each can be deleted. */
 export function WardrobeHistoryScreen() {
@@ -100,7 +100,7 @@ function HistoryRow({ record }: { record: WearRecord }) {
       title={date}
       subtitle={strings.filled('{count} items', { count: record.itemIds.length })}
       trailing={
-        <IconButton
+        <HavloIconButton
           icon="trash-can-outline"
           testID={`wardrobe_history_delete_${record.id}`}
           accessibilityLabel={`${strings.t('Delete')} ${date}`}

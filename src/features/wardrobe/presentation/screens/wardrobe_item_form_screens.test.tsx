@@ -84,6 +84,27 @@ describe('AddWardrobeItemScreen', () => {
     expect(go).toHaveBeenCalledWith(`/wardrobe/items/${item.id}`);
   });
 
+  it('stores dress codes and occasions apart, and a second tap unticks a chip', async () => {
+    await type('Blazer');
+    const chips = [
+      'wardrobe_item_dress_code_formal',
+      'wardrobe_item_dress_code_smartCasual',
+      'wardrobe_item_occasion_work',
+      'wardrobe_item_occasion_party',
+    ];
+    for (const chip of chips) await press(chip);
+    for (const chip of chips) expect(screen.getByTestId(chip)).toBeChecked();
+    for (const chip of chips.slice(1, 3)) await press(chip);
+    expect(screen.getByTestId('wardrobe_item_dress_code_smartCasual')).not.toBeChecked();
+    expect(screen.getByTestId('wardrobe_item_occasion_work')).not.toBeChecked();
+    await press('wardrobe_item_save');
+    await waitFor(() => expect(go).toHaveBeenCalled());
+    const [item] = await stored();
+    // A new item starts casual in both.
+    expect(item.dressCodes).toEqual(['casual', 'formal']);
+    expect(item.occasions).toEqual(['casual', 'party']);
+  });
+
   it.each([
     [
       'a photo the store cannot import',

@@ -73,6 +73,7 @@ export function WardrobeItemsScreen() {
         <View style={styles.gap8} />
         <View style={styles.chips}>
           <WardrobeChip
+            kind="choice"
             selected={category === null}
             onPress={() => setCategory(null)}
             testID="wardrobe_category_all"
@@ -82,6 +83,7 @@ export function WardrobeItemsScreen() {
           {WardrobeItemCategories.values.map((member) => (
             <WardrobeChip
               key={member}
+              kind="choice"
               selected={category === member}
               // Selecting a chip again keeps it: a chip never clears itself.
               onPress={() => setCategory(member)}

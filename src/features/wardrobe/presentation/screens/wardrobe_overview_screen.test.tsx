@@ -172,12 +172,8 @@ describe('WardrobeItemsScreen', () => {
     await settle(() => fireEvent.press(screen.getByTestId('wardrobe_category_footwear')));
     expect(screen.getByText('No items')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId('wardrobe_category_footwear')));
-    expect(screen.getByTestId('wardrobe_category_footwear').props.accessibilityState.selected).toBe(
-      true,
-    );
-    expect(screen.getByTestId('wardrobe_category_all').props.accessibilityState.selected).toBe(
-      false,
-    );
+    expect(screen.getByTestId('wardrobe_category_footwear')).toBeChecked();
+    expect(screen.getByTestId('wardrobe_category_all')).not.toBeChecked();
     await settle(() => fireEvent.press(screen.getByTestId('wardrobe_category_all')));
     expect(shown()).toEqual(['top']);
     await search('');

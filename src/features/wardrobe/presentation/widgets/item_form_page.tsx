@@ -229,6 +229,7 @@ function ChipRow<T extends string>({
           <WardrobeChip
             key={member}
             testID={`${keyPrefix}_${member}`}
+            kind="check"
             selected={on}
             checkMark
             onPress={() =>

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
-import { Chip } from 'react-native-paper';
 
-import { useAppColors } from '../../../../core/theme/app_colors';
+import { HavloChip, type HavloChipProps } from '../../../../core/widgets/havlo_chip';
 
 /** A wardrobe choice or filter chip, tinted in the accent while selected in both themes. */
 export function WardrobeChip({
+  kind,
   selected,
   onPress,
   testID,
   checkMark = false,
   children,
 }: {
+  /** One category among all (`choice`), or any number of colours, occasions or dress codes (`check`). */
+  kind: HavloChipProps['kind'];
   selected: boolean;
   onPress: () => void;
   testID: string;
@@ -18,23 +20,15 @@ export function WardrobeChip({
   checkMark?: boolean;
   children: ReactNode;
 }) {
-  const colors = useAppColors();
   return (
-    <Chip
-      testID={testID}
-      mode="outlined"
+    <HavloChip
+      kind={kind}
       selected={selected}
-      // Paper's own check mark is an unnamed image on the web; this one goes through the app's icons.
-      showSelectedCheck={false}
-      icon={checkMark && selected ? 'check' : undefined}
-      selectedColor={selected ? colors.orangeDeep : undefined}
-      style={
-        selected ? { backgroundColor: colors.orangeSoft, borderColor: colors.orangeDeep } : null
-      }
       onPress={onPress}
-      accessibilityState={{ selected }}
+      testID={testID}
+      checkMark={checkMark}
     >
       {children}
-    </Chip>
+    </HavloChip>
   );
 }
