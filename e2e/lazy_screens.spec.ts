@@ -31,10 +31,10 @@ test('a screen’s code is fetched on its first visit, not before Home', async (
   expect(fetched('habits_overview_screen')).toHaveLength(1);
 });
 
-// What Home may load before it is drawn (2,900 KiB now). The language tables come later and the web
-// export leaves out unused library exports; the animation, icon and component libraries of its first
-// frame are most of what is left (the goal is 2,000 KiB).
-const HOME_SCRIPT_LIMIT_KIB = 3_000;
+// What Home may load before it is drawn (about 3,500 KiB now). The language tables come later; the
+// animation, icon and component libraries of its first frame are most of what is left (the goal is
+// 2,000 KiB). Tree shaking would take off about 570 KiB but leaves SQLite's web worker unbundled.
+const HOME_SCRIPT_LIMIT_KIB = 3_600;
 
 test('Home draws with no more than its share of the JavaScript', async ({ page }) => {
   const scripts = new Set<string>();

@@ -24,12 +24,8 @@ function exportBundle(platform, { stdio = 'inherit' } = {}) {
     throw new Error(`No export for the platform "${platform}".`);
   const root = path.resolve(__dirname, '..');
   const env = (ENVIRONMENTS[platform] ?? demoEnvironment)();
-  if (platform !== 'android') {
-    // The web build leaves out the exports nobody imports (most of the animation and component
-    // libraries' barrels), which Home would otherwise load before it draws.
-    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
-    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
-  }
+  // No tree shaking (EXPO_UNSTABLE_TREE_SHAKING with the optimised graph): it leaves SQLite's web
+  // worker unbundled, so the web build could not open its storage.
   const result = spawnSync(
     process.execPath,
     [
