@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Chip, HelperText, Switch, TouchableRipple } from 'react-native-paper';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -13,6 +13,7 @@ import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { FormErrorMessage, FormScrollView } from '../../../../core/widgets/form_error_message';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import { readWholeNumber, type HabitFormController } from '../../application/habit_form_controller';
 import type { HabitFormFieldKey, HabitFormState } from '../../application/habit_form_state';
@@ -151,7 +152,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
   const weekdayError = error('selectedWeekdays');
 
   return (
-    <ScrollView
+    <FormScrollView
       testID="habit_form_scroll"
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
@@ -385,12 +386,12 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
           );
         })}
       </View>
-      {state.errorMessage !== null ? (
-        <Text testID="habit_form_error" style={AppTextStyles.bodyMedium(HABIT_ERROR_RED)}>
-          {state.errorMessage}
-        </Text>
-      ) : null}
-    </ScrollView>
+      <FormErrorMessage
+        message={state.errorMessage}
+        testID="habit_form_error"
+        style={AppTextStyles.bodyMedium(HABIT_ERROR_RED)}
+      />
+    </FormScrollView>
   );
 }
 
