@@ -3,6 +3,7 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -17,61 +18,106 @@ import {
   type TextStyle,
 } from 'react-native';
 
-const FormScrollContext = createContext<RefObject<ScrollView | null> | null>(null);
+/** The scroll view of an `IntoViewScrollView`, with the height it was last laid out at. */
+type IntoViewHost = {
+  readonly scroll: RefObject<ScrollView | null>;
+  readonly height: RefObject<number>;
+};
+
+const IntoViewScrollContext = createContext<IntoViewHost | null>(null);
 
 /** Room left above a target brought into view, so it does not stick to the top edge. */
 const ABOVE = 24;
 
-type WebNode = { scrollIntoView?: (options: ScrollIntoViewOptions) => void };
+/** Where a target is brought to: the middle of the view, or its top (a long reply read from its start). */
+export type IntoViewPlace = 'center' | 'start';
 
 /**
- * Scrolls `target` into view: the browser scrolls every container around it; on a device the form's
- * scroll view moves to the target's place in its content.
+ * The scroll offset that shows a target at `top` (in the content) and `height` tall in a view
+ * `viewHeight` tall: its top a little below the view's top, or its middle at the view's middle.
  */
-export function bringIntoView(target: View | null, scroll: ScrollView | null): void {
-  if (target === null) return;
-  const node = target as unknown as WebNode;
+export function intoViewOffset(
+  top: number,
+  height: number,
+  viewHeight: number,
+  place: IntoViewPlace,
+): number {
+  const offset = place === 'start' ? top - ABOVE : top - (viewHeight - height) / 2;
+  return Math.max(0, Math.round(offset));
+}
+
+type WebElement = { getBoundingClientRect: () => { top: number; height: number } };
+type WebScroll = WebElement & { scrollTop: number; clientHeight: number };
+
+/**
+ * Scrolls the host's scroll view, and only it, so that `target` is in view. (The browser's own
+ * `scrollIntoView` also scrolls the clipped frames around the page, which shifts the whole screen.)
+ */
+function bringIntoView(target: View | null, host: IntoViewHost | null, place: IntoViewPlace): void {
+  const scroll = host?.scroll.current ?? null;
+  if (target === null || host === null || scroll === null) return;
   if (Platform.OS === 'web') {
-    node.scrollIntoView?.({ block: 'center' });
+    const view = scroll.getScrollableNode() as WebScroll | null;
+    const element = target as unknown as WebElement;
+    if (view === null || typeof element.getBoundingClientRect !== 'function') return;
+    const box = element.getBoundingClientRect();
+    const top = box.top - view.getBoundingClientRect().top + view.scrollTop;
+    scroll.scrollTo({ y: intoViewOffset(top, box.height, view.clientHeight, place) });
     return;
   }
   // A node handle, or the host instance under the new architecture.
-  const content = scroll?.getInnerViewNode() as Parameters<View['measureLayout']>[0] | null;
-  if (scroll === null || content === null || content === undefined) return;
+  const content = scroll.getInnerViewNode() as Parameters<View['measureLayout']>[0] | null;
+  if (content === null || content === undefined) return;
   target.measureLayout(
     content,
-    (_x, y) => scroll.scrollTo({ y: Math.max(0, y - ABOVE), animated: true }),
+    (_x, y, _width, height) =>
+      scroll.scrollTo({ y: intoViewOffset(y, height, host.height.current, place), animated: true }),
     () => undefined,
   );
 }
 
-/** The scroll view of a long form; what `useBringIntoView` marks inside it is scrolled to. */
-export function FormScrollView({ children, ...props }: ScrollViewProps & { children: ReactNode }) {
+/** A scroll view (a long form, a conversation) that scrolls to what `useBringIntoView` marks in it. */
+export function IntoViewScrollView({
+  children,
+  onLayout,
+  ...props
+}: ScrollViewProps & { children: ReactNode }) {
   const scroll = useRef<ScrollView>(null);
+  const height = useRef(0);
+  const [host] = useState<IntoViewHost>(() => ({ scroll, height }));
   return (
-    <FormScrollContext.Provider value={scroll}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" {...props}>
+    <IntoViewScrollContext.Provider value={host}>
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(event) => {
+          height.current = event.nativeEvent.layout.height;
+          onLayout?.(event);
+        }}
+        {...props}
+      >
         {children}
       </ScrollView>
-    </FormScrollContext.Provider>
+    </IntoViewScrollContext.Provider>
   );
 }
 
 /**
  * A ref for a view that is brought into view each time `shown` changes to something other than null
- * or undefined (a new message, a new result), inside the nearest `FormScrollView`.
+ * or undefined (a new message, a new result), inside the nearest `IntoViewScrollView`.
  */
-export function useBringIntoView(shown: unknown): RefObject<View | null> {
+export function useBringIntoView(
+  shown: unknown,
+  place: IntoViewPlace = 'center',
+): RefObject<View | null> {
   const target = useRef<View>(null);
-  const scroll = useContext(FormScrollContext);
+  const host = useContext(IntoViewScrollContext);
   useEffect(() => {
     if (shown === null || shown === undefined) return;
     // After the layout pass that placed it.
-    const frame = requestAnimationFrame(() =>
-      bringIntoView(target.current, scroll?.current ?? null),
-    );
+    const frame = requestAnimationFrame(() => bringIntoView(target.current, host, place));
     return () => cancelAnimationFrame(frame);
-  }, [shown, scroll]);
+  }, [shown, host, place]);
   return target;
 }
 

@@ -12,7 +12,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { deviceUses24HourClock, HavloTimePicker } from '../../../../core/widgets/havlo_time_picker';
-import { FormErrorMessage, FormScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { CalendarEventFormController } from '../../application/controllers/calendar_event_form_controller';
 import type {
@@ -146,7 +146,7 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
   const pickedTime = picking === 'end' ? state.endTime : state.startTime;
 
   return (
-    <FormScrollView
+    <IntoViewScrollView
       testID="calendar_event_form"
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
@@ -258,7 +258,7 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
           else if (which === 'end') controller.setEndTime(time);
         }}
       />
-    </FormScrollView>
+    </IntoViewScrollView>
   );
 }
 

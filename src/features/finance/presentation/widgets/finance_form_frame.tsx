@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FormErrorMessage, FormScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { alignText, FINANCE_RED } from '../finance_presentation';
@@ -64,11 +64,11 @@ export function FinanceFormFrame({
   );
   return (
     <View style={styles.fill}>
-      <FormScrollView testID={testID} contentContainerStyle={styles.scroll}>
+      <IntoViewScrollView testID={testID} contentContainerStyle={styles.scroll}>
         {errorAt === 'start' ? error : null}
         {children}
         {errorAt === 'end' ? error : null}
-      </FormScrollView>
+      </IntoViewScrollView>
       <View style={styles.save}>
         <HavloPrimaryButton
           label={busy ? 'Saving…' : saveLabel}

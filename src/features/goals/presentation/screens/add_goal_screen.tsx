@@ -31,7 +31,7 @@ import {
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { FormPage } from '../../../../core/widgets/form_page';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
-import { FormErrorMessage, FormScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
 import { GOAL_ERROR_RED } from '../goal_presentation';
 
 const CATEGORY_OPTIONS = GoalCategories.values.map((c) => [c, goalCategoryLabels[c]] as const);
@@ -139,7 +139,7 @@ function AddGoalFormBody({
   const deadlineError = error('deadline');
 
   return (
-    <FormScrollView
+    <IntoViewScrollView
       testID="add_goal_form"
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
@@ -301,7 +301,7 @@ function AddGoalFormBody({
         testID="add_goal_error"
         style={AppTextStyles.bodyMedium(GOAL_ERROR_RED)}
       />
-    </FormScrollView>
+    </IntoViewScrollView>
   );
 }
 

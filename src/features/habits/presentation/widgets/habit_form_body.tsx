@@ -13,7 +13,7 @@ import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { FormErrorMessage, FormScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import { readWholeNumber, type HabitFormController } from '../../application/habit_form_controller';
 import type { HabitFormFieldKey, HabitFormState } from '../../application/habit_form_state';
@@ -152,7 +152,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
   const weekdayError = error('selectedWeekdays');
 
   return (
-    <FormScrollView
+    <IntoViewScrollView
       testID="habit_form_scroll"
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
@@ -391,7 +391,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
         testID="habit_form_error"
         style={AppTextStyles.bodyMedium(HABIT_ERROR_RED)}
       />
-    </FormScrollView>
+    </IntoViewScrollView>
   );
 }
 

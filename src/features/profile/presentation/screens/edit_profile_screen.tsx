@@ -13,7 +13,7 @@ import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { ProfileAvatarPicker } from '../../../../core/widgets/profile_avatar_picker';
 import { ProfileAvatarView } from '../../../../core/widgets/profile_avatar_view';
-import { FormErrorMessage, FormScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
 import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
 import { editProfileControllerProvider } from '../../application/edit_profile_providers';
 
@@ -49,7 +49,7 @@ export function EditProfileScreen() {
       submitting={busy}
       onSave={() => void save()}
     >
-      <FormScrollView
+      <IntoViewScrollView
         testID="edit_profile_form"
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
@@ -106,7 +106,7 @@ export function EditProfileScreen() {
           onSelected={(id) => controller.setAvatarId(id)}
           enabled={!busy}
         />
-      </FormScrollView>
+      </IntoViewScrollView>
     </FormPage>
   );
 }
