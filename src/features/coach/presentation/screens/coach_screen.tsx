@@ -121,7 +121,7 @@ export function CoachScreen() {
       <View style={styles.header}>
         <View style={styles.headerTexts}>
           <Text style={[AppTextStyles.displayMedium(), styles.title]} accessibilityRole="header">
-            AI Coach
+            {AppStrings.t('AI Coach')}
           </Text>
           <Text style={[AppTextStyles.bodySmall(SUBTITLE_GREY), styles.subtitle]}>
             {AppStrings.liveAiNotConnected}

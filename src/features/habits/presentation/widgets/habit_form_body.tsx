@@ -13,6 +13,7 @@ import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import { readWholeNumber, type HabitFormController } from '../../application/habit_form_controller';
@@ -87,17 +88,19 @@ function FormTextField({
   multiline = false,
   autoCapitalize = 'none',
 }: TextFieldProps) {
+  const strings = useAppStrings();
+  const name = strings.t(label);
   return (
     <View>
       <HavloTextInput
         mode="outlined"
-        label={label}
+        label={name}
         value={value}
         onChangeText={onChange}
         error={error !== undefined}
         testID={testID}
         // The floating label is drawn text; screen readers take the field's name from here.
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         placeholder={placeholder}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCapitalize={autoCapitalize}
