@@ -12,7 +12,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { deviceUses24HourClock, HavloTimePicker } from '../../../../core/widgets/havlo_time_picker';
-import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { CalendarEventFormController } from '../../application/controllers/calendar_event_form_controller';
 import type {

@@ -12,7 +12,7 @@ import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
-import { IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { HavloMenuButton } from '../../../../core/widgets/havlo_menu_button';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';

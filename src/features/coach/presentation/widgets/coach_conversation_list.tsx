@@ -4,7 +4,7 @@ import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE } from '../../../../core/theme/app_text_styles';
-import { useBringIntoView } from '../../../../core/widgets/form_error_message';
+import { useBringIntoView } from '../../../../core/widgets/into_view';
 import type { CoachMessage } from '../../domain/coach_message';
 
 const USER_BUBBLE = '#FF6A1A';

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { alignText, FINANCE_RED } from '../finance_presentation';

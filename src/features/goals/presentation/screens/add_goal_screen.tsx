@@ -31,7 +31,7 @@ import {
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { FormPage } from '../../../../core/widgets/form_page';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
-import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { GOAL_ERROR_RED } from '../goal_presentation';
 
 const CATEGORY_OPTIONS = GoalCategories.values.map((c) => [c, goalCategoryLabels[c]] as const);

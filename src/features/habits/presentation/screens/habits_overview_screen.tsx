@@ -132,7 +132,9 @@ function OverviewSummaryCard({ summary }: { summary: HabitsOverviewSummary }) {
     <HavloCard padding={{ left: 20, right: 20, top: 18, bottom: 18 }} testID="habits_summary">
       <View style={styles.summaryRow}>
         <View style={styles.summaryTexts}>
-          <Text style={[AppTextStyles.kicker(), startAligned]}>{strings.t('Today')}</Text>
+          <Text testID="habits_summary_label" style={[AppTextStyles.kicker(), startAligned]}>
+            {strings.t('Today')}
+          </Text>
           {/* Begins with a number, so on the web it would set itself left to right; it keeps the card's side. */}
           <Text testID="habits_summary_count" style={startAligned}>
             <Text style={AppTextStyles.mono(40)}>{summary.completedToday}</Text>

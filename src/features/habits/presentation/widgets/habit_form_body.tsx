@@ -14,7 +14,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
-import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import { readWholeNumber, type HabitFormController } from '../../application/habit_form_controller';
 import type { HabitFormFieldKey, HabitFormState } from '../../application/habit_form_state';

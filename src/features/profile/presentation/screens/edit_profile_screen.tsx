@@ -13,7 +13,7 @@ import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { ProfileAvatarPicker } from '../../../../core/widgets/profile_avatar_picker';
 import { ProfileAvatarView } from '../../../../core/widgets/profile_avatar_view';
-import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
 import { editProfileControllerProvider } from '../../application/edit_profile_providers';
 

@@ -14,7 +14,7 @@ import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
-import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/form_error_message';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import type { ItemFormController } from '../../application/item_form_controller';
 import type { ItemFormState } from '../../application/item_form_state';
 import { wardrobeImagePickerProvider } from '../../application/wardrobe_providers';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FormErrorMessage, intoViewOffset } from './form_error_message';
+import { FormErrorMessage, intoViewOffset } from './into_view';
 
 describe('intoViewOffset', () => {
   it.each([
