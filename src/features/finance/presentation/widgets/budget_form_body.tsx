@@ -9,7 +9,6 @@ import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { roundHalfAwayFromZero } from '../../../../core/utils/round_half_away_from_zero';
-import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { BudgetFormController } from '../../application/controllers/budget_form_controller';
@@ -18,7 +17,7 @@ import { FinanceDateFormat } from '../../domain/services/finance_date_format';
 import { alignText, FINANCE_ORANGE } from '../finance_presentation';
 import { FinanceFormFrame, PickerRow, useKeptText } from './finance_form_frame';
 import { FormTextField } from './form_text_field';
-import { useFinanceCategories } from './transaction_form_body';
+import { CategoryField } from './transaction_form_body';
 
 export const SLIDER_MIN = 5000;
 export const SLIDER_MAX = 10000;
@@ -54,7 +53,6 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
   const colors = useAppColors();
   const locale = useAtomValue(appLanguageProvider).locale;
   const clock = useAtomValue(appClockProvider);
-  const categories = useFinanceCategories();
   // Filled once from the first state; later states never overwrite what the user types.
   const name = useKeptText(state.name, (t) => controller.setName(t));
   const amount = useKeptText(state.amountText, (t) => controller.setAmountText(t));
@@ -63,11 +61,6 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
   const busy = state.isSubmitting;
   const errors = state.fieldErrors;
   const range = budgetMonthRange(LocalDate.fromLocalDateTime(clock.now()));
-  const entries = categories
-    .filter((category) => category.type === 'expense' && !category.isArchived)
-    .map((category) => [category.id, category.name] as const);
-  const shownCategory =
-    entries.find(([id]) => id === state.categoryId) !== undefined ? (state.categoryId ?? '') : '';
   const percent = thresholdPercent(state.warningThresholdBasisPoints);
   const monthText = FinanceDateFormat.fullMonthYear(state.month);
 
@@ -147,10 +140,9 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
         />
       </View>
       {!state.isOverall ? (
-        <FormSelectField
-          label="Category"
-          value={shownCategory}
-          options={entries}
+        <CategoryField
+          type="expense"
+          categoryId={state.categoryId}
           onSelect={(id) => controller.setCategoryId(id)}
           disabled={busy}
           error={errors.categoryId}

@@ -33,6 +33,42 @@ export function useFinanceCategories(): readonly FinanceCategory[] {
   return categories.state === 'hasData' ? categories.data : [];
 }
 
+/**
+ * The category drop-down of the transaction and budget forms: the type's categories without archived
+ * ones; a chosen category that is not offered (archived, or of the other type) shows as none.
+ */
+export function CategoryField({
+  type,
+  categoryId,
+  onSelect,
+  disabled,
+  error,
+  testID,
+}: {
+  type: TransactionType;
+  categoryId: string | null;
+  onSelect: (id: string) => void;
+  disabled: boolean;
+  error: string | undefined;
+  testID: string;
+}) {
+  const entries = useFinanceCategories()
+    .filter((category) => category.type === type && !category.isArchived)
+    .map((category) => [category.id, category.name] as const);
+  const shown = entries.some(([id]) => id === categoryId) ? (categoryId ?? '') : '';
+  return (
+    <FormSelectField
+      label="Category"
+      value={shown}
+      options={entries}
+      onSelect={onSelect}
+      disabled={disabled}
+      error={error}
+      testID={testID}
+    />
+  );
+}
+
 /** The category ids a save allows: every category of the type, archived ones included. */
 export function allowedCategoryIds(
   categories: readonly FinanceCategory[],
@@ -68,7 +104,6 @@ export function TransactionFormBody({
   useAppColors();
   const locale = useAtomValue(appLanguageProvider).locale;
   const clock = useAtomValue(appClockProvider);
-  const categories = useFinanceCategories();
   const mounted = useMountedRef();
   // Filled once from the first state; later states never overwrite what the user types.
   const amount = useKeptText(state.amountText, (t) => controller.setAmountText(t));
@@ -84,11 +119,6 @@ export function TransactionFormBody({
   const now = clock.now();
   const today = LocalDate.fromLocalDateTime(now);
   const occurredAt = state.occurredAt;
-  const entries = categories
-    .filter((category) => category.type === state.type && !category.isArchived)
-    .map((category) => [category.id, category.name] as const);
-  const shownCategory =
-    entries.find(([id]) => id === state.categoryId) !== undefined ? (state.categoryId ?? '') : '';
   const oldTime = { hour: occurredAt.getHours(), minute: occurredAt.getMinutes() };
   const dateError = errors.occurredAt;
 
@@ -182,10 +212,9 @@ export function TransactionFormBody({
           />
         </View>
       </View>
-      <FormSelectField
-        label="Category"
-        value={shownCategory}
-        options={entries}
+      <CategoryField
+        type={state.type}
+        categoryId={state.categoryId}
         onSelect={(id) => controller.setCategoryId(id)}
         disabled={busy}
         error={errors.categoryId}
