@@ -36,13 +36,14 @@ test('Settings → Privacy Policy: the draft banner, headings, and the document 
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test('About → What’s new and the legal drafts, then the AI data use page', async ({
+test("About → What's new and the legal drafts, then the AI data use page", async ({
   page,
 }, testInfo) => {
   await page.goto('/settings');
   await page.getByTestId('settings_about').click();
   await expect(page).toHaveURL(/\/about$/);
-  await expect(page.getByTestId('about_version')).toHaveText(/^v\d\S* \(.*\)$/);
+  // The web has no build number: the label is the version alone, with no empty brackets.
+  await expect(page.getByTestId('about_version')).toHaveText(/^v\d+\.\d+\.\d+$/);
   await page.screenshot({ path: testInfo.outputPath('about-light.png') });
   await expectAccessible(page, 'about');
 

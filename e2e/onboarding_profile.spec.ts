@@ -54,11 +54,11 @@ test('a first start in Urdu, then the name changed on the profile', async ({ pag
   await page.getByTestId('onboarding_finish').click();
 
   await expect(page).toHaveURL(/\/today$/);
-  await expect(page.getByTestId('today_hello')).toHaveText('Hi, Sana!');
+  await expect(page.getByTestId('today_hello')).toHaveText('سلام، Sana!');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expectAccessible(page, 'home after onboarding');
   await page.reload();
-  await expect(page.getByTestId('today_hello')).toHaveText('Hi, Sana!');
+  await expect(page.getByTestId('today_hello')).toHaveText('سلام، Sana!');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   // The drawer's profile, then the edit page.

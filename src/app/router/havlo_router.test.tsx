@@ -1,5 +1,5 @@
 import { DefaultTheme, StackActions, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import {
 } from '../../core/navigation/navigation_helpers';
 import { DeviceCalendarDescriptor } from '../../features/calendar/domain/entities/device_calendar_values';
 import { notFoundMessage } from '../../core/widgets/not_found_screen';
+import { isSelectedElement } from '../../features/shell/testing/shell_test_harness';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
 import { matchRoute } from './route_matcher';
@@ -247,6 +248,16 @@ describe('fallback pages', () => {
     expect(screen.getByText('Nutrition logging')).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByTestId('coming_soon_back')));
     expect(router.location).toBe('/plan');
+  });
+
+  it('the coming-soon page has the bottom bar with the Plan tab current, and its tabs work', async () => {
+    const { router } = await renderRouter('/nutrition/coming-soon');
+    const page = within(screen.getByTestId('coming_soon'));
+    expect(page.getByTestId('havlo_bottom_navigation')).toBeTruthy();
+    expect(isSelectedElement(page.getByTestId('nav_plan'))).toBe(true);
+    expect(isSelectedElement(page.getByTestId('nav_today'))).toBe(false);
+    await settle(() => fireEvent.press(page.getByTestId('nav_today')));
+    expect(router.location).toBe('/today');
   });
 
   it('names the path and goes home by replacing the location', async () => {

@@ -38,6 +38,11 @@ describe('the route table', () => {
     expect(paths).toEqual(expect.arrayContaining(Object.keys(comingSoonPages)));
   });
 
+  it('writes apostrophes in page titles straight ("What\'s new")', () => {
+    const curly = routeTable.filter((entry) => /[‘’]/.test(entry.title)).map((entry) => entry.path);
+    expect(curly).toEqual([]);
+  });
+
   it.each(routeTable.map((entry) => [entry.path, entry] as const))(
     '%s builds its screen, or the coming-soon page it is meant to show',
     async (path, entry) => {

@@ -653,7 +653,7 @@ export const routeTable: readonly RouteDefinition[] = [
     path: '/about/whats-new',
     name: r.whatsNew,
     parent: 'root',
-    title: 'What’s new',
+    title: "What's new",
     build: () => <legalScreens.WhatsNewScreen />,
   },
   {

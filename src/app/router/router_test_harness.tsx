@@ -4,7 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sharedPreferencesOverride } from '../../core/application/providers/core_providers';
-import { createMemoryPreferenceStore } from '../../core/data/preference_store';
+import {
+  createMemoryPreferenceStore,
+  type PreferenceValue,
+} from '../../core/data/preference_store';
 import { AppTheme } from '../../core/theme/app_theme';
 import { HavloRouter } from './havlo_router';
 import { HavloRouterView } from './havlo_router_view';
@@ -26,11 +29,15 @@ export const demoContext: RedirectContext = {
 };
 
 /** The real navigation container of a router, started at `startLocation`. */
-export async function renderRouter(startLocation: string, context: RedirectContext = demoContext) {
+export async function renderRouter(
+  startLocation: string,
+  context: RedirectContext = demoContext,
+  preferences: Record<string, PreferenceValue> = {},
+) {
   const router = new HavloRouter('test', context);
   // The shell's drawer and sheet read the app's providers.
   const store = createStore();
-  store.set(sharedPreferencesOverride, (await createMemoryPreferenceStore()).store);
+  store.set(sharedPreferencesOverride, (await createMemoryPreferenceStore(preferences)).store);
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>

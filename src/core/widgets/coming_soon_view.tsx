@@ -8,6 +8,7 @@ import { havloBack } from '../navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloIcon } from './havlo_icon';
+import { registeredModuleShellChrome } from './module_shell_chrome';
 
 export type ComingSoonViewProps = {
   title: string;
@@ -20,6 +21,8 @@ export type ComingSoonViewProps = {
 export function ComingSoonView({ title, message, fallbackLocation }: ComingSoonViewProps) {
   useAppStrings();
   const colors = useAppColors();
+  // The shell's bar with the Plan tab current, and no drawer.
+  const chrome = registeredModuleShellChrome();
   return (
     <View testID="coming_soon" style={[styles.page, { backgroundColor: colors.canvas }]}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -48,6 +51,7 @@ export function ComingSoonView({ title, message, fallbackLocation }: ComingSoonV
           <View style={styles.below} />
         </View>
       </SafeAreaView>
+      {chrome !== null ? <chrome.Bar currentIndex={1} /> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
+import { useAppStrings } from '../l10n/app_language_scope';
 import { shownLayoutDirection } from '../l10n/layout_direction';
 import { webRightToLeft } from '../l10n/layout_direction_frame';
 import { useAppColors } from '../theme/app_colors';
@@ -28,16 +29,20 @@ export type FormSelectFieldProps<T extends string> = {
 
 /** A drop-down field: the label over the chosen value, opening the list of choices. */
 export function FormSelectField<T extends string>({
-  label,
+  label: englishLabel,
   labelHidden = false,
   value,
-  options,
+  options: englishOptions,
   onSelect,
   testID,
   disabled = false,
   error,
 }: FormSelectFieldProps<T>) {
   const colors = useAppColors();
+  // The label and choices are the app's own texts, passed in English.
+  const strings = useAppStrings();
+  const label = strings.t(englishLabel);
+  const options = englishOptions.map(([option, text]) => [option, strings.t(text)] as const);
   const [open, setOpen] = useState(false);
   // Paper sets the list at the field's left edge, which in a right-to-left web page is its end: there the
   // list is placed by its right edge, measured when it opens. Phones place it themselves.

@@ -88,7 +88,8 @@ export function HavloCard({
 const styles = StyleSheet.create({
   card: { borderRadius: RADIUS },
   clip: { borderRadius: RADIUS, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
+  // The content's text stops short of the control beside it.
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
   grow: { flex: 1 },
   trailing: { justifyContent: 'center' },
 });

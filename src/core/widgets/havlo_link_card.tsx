@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppStrings } from '../l10n/app_language_scope';
 import { AppColors, useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { HavloCard } from './havlo_card';
@@ -8,8 +9,8 @@ import { HavloIcon, type HavloIconName } from './havlo_icon';
 /** A tappable card row: icon, title over subtitle (or a status in its colour), chevron. */
 export function HavloLinkCard({
   icon,
-  title,
-  subtitle,
+  title: englishTitle,
+  subtitle: englishSubtitle,
   subtitleColour,
   onTap,
   testID,
@@ -22,6 +23,10 @@ export function HavloLinkCard({
   testID: string;
 }) {
   const colors = useAppColors();
+  // The app's own texts, passed in English.
+  const strings = useAppStrings();
+  const title = strings.t(englishTitle);
+  const subtitle = strings.t(englishSubtitle);
   return (
     <HavloCard
       testID={testID}

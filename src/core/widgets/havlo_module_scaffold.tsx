@@ -12,6 +12,7 @@ import { HavloIconPlain } from './havlo_icon_plain';
 import { HavloMenuButton } from './havlo_menu_button';
 import { moduleArtFor } from './module_art';
 import { registeredModuleShellChrome } from './module_shell_chrome';
+import { useAppStrings } from '../l10n/app_language_scope';
 
 export const MODULE_PAGE_PADDING: EdgeInsets = { left: 20, right: 20, top: 8, bottom: 32 };
 export const MODULE_HERO_SIZE = 88;
@@ -87,6 +88,8 @@ export function HavloModuleScaffold({
   menuTestID = 'module_open_drawer',
 }: HavloModuleScaffoldProps) {
   const colors = useAppColors();
+  // The title is the app's own text, passed in English.
+  const strings = useAppStrings();
   const barInset = useContentBottomInset();
   const chrome = showShellChrome ? registeredModuleShellChrome() : null;
   const inset = insetsOf(padding);
@@ -110,7 +113,7 @@ export function HavloModuleScaffold({
         numberOfLines={1}
         accessibilityRole="header"
       >
-        {title}
+        {strings.t(title)}
       </Text>
       {trailing ?? null}
       {trailing !== undefined && showShellChrome ? <View style={styles.trailingGap} /> : null}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
+import { useAppStrings } from '../l10n/app_language_scope';
 
 export type HavloPageHeaderProps = {
   title: string;
@@ -22,6 +23,8 @@ export function HavloPageHeader({
   testID,
 }: HavloPageHeaderProps) {
   useAppColors();
+  // Titles are the app's own texts, passed in English; a translated one passes through unchanged.
+  const strings = useAppStrings();
   return (
     <View testID={testID} style={styles.header}>
       <View style={styles.row}>
@@ -31,12 +34,12 @@ export function HavloPageHeader({
           numberOfLines={1}
           accessibilityRole="header"
         >
-          {title}
+          {strings.t(title)}
         </Text>
         {trailing ?? <View style={styles.slot} />}
       </View>
       {subtitle !== undefined ? (
-        <Text style={[AppTextStyles.bodySmall(), styles.subtitle]}>{subtitle}</Text>
+        <Text style={[AppTextStyles.bodySmall(), styles.subtitle]}>{strings.t(subtitle)}</Text>
       ) : null}
     </View>
   );

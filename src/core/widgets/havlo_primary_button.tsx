@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppStrings } from '../l10n/app_language_scope';
 import { AppColors, useAppColors } from '../theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../theme/app_text_styles';
 import { boxShadowOf } from '../theme/havlo_palette';
@@ -15,8 +16,14 @@ export type HavloPrimaryButtonProps = {
 const WHITE = '#FFFFFF';
 
 /** The full-width accent button of forms and empty states; it glows while enabled. */
-export function HavloPrimaryButton({ label, onPressed, testID }: HavloPrimaryButtonProps) {
+export function HavloPrimaryButton({
+  label: englishLabel,
+  onPressed,
+  testID,
+}: HavloPrimaryButtonProps) {
   const colors = useAppColors();
+  // The app's own text, passed in English.
+  const label = useAppStrings().t(englishLabel);
   const enabled = onPressed !== undefined;
   return (
     <View

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
+import { useAppStrings } from '../l10n/app_language_scope';
 
 export type SectionHeaderProps = {
   title: string;
@@ -14,14 +15,15 @@ export type SectionHeaderProps = {
 
 export function SectionHeader({ title, subtitle, action, testID }: SectionHeaderProps) {
   useAppColors();
+  const strings = useAppStrings();
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.texts}>
         <Text style={AppTextStyles.labelMedium()} accessibilityRole="header">
-          {title}
+          {strings.t(title)}
         </Text>
         {subtitle !== undefined ? (
-          <Text style={[AppTextStyles.bodySmall(), styles.subtitle]}>{subtitle}</Text>
+          <Text style={[AppTextStyles.bodySmall(), styles.subtitle]}>{strings.t(subtitle)}</Text>
         ) : null}
       </View>
       {action ?? null}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../l10n/app_language_scope';
 import { AppStrings } from '../l10n/app_strings';
 import { havloBack } from '../navigation/navigation_helpers';
 import { useAppColors } from '../theme/app_colors';
+import { IntoViewScrollView } from './into_view';
 import { HavloIconPlain } from './havlo_icon_plain';
 import { HavloPageHeader } from './havlo_page_header';
 
@@ -47,14 +48,13 @@ export function TrustScreenScaffold({
           }
         />
         {scrollable ? (
-          <ScrollView
+          <IntoViewScrollView
             testID="trust_scroll"
             style={styles.page}
             contentContainerStyle={styles.scrolling}
-            keyboardShouldPersistTaps="handled"
           >
             {body}
-          </ScrollView>
+          </IntoViewScrollView>
         ) : (
           <View style={[styles.page, styles.fixed]}>{body}</View>
         )}

@@ -1,3 +1,4 @@
+import { valueWhen } from '../../../core/testing/atom_waits';
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { createStore } from 'jotai';
@@ -80,16 +81,8 @@ async function setUp(settings: BuildSettings = {}) {
 type Store = Awaited<ReturnType<typeof setUp>>['store'];
 
 /** Follows an atom like a screen would, until the value satisfies `ready`. */
-async function watch<T>(
-  store: Store,
-  target: Parameters<Store['sub']>[0],
-  ready: (value: T) => boolean,
-) {
-  const unsubscribe = store.sub(target, () => undefined);
-  for (let i = 0; i < 400 && !ready(store.get(target) as T); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return { value: store.get(target) as T, unsubscribe };
+function watch<T>(store: Store, target: Parameters<Store['sub']>[0], ready: (value: T) => boolean) {
+  return valueWhen(store, target, ready);
 }
 
 const loaded = (value: AsyncValue<readonly Goal[]>) => value.state === 'hasData';

@@ -104,7 +104,7 @@ describe('TodayTasksNotifier start', () => {
   });
 
   it('keeps a raw stored value that is no JSON text aside before seeding', async () => {
-    const { store, backend } = await createMemoryPreferenceStore();
+    const { backend } = await createMemoryPreferenceStore();
     backend.data.set(TODAY_TASKS_KEY, '{"date":"2026-03-03","tasks":[');
     const reopened = await PreferenceStore.open(backend);
     const notifier = new TodayTasksNotifier({
@@ -114,8 +114,9 @@ describe('TodayTasksNotifier start', () => {
     });
     await notifier.settled();
     await reopened.flush();
-    expect(store).toBeDefined();
     expect(backend.stored(`${TODAY_TASKS_KEY}.unreadable`)).toBe('{"date":"2026-03-03","tasks":[');
+    // The seeded day is written in place of the text kept aside.
+    expect(JSON.parse(String(backend.stored(TODAY_TASKS_KEY))).date).toBe('2026-03-03');
     expect(notifier.state).toEqual(TodayTasksSeed.starterTasks);
   });
 

@@ -1,3 +1,4 @@
+import { valueWhen } from '../../../core/testing/atom_waits';
 import { createStore, type Atom } from 'jotai';
 
 import { appForegroundSourceProvider } from '../../../core/application/foreground_day';
@@ -58,13 +59,7 @@ type Store = Awaited<ReturnType<typeof container>>['store'];
 
 /** Watches an atom as a screen would, until its value satisfies `ready`. */
 async function settle<T>(store: Store, target: Atom<T>, ready: (value: T) => boolean): Promise<T> {
-  store.sub(target, () => undefined);
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    const value = store.get(target);
-    if (ready(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('the value never settled');
+  return (await valueWhen(store, target, ready)).value;
 }
 
 const hasData = <T>(value: AsyncValue<T>) => value.state === 'hasData';

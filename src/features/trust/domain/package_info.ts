@@ -8,7 +8,7 @@ export interface PackageInfo {
 
 export const UNKNOWN_PACKAGE_VALUE = 'unknown';
 
-/** "v1.4.0 (27)". */
+/** "v1.4.0 (27)"; "v1.4.0" where there is no build number (the web build has none). */
 export function appVersionLabel(info: PackageInfo): string {
-  return `v${info.version} (${info.buildNumber})`;
+  return info.buildNumber === '' ? `v${info.version}` : `v${info.version} (${info.buildNumber})`;
 }

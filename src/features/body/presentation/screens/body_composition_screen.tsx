@@ -463,6 +463,7 @@ function ExerciseFilters({
   onChange: (filter: string) => void;
 }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   return (
     <View style={styles.chips} accessibilityRole="tablist">
       {BodySeed.muscleFilters.map((label) => {
@@ -482,7 +483,7 @@ function ExerciseFilters({
             ]}
           >
             <Text style={AppTextStyles.labelMedium(selected ? ORANGE : colors.secondaryText)}>
-              {label}
+              {strings.t(label)}
             </Text>
           </Pressable>
         );

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -99,8 +100,8 @@ export function CalendarEventDetailScreen({ eventId }: { eventId: string }) {
 }
 
 function ActionRow({
-  title,
-  subtitle,
+  title: englishTitle,
+  subtitle: englishSubtitle,
   icon,
   onPress,
   disabled = false,
@@ -114,6 +115,9 @@ function ActionRow({
   testID: string;
 }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
+  const title = strings.t(englishTitle);
+  const subtitle = strings.t(englishSubtitle);
   return (
     <HavloCard
       padding={16}

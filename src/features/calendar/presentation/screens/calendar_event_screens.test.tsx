@@ -213,6 +213,25 @@ describe('the event form screens', () => {
     expect(within(byId('event_start_field')).getByText(shown ?? before)).toBeTruthy();
   });
 
+  it.each([
+    ['event_start_field', '10:00 AM', 'event_end_field', '11:00 AM'],
+    ['event_end_field', '11:00 AM', 'event_start_field', '10:00 AM'],
+  ])('opens the time picker of %s on its own time', async (picked, time, other, otherTime) => {
+    await openAdd();
+    await press(picked);
+    // Confirming the time the picker opened on leaves both times as they were.
+    await press('havlo_time_picker_confirm');
+    expect(within(byId(picked)).getByText(time)).toBeTruthy();
+    expect(within(byId(other)).getByText(otherTime)).toBeTruthy();
+  });
+
+  it('labels the reminder over its field, as the other fields are labelled', async () => {
+    await openAdd();
+    expect(within(byId('event_reminder')).getByText('REMINDER')).toBeTruthy();
+    expect(within(byId('event_reminder_field')).queryByText('Reminder')).toBeNull();
+    expect(byId('event_reminder_field').props.accessibilityLabel).toBe('Reminder: None');
+  });
+
   it('saves a new event, says so and opens its detail', async () => {
     const { repository } = await openAdd();
     await settle(() => fireEvent.changeText(byId('event_title_field'), 'Standup'));

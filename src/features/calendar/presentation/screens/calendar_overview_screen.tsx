@@ -10,6 +10,8 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { calendarConnectionProvider } from '../../../../core/integrations/application/providers/integration_providers';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
@@ -183,6 +185,7 @@ type MonthDataProps = {
 
 function MonthData({ ui, month, events, onSelect }: MonthDataProps) {
   useAppColors();
+  useAppStrings();
   // The app clock is the device clock in the app; tests fix it.
   const now = useAtomValue(appClockProvider).now();
   const items = ScheduleItemMapper.agendaItems(events);
@@ -245,7 +248,7 @@ function MonthData({ ui, month, events, onSelect }: MonthDataProps) {
           onPress={() => push(NEW_EVENT)}
           testID="calendar_add_for_day"
         >
-          Add
+          {AppStrings.t('Add')}
         </HavloButton>
       </View>
       {agenda.length > 0 ? (

@@ -1,20 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
-import { HavloButton } from '../../../../core/widgets/havlo_button';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { HavloBusyIndicator } from '../../../../core/widgets/havlo_busy_indicator';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
-import { HavloPageHeader } from '../../../../core/widgets/havlo_page_header';
-import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { SectionHeader } from '../../../../core/widgets/section_header';
 import {
   calendarRecoveryCasesProvider,
@@ -33,8 +28,12 @@ import {
   shortEventId,
 } from '../calendar_review_presentation';
 import { useBusyMarks } from '../use_busy_marks';
-import { CalendarPageBackButton } from '../widgets/calendar_page_back_button';
 import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
+import {
+  CalendarReviewPage,
+  ReviewButton,
+  ReviewButtonPair,
+} from '../widgets/calendar_review_page';
 
 type ConfirmedAction = 'retry' | 'local' | 'dismiss' | 'remove';
 
@@ -84,7 +83,7 @@ const CONFIRMATIONS: Readonly<
 
 /** The creates whose outcome on the device is unknown, each with the ways to settle it. */
 export function CalendarRecoveryScreen() {
-  const colors = useAppColors();
+  useAppColors();
   const store = useStore();
   const casesAtom = settledValueAtom(calendarRecoveryCasesProvider);
   // A list read before this opening (by the overview, or an earlier visit) may be out of date.
@@ -116,89 +115,58 @@ export function CalendarRecoveryScreen() {
       return next;
     });
 
-  let body: ReactNode;
-  if (cases.state === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <HavloBusyIndicator testID="calendar_recovery_loading" />
-      </View>
-    );
-  } else if (cases.state === 'hasError') {
-    body = (
-      <View style={styles.padded}>
-        <InlineErrorCard
-          message="Could not load recovery cases."
-          onRetry={() => store.set(calendarRecoveryCasesProvider)}
-        />
-      </View>
-    );
-  } else if (cases.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centredText]}>
-          No create-recovery cases right now.
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {cases.data.map((recovery) => (
-          <RecoveryCard
-            key={recovery.id}
-            recovery={recovery}
-            expanded={expanded.has(recovery.id)}
-            busy={busy.isBusy(recovery.id)}
-            onToggle={() => toggle(recovery.id)}
-            onLink={(candidate) =>
-              run(recovery.id, (sync) =>
-                sync.linkCreateRecoveryCandidate(
-                  candidate.externalCalendarId,
-                  candidate.externalEventId,
-                  recovery.id,
-                ),
-              )
-            }
-            onSearchAgain={() =>
-              run(recovery.id, (sync) => sync.searchAgainCreateRecovery(recovery.id))
-            }
-            onAsk={(action) => setAsked({ caseId: recovery.id, action, open: true })}
-          />
-        ))}
-      </ScrollView>
-    );
-  }
-
   const confirmation = asked === null ? null : CONFIRMATIONS[asked.action];
   return (
-    <SafeAreaView
+    <CalendarReviewPage
       testID="calendar_recovery"
-      style={[styles.page, { backgroundColor: colors.canvas }]}
-    >
-      <HavloPageHeader
-        title="Create recovery"
-        subtitle={cases.state === 'hasData' ? recoveriesSubtitle(cases.data.length) : undefined}
-        leading={<CalendarPageBackButton fallback="/calendar" testID="calendar_recovery_back" />}
-      />
-      {body}
-      <HavloConfirmDialog
-        visible={asked?.open === true}
-        title={confirmation?.title ?? ''}
-        message={confirmation?.text ?? ''}
-        confirmLabel={confirmation?.confirm ?? ''}
-        destructive={asked?.action === 'remove'}
-        onConfirm={() => {
-          // Marked busy only after the yes; the dialog closes and the card shows the work.
-          if (asked !== null && confirmation !== null) {
-            run(asked.caseId, (sync) => confirmation.run(sync, asked.caseId));
+      title="Create recovery"
+      subtitle={recoveriesSubtitle}
+      list={cases}
+      errorMessage={() => 'Could not load recovery cases.'}
+      onRetry={() => store.set(calendarRecoveryCasesProvider)}
+      emptyText="No create-recovery cases right now."
+      card={(recovery) => (
+        <RecoveryCard
+          key={recovery.id}
+          recovery={recovery}
+          expanded={expanded.has(recovery.id)}
+          busy={busy.isBusy(recovery.id)}
+          onToggle={() => toggle(recovery.id)}
+          onLink={(candidate) =>
+            run(recovery.id, (sync) =>
+              sync.linkCreateRecoveryCandidate(
+                candidate.externalCalendarId,
+                candidate.externalEventId,
+                recovery.id,
+              ),
+            )
           }
-        }}
-        onDismiss={() => setAsked((current) => current && { ...current, open: false })}
-        testID="recovery_confirm_dialog"
-        confirmTestID={asked === null ? 'recovery_confirm' : confirmKey(asked)}
-        cancelTestID="recovery_confirm_cancel"
-      />
-    </SafeAreaView>
+          onSearchAgain={() =>
+            run(recovery.id, (sync) => sync.searchAgainCreateRecovery(recovery.id))
+          }
+          onAsk={(action) => setAsked({ caseId: recovery.id, action, open: true })}
+        />
+      )}
+      overlay={
+        <HavloConfirmDialog
+          visible={asked?.open === true}
+          title={confirmation?.title ?? ''}
+          message={confirmation?.text ?? ''}
+          confirmLabel={confirmation?.confirm ?? ''}
+          destructive={asked?.action === 'remove'}
+          onConfirm={() => {
+            // Marked busy only after the yes; the dialog closes and the card shows the work.
+            if (asked !== null && confirmation !== null) {
+              run(asked.caseId, (sync) => confirmation.run(sync, asked.caseId));
+            }
+          }}
+          onDismiss={() => setAsked((current) => current && { ...current, open: false })}
+          testID="recovery_confirm_dialog"
+          confirmTestID={asked === null ? 'recovery_confirm' : confirmKey(asked)}
+          cancelTestID="recovery_confirm_cancel"
+        />
+      }
+    />
   );
 }
 
@@ -227,16 +195,7 @@ function RecoveryCard({
   const id = recovery.id;
   const multiple = recovery.recoveryType === 'multipleMarkerMatches';
   const action = (label: string, onPress: () => void, testID: string) => (
-    <HavloButton
-      mode="outlined"
-      onPress={onPress}
-      disabled={busy}
-      style={styles.full}
-      testID={testID}
-      key={testID}
-    >
-      {label}
-    </HavloButton>
+    <ReviewButton key={testID} label={label} onPress={onPress} testID={testID} busy={busy} />
   );
   return (
     <HavloCard padding={16} testID={`recovery_case_${id}`}>
@@ -283,28 +242,21 @@ function RecoveryCard({
           {action('Search again', onSearchAgain, `recovery_search_again_${id}`)}
           {multiple ? null : action('Retry create', () => onAsk('retry'), `recovery_retry_${id}`)}
           {action('Keep local only', () => onAsk('local'), `recovery_keep_local_${id}`)}
-          <View style={styles.buttonRow}>
-            <HavloButton
-              mode="outlined"
-              onPress={() => onAsk('dismiss')}
-              disabled={busy}
-              style={styles.half}
-              testID={`recovery_dismiss_${id}`}
-            >
-              Dismiss
-            </HavloButton>
-            <HavloButton
-              mode="contained"
-              onPress={() => onAsk('remove')}
-              disabled={busy}
-              buttonColor={CALENDAR_DANGER}
-              textColor="#FFFFFF"
-              style={styles.half}
-              testID={`recovery_remove_${id}`}
-            >
-              {busy ? 'Working…' : 'Remove event'}
-            </HavloButton>
-          </View>
+          <ReviewButtonPair
+            first={{
+              label: 'Dismiss',
+              onPress: () => onAsk('dismiss'),
+              testID: `recovery_dismiss_${id}`,
+              busy,
+            }}
+            second={{
+              label: busy ? 'Working…' : 'Remove event',
+              onPress: () => onAsk('remove'),
+              testID: `recovery_remove_${id}`,
+              busy,
+              color: CALENDAR_DANGER,
+            }}
+          />
         </View>
       ) : null}
     </HavloCard>
@@ -312,17 +264,9 @@ function RecoveryCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  padded: { paddingHorizontal: 20 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  centredText: { textAlign: 'center' },
-  list: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
   expand: { margin: 0, marginTop: -8 },
   link: { marginTop: 6, alignSelf: 'flex-start' },
   actions: { marginTop: 12, gap: 8 },
-  full: { alignSelf: 'stretch' },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

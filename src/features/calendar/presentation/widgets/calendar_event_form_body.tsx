@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -12,6 +12,7 @@ import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { deviceUses24HourClock, HavloTimePicker } from '../../../../core/widgets/havlo_time_picker';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { CalendarEventFormController } from '../../application/controllers/calendar_event_form_controller';
 import type {
@@ -146,7 +147,7 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
   const pickedTime = picking === 'end' ? state.endTime : state.startTime;
 
   return (
-    <ScrollView
+    <IntoViewScrollView
       testID="calendar_event_form"
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
@@ -215,24 +216,25 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
         }}
         testID="event_notes_field"
       />
-      <FormSelectField
-        label="Reminder"
-        value={reminderChoiceOf(state.reminderMinutes)}
-        options={REMINDER_OPTIONS}
-        onSelect={(choice) =>
-          controller.setReminderMinutes(choice === 'none' ? null : Number(choice))
-        }
-        testID="event_reminder_field"
+      <View testID="event_reminder">
+        {/* Labelled over the field like the others; the field keeps the name for screen readers. */}
+        <Label text="Reminder" />
+        <FormSelectField
+          label="Reminder"
+          labelHidden
+          value={reminderChoiceOf(state.reminderMinutes)}
+          options={REMINDER_OPTIONS}
+          onSelect={(choice) =>
+            controller.setReminderMinutes(choice === 'none' ? null : Number(choice))
+          }
+          testID="event_reminder_field"
+        />
+      </View>
+      <FormErrorMessage
+        message={state.errorMessage}
+        testID="event_error"
+        style={AppTextStyles.bodySmall(CALENDAR_DANGER)}
       />
-      {state.errorMessage !== null ? (
-        <Text
-          testID="event_error"
-          accessibilityRole="alert"
-          style={AppTextStyles.bodySmall(CALENDAR_DANGER)}
-        >
-          {state.errorMessage}
-        </Text>
-      ) : null}
       <HavloDatePicker
         visible={picking === 'date'}
         date={LocalDate.fromLocalDateTime(state.date)}
@@ -257,7 +259,7 @@ export function CalendarEventFormBody({ state, controller }: CalendarEventFormBo
           else if (which === 'end') controller.setEndTime(time);
         }}
       />
-    </ScrollView>
+    </IntoViewScrollView>
   );
 }
 

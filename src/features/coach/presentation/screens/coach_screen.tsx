@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asyncValueAtom } from '../../../../core/application/stream_atom';
@@ -11,6 +11,7 @@ import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { useContentBottomInset } from '../../../../core/widgets/bottom_bar_inset';
 import { EmptyFeatureCard } from '../../../../core/widgets/empty_feature_card';
+import { IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { HavloMenuButton } from '../../../../core/widgets/havlo_menu_button';
 import { InlineErrorCard } from '../../../../core/widgets/inline_error_card';
 import { LoadingCardSkeleton } from '../../../../core/widgets/loading_card_skeleton';
@@ -120,7 +121,7 @@ export function CoachScreen() {
       <View style={styles.header}>
         <View style={styles.headerTexts}>
           <Text style={[AppTextStyles.displayMedium(), styles.title]} accessibilityRole="header">
-            AI Coach
+            {AppStrings.t('AI Coach')}
           </Text>
           <Text style={[AppTextStyles.bodySmall(SUBTITLE_GREY), styles.subtitle]}>
             {AppStrings.liveAiNotConnected}
@@ -128,11 +129,10 @@ export function CoachScreen() {
         </View>
         <HavloMenuButton testID="coach_open_drawer" />
       </View>
-      <ScrollView
+      <IntoViewScrollView
         testID="coach_scroll"
         style={styles.scroll}
         contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
       >
         <AiCoachSphere />
         <Text style={[AppTextStyles.displayMedium(), styles.centred]} testID="coach_greeting">
@@ -154,7 +154,7 @@ export function CoachScreen() {
             {AppStrings.coachLocalDemoNote}
           </Text>
         </View>
-      </ScrollView>
+      </IntoViewScrollView>
       <Composer />
     </SafeAreaView>
   );

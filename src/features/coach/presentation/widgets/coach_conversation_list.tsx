@@ -4,16 +4,20 @@ import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE } from '../../../../core/theme/app_text_styles';
+import { useBringIntoView } from '../../../../core/widgets/into_view';
 import type { CoachMessage } from '../../domain/coach_message';
 
 const USER_BUBBLE = '#FF6A1A';
 
-function Bubble({ message }: { message: CoachMessage }) {
+function Bubble({ message, newest }: { message: CoachMessage; newest: boolean }) {
   useAppStrings();
   const colors = useAppColors();
   const user = message.isUser;
+  // Each new exchange scrolls the conversation to its reply, read from its first line.
+  const target = useBringIntoView(newest ? message.id : null, 'start');
   return (
     <View
+      ref={target}
       testID={`coach_message_${message.id}`}
       style={[
         styles.bubble,
@@ -34,12 +38,15 @@ function Bubble({ message }: { message: CoachMessage }) {
   );
 }
 
-/** The messages in the order sent: the user's at the end side, the coach's at the start side. */
+/**
+ * The messages in the order sent: the user's at the end side, the coach's at the start side. Drawn
+ * inside an `IntoViewScrollView`, which is brought to the newest message.
+ */
 export function CoachConversationList({ messages }: { messages: readonly CoachMessage[] }) {
   return (
     <View testID="coach_conversation" style={styles.list}>
-      {messages.map((message) => (
-        <Bubble key={message.id} message={message} />
+      {messages.map((message, index) => (
+        <Bubble key={message.id} message={message} newest={index === messages.length - 1} />
       ))}
     </View>
   );

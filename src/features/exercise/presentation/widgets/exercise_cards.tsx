@@ -68,8 +68,8 @@ export const ExerciseCategoryCard = memo(function ExerciseCategoryCard({
 }) {
   const colors = useAppColors();
   const strings = useAppStrings();
-  const label = ExerciseCategoryX.label(category);
-  const subtitle = ExerciseCategoryX.subtitle(category);
+  const label = strings.t(ExerciseCategoryX.label(category));
+  const subtitle = strings.t(ExerciseCategoryX.subtitle(category));
   return (
     <Pressable
       testID={`exercise_category_${category}`}
@@ -237,7 +237,7 @@ export function WorkoutSummaryCard({ summary }: { summary: WeeklyActivitySummary
   const label = strings.filled(
     '{period}: {sessions} sessions, {minutes} active minutes, {streak} day streak',
     {
-      period: summary.periodLabel,
+      period: strings.t(summary.periodLabel),
       sessions: summary.sessions,
       minutes: summary.activeMinutes,
       streak: summary.streakDays,
@@ -246,7 +246,7 @@ export function WorkoutSummaryCard({ summary }: { summary: WeeklyActivitySummary
   return (
     <View testID="workout_summary_card" accessible accessibilityLabel={label}>
       <HavloCard>
-        <Text style={AppTextStyles.labelMedium()}>{summary.periodLabel}</Text>
+        <Text style={AppTextStyles.labelMedium()}>{strings.t(summary.periodLabel)}</Text>
         <Text style={AppTextStyles.titleMedium()}>{strings.keyed('Weekly activity')}</Text>
         <View style={styles.metrics}>
           <Metric value={summary.sessions} caption={strings.keyed('Sessions')} />

@@ -1,12 +1,10 @@
 import type { ProviderRef } from '../../../../core/application/provider_ref';
 import { uuidProvider } from '../../../../core/application/providers/core_providers';
-import { StateNotifier } from '../../../../core/application/state_notifier';
 import type { AppClock } from '../../../../core/domain/clock/app_clock';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import type { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { AppException } from '../../../../core/errors/app_exception';
 import { StateError } from '../../../../core/errors/state_error';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { baseCurrencyProvider } from '../../../user/application/user_providers';
 import { FinanceBudget } from '../../domain/entities/finance_budget';
 import {
@@ -20,6 +18,7 @@ import {
   type BudgetFieldErrors,
   type BudgetFormChanges,
 } from './budget_form_state';
+import { FinanceFormController } from './finance_form_controller';
 import { NAME_MAX_LENGTH, readAmount } from './form_amount';
 
 export const BUDGET_NOT_FOUND = 'Budget not found.';
@@ -28,16 +27,11 @@ export const BUDGET_NOT_FOUND = 'Budget not found.';
  * The add and edit budget forms: field setters, filling from a stored budget, validation and the
  * save. It reads the store, the id generator and the base currency once a screen shows it (`attach`).
  */
-export class BudgetFormController extends StateNotifier<BudgetFormState> {
-  private ref: ProviderRef | null = null;
+export class BudgetFormController extends FinanceFormController<BudgetFormState> {
+  protected readonly formName = 'budget';
 
   constructor(private readonly clock: AppClock) {
     super(BudgetFormState.initial(clock.now()));
-  }
-
-  /** Gives the controller the container it saves through. */
-  attach(ref: ProviderRef): void {
-    this.ref = ref;
   }
 
   setName(name: string): void {
@@ -102,30 +96,17 @@ export class BudgetFormController extends StateNotifier<BudgetFormState> {
   }
 
   /** Saves the input; gives the stored budget's id, or null when nothing was saved. */
-  async submit(): Promise<string | null> {
-    if (this.state.isSubmitting) return null;
-    const errors = this.validate();
-    if (Object.keys(errors).length > 0) {
-      this.update({ fieldErrors: errors });
-      return null;
-    }
-    this.update({ isSubmitting: true, fieldErrors: {}, clearError: true });
-    try {
-      const ref = this.ref;
-      if (ref === null) throw new StateError('The budget form is not open.');
-      const stored = await this.save(ref);
-      ref.set(financeTransactionsProvider);
-      ref.set(financeCategoriesProvider);
-      ref.set(financeBudgetsProvider);
-      this.update({ isSubmitting: false });
-      return stored.id;
-    } catch (error) {
-      this.update({ isSubmitting: false, errorMessage: userFacingErrorMessage(error) });
-      return null;
-    }
+  submit(): Promise<string | null> {
+    return this.run(this.validate());
   }
 
-  private async save(ref: ProviderRef): Promise<FinanceBudget> {
+  protected refresh(ref: ProviderRef): void {
+    ref.set(financeTransactionsProvider);
+    ref.set(financeCategoriesProvider);
+    ref.set(financeBudgetsProvider);
+  }
+
+  protected async store(ref: ProviderRef): Promise<FinanceBudget> {
     const repository = ref.get(financeRepositoryProvider);
     const uuid = ref.get(uuidProvider);
     const now = this.clock.now();
@@ -164,7 +145,7 @@ export class BudgetFormController extends StateNotifier<BudgetFormState> {
     );
   }
 
-  private update(changes: BudgetFormChanges): void {
+  protected update(changes: BudgetFormChanges): void {
     this.state = this.state.copyWith(changes);
   }
 }

@@ -1,12 +1,10 @@
 import type { ProviderRef } from '../../../../core/application/provider_ref';
 import { uuidProvider } from '../../../../core/application/providers/core_providers';
-import { StateNotifier } from '../../../../core/application/state_notifier';
 import type { AppClock } from '../../../../core/domain/clock/app_clock';
 import type { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { AppException } from '../../../../core/errors/app_exception';
 import { StateError } from '../../../../core/errors/state_error';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { baseCurrencyProvider } from '../../../user/application/user_providers';
 import { FinanceMoneyPosition } from '../../domain/entities/finance_money_position';
 import type { MoneyPositionDirection } from '../../domain/entities/money_position_direction';
@@ -14,6 +12,7 @@ import {
   financeMoneyPositionsProvider,
   financeRepositoryProvider,
 } from '../providers/finance_providers';
+import { FinanceFormController } from './finance_form_controller';
 import { NAME_MAX_LENGTH, readAmount } from './form_amount';
 import {
   MoneyOwedFormState,
@@ -27,16 +26,11 @@ export const MONEY_OWED_NOT_FOUND = 'Money owed entry not found.';
  * The add and edit money-owed forms: who, which way, the original amount, a due date and a note.
  * Payments are recorded on the entry's page, not here.
  */
-export class MoneyOwedFormController extends StateNotifier<MoneyOwedFormState> {
-  private ref: ProviderRef | null = null;
+export class MoneyOwedFormController extends FinanceFormController<MoneyOwedFormState> {
+  protected readonly formName = 'money owed';
 
   constructor(private readonly clock: AppClock) {
     super(MoneyOwedFormState.initial);
-  }
-
-  /** Gives the controller the container it saves through. */
-  attach(ref: ProviderRef): void {
-    this.ref = ref;
   }
 
   setDirection(direction: MoneyPositionDirection): void {
@@ -93,28 +87,15 @@ export class MoneyOwedFormController extends StateNotifier<MoneyOwedFormState> {
   }
 
   /** Saves the input; gives the stored entry's id, or null when nothing was saved. */
-  async submit(): Promise<string | null> {
-    if (this.state.isSubmitting) return null;
-    const errors = this.validate();
-    if (Object.keys(errors).length > 0) {
-      this.update({ fieldErrors: errors });
-      return null;
-    }
-    this.update({ isSubmitting: true, fieldErrors: {}, clearError: true });
-    try {
-      const ref = this.ref;
-      if (ref === null) throw new StateError('The money owed form is not open.');
-      const stored = await this.save(ref);
-      ref.set(financeMoneyPositionsProvider);
-      this.update({ isSubmitting: false });
-      return stored.id;
-    } catch (error) {
-      this.update({ isSubmitting: false, errorMessage: userFacingErrorMessage(error) });
-      return null;
-    }
+  submit(): Promise<string | null> {
+    return this.run(this.validate());
   }
 
-  private async save(ref: ProviderRef): Promise<FinanceMoneyPosition> {
+  protected refresh(ref: ProviderRef): void {
+    ref.set(financeMoneyPositionsProvider);
+  }
+
+  protected async store(ref: ProviderRef): Promise<FinanceMoneyPosition> {
     const repository = ref.get(financeRepositoryProvider);
     const uuid = ref.get(uuidProvider);
     const now = this.clock.now();
@@ -153,7 +134,7 @@ export class MoneyOwedFormController extends StateNotifier<MoneyOwedFormState> {
     );
   }
 
-  private update(changes: MoneyOwedFormChanges): void {
+  protected update(changes: MoneyOwedFormChanges): void {
     this.state = this.state.copyWith(changes);
   }
 }

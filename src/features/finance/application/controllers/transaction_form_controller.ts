@@ -1,13 +1,10 @@
 import type { ProviderRef } from '../../../../core/application/provider_ref';
 import { uuidProvider } from '../../../../core/application/providers/core_providers';
-import { StateNotifier } from '../../../../core/application/state_notifier';
 import type { AppClock } from '../../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { MoneyFormat } from '../../../../core/domain/value_objects/money_format';
 import { MoneyMinor } from '../../../../core/domain/value_objects/money_minor';
 import { PlainException } from '../../../../core/errors/plain_exception';
-import { StateError } from '../../../../core/errors/state_error';
-import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { localDateTime } from '../../../../core/utils/date_time_text';
 import { FinanceTransaction } from '../../domain/entities/finance_transaction';
 import type { PaymentMethod } from '../../domain/entities/payment_method';
@@ -18,6 +15,7 @@ import {
   financeRepositoryProvider,
   financeTransactionsProvider,
 } from '../providers/finance_providers';
+import { FinanceFormController } from './finance_form_controller';
 import { readAmount } from './form_amount';
 import {
   TransactionFormState,
@@ -45,19 +43,14 @@ function trimmedOrNull(text: string): string | null {
  * draft, validation and the save. It reads the finance store and the id generator through the
  * provider container once a screen shows it (`attach`).
  */
-export class TransactionFormController extends StateNotifier<TransactionFormState> {
-  private ref: ProviderRef | null = null;
+export class TransactionFormController extends FinanceFormController<TransactionFormState> {
+  protected readonly formName = 'transaction';
 
   constructor(
     baseCurrencyCode: string,
     private readonly clock: AppClock,
   ) {
     super(TransactionFormState.initial(baseCurrencyCode, clock.now()));
-  }
-
-  /** Gives the controller the container it saves through. */
-  attach(ref: ProviderRef): void {
-    this.ref = ref;
   }
 
   setType(type: TransactionType): void {
@@ -150,30 +143,17 @@ export class TransactionFormController extends StateNotifier<TransactionFormStat
   }
 
   /** Saves the input; gives the stored transaction's id, or null when nothing was saved. */
-  async submit(allowedCategoryIds: ReadonlySet<string>): Promise<string | null> {
-    if (this.state.isSubmitting) return null;
-    const errors = this.validate(allowedCategoryIds);
-    if (Object.keys(errors).length > 0) {
-      this.update({ fieldErrors: errors });
-      return null;
-    }
-    this.update({ isSubmitting: true, fieldErrors: {}, clearError: true });
-    try {
-      const ref = this.ref;
-      if (ref === null) throw new StateError('The transaction form is not open.');
-      const stored = await this.save(ref);
-      ref.set(financeTransactionsProvider);
-      ref.set(financeCategoriesProvider);
-      ref.set(financeBudgetsProvider);
-      this.update({ isSubmitting: false });
-      return stored.id;
-    } catch (error) {
-      this.update({ isSubmitting: false, errorMessage: userFacingErrorMessage(error) });
-      return null;
-    }
+  submit(allowedCategoryIds: ReadonlySet<string>): Promise<string | null> {
+    return this.run(this.validate(allowedCategoryIds));
   }
 
-  private async save(ref: ProviderRef): Promise<FinanceTransaction> {
+  protected refresh(ref: ProviderRef): void {
+    ref.set(financeTransactionsProvider);
+    ref.set(financeCategoriesProvider);
+    ref.set(financeBudgetsProvider);
+  }
+
+  protected async store(ref: ProviderRef): Promise<FinanceTransaction> {
     const repository = ref.get(financeRepositoryProvider);
     const uuid = ref.get(uuidProvider);
     const now = this.clock.now();
@@ -224,7 +204,7 @@ export class TransactionFormController extends StateNotifier<TransactionFormStat
     return localDateTime({ ...today, hour: 23, minute: 59, second: 59, millisecond: 999 });
   }
 
-  private update(changes: TransactionFormChanges): void {
+  protected update(changes: TransactionFormChanges): void {
     this.state = this.state.copyWith(changes);
   }
 }

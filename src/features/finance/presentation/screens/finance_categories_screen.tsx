@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Menu, Portal } from 'react-native-paper';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 
@@ -53,7 +54,7 @@ export function categorySubtitle(category: FinanceCategory): string {
   const tags = [TYPE_LABELS[category.type]];
   if (!category.isCustom) tags.push('Built-in');
   if (category.isArchived) tags.push('Archived');
-  return tags.join(' · ');
+  return tags.map((tag) => AppStrings.t(tag)).join(' · ');
 }
 
 type Editing = { existing: FinanceCategory | null } | null;

@@ -192,6 +192,16 @@ describe('edit forms', () => {
     );
   });
 
+  it('ends the due row with the clear button, then the calendar icon', async () => {
+    const entry = makePosition({ id: 'm1', dueDate: new LocalDate(2040, 5, 1) });
+    await open(<EditMoneyOwedScreen positionId="m1" />, { positions: [entry] });
+    const end = screen.getByTestId('money_owed_due_field_end');
+    const parts = end.children.map((child) =>
+      typeof child === 'string' ? child : (child.props.title ?? child.props.name),
+    );
+    expect(parts).toEqual(['Clear due date', 'calendar-blank-outline']);
+  });
+
   it('keeps the changed direction when the amount of an entry is cleared', async () => {
     const entry = makePosition({ id: 'm1', dueDate: new LocalDate(2040, 5, 1) });
     const { repository } = await open(<EditMoneyOwedScreen positionId="m1" />, {

@@ -3,6 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { go, havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { useAppColors } from '../../../../core/theme/app_colors';
@@ -124,6 +126,7 @@ function DetailBody({
 }) {
   const store = useStore();
   const colors = useAppColors();
+  useAppStrings();
   const mounted = useMountedRef();
   const [asking, setAsking] = useState(false);
   const income = transaction.type === 'income';
@@ -212,7 +215,7 @@ function DetailBody({
         testID="transaction_delete_button"
         style={styles.delete}
       >
-        Delete
+        {AppStrings.t('Delete')}
       </HavloButton>
       <HavloConfirmDialog
         visible={asking}

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
@@ -9,19 +8,17 @@ import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { roundHalfAwayFromZero } from '../../../../core/utils/round_half_away_from_zero';
-import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
-import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { HavloSlider } from '../../../../core/widgets/havlo_slider';
+import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { BudgetFormController } from '../../application/controllers/budget_form_controller';
 import type { BudgetFormState } from '../../application/controllers/budget_form_state';
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
-import { alignText, FINANCE_ORANGE, FINANCE_RED } from '../finance_presentation';
+import { alignText, FINANCE_ORANGE } from '../finance_presentation';
+import { FinanceFormFrame, PickerRow, useKeptText } from './finance_form_frame';
 import { FormTextField } from './form_text_field';
-import { useFinanceCategories } from './transaction_form_body';
-import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
+import { CategoryField } from './transaction_form_body';
 
 export const SLIDER_MIN = 5000;
 export const SLIDER_MAX = 10000;
@@ -57,180 +54,139 @@ export function BudgetFormBody({ state, controller, onSave, saveLabel }: BudgetF
   const colors = useAppColors();
   const locale = useAtomValue(appLanguageProvider).locale;
   const clock = useAtomValue(appClockProvider);
-  const categories = useFinanceCategories();
   // Filled once from the first state; later states never overwrite what the user types.
-  const [name, setName] = useState(state.name);
-  const [amount, setAmount] = useState(state.amountText);
+  const name = useKeptText(state.name, (t) => controller.setName(t));
+  const amount = useKeptText(state.amountText, (t) => controller.setAmountText(t));
   const [pickingMonth, setPickingMonth] = useState(false);
 
   const busy = state.isSubmitting;
   const errors = state.fieldErrors;
   const range = budgetMonthRange(LocalDate.fromLocalDateTime(clock.now()));
-  const entries = categories
-    .filter((category) => category.type === 'expense' && !category.isArchived)
-    .map((category) => [category.id, category.name] as const);
-  const shownCategory =
-    entries.find(([id]) => id === state.categoryId) !== undefined ? (state.categoryId ?? '') : '';
   const percent = thresholdPercent(state.warningThresholdBasisPoints);
   const monthText = FinanceDateFormat.fullMonthYear(state.month);
 
   const save = () => {
-    controller.setName(name);
-    controller.setAmountText(amount);
+    controller.setName(name.value);
+    controller.setAmountText(amount.value);
     onSave();
   };
 
   return (
-    <View style={styles.fill}>
-      <ScrollView
-        testID="budget_form"
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        {state.errorMessage !== null ? (
-          <Text
-            testID="budget_form_error"
-            accessibilityRole="alert"
-            style={[AppTextStyles.bodyMedium(FINANCE_RED), alignText('start')]}
-          >
-            {state.errorMessage}
-          </Text>
-        ) : null}
-        <FormTextField
-          label="Name"
-          value={name}
-          onChange={(text) => {
-            setName(text);
-            controller.setName(text);
+    <FinanceFormFrame
+      testID="budget_form"
+      errorMessage={state.errorMessage}
+      errorAt="start"
+      busy={busy}
+      saveLabel={saveLabel}
+      saveTestID="budget_save_button"
+      onSave={save}
+      overlays={
+        <HavloDatePicker
+          visible={pickingMonth}
+          date={new LocalDate(state.month.year, state.month.month, 1)}
+          firstDate={range.first}
+          lastDate={range.last}
+          locale={locale}
+          helpText="Choose any day in the month"
+          onDismiss={() => setPickingMonth(false)}
+          onConfirm={(day) => {
+            setPickingMonth(false);
+            controller.setMonth(new YearMonth(day.year, day.month));
           }}
-          error={errors.name}
-          disabled={busy}
-          testID="budget_name_field"
         />
-        <FormTextField
-          label="Amount"
-          value={amount}
-          onChange={(text) => {
-            setAmount(text);
-            controller.setAmountText(text);
-          }}
-          error={errors.amount}
-          disabled={busy}
-          keyboardType="decimal-pad"
-          autoCapitalize="none"
-          testID="budget_amount_field"
-        />
-        <TouchableRipple
-          testID="budget_month_field"
-          onPress={busy ? undefined : () => setPickingMonth(true)}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={`Month: ${monthText}`}
-          style={[styles.box, { borderColor: colors.line }]}
+      }
+    >
+      <FormTextField
+        label="Name"
+        {...name}
+        error={errors.name}
+        disabled={busy}
+        testID="budget_name_field"
+      />
+      <FormTextField
+        label="Amount"
+        {...amount}
+        error={errors.amount}
+        disabled={busy}
+        keyboardType="decimal-pad"
+        autoCapitalize="none"
+        testID="budget_amount_field"
+      />
+      <PickerRow
+        testID="budget_month_field"
+        label="Month"
+        text={monthText}
+        textTestID="budget_month_text"
+        icon="calendar-month-outline"
+        disabled={busy}
+        onPress={() => setPickingMonth(true)}
+      />
+      <View style={[styles.box, styles.row, { borderColor: colors.line }]}>
+        <Text
+          nativeID="budget_overall_label"
+          style={[AppTextStyles.bodyMedium(colors.primaryText), styles.fill, alignText('start')]}
         >
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <Text style={[AppTextStyles.labelMedium(), alignText('start')]}>Month</Text>
-              <Text
-                testID="budget_month_text"
-                style={[AppTextStyles.bodyMedium(colors.primaryText), alignText('start')]}
-              >
-                {monthText}
-              </Text>
-            </View>
-            <HavloIcon name="calendar-month-outline" color={colors.secondaryText} />
-          </View>
-        </TouchableRipple>
-        <View style={[styles.box, styles.row, { borderColor: colors.line }]}>
-          <Text
-            nativeID="budget_overall_label"
-            style={[AppTextStyles.bodyMedium(colors.primaryText), styles.fill, alignText('start')]}
-          >
-            Overall monthly budget
-          </Text>
-          <HavloSwitch
-            testID="budget_overall_switch"
-            value={state.isOverall}
-            onValueChange={busy ? undefined : (value) => controller.setOverall(value)}
-            disabled={busy}
-            thumbColor={state.isOverall ? FINANCE_ORANGE : undefined}
-            trackColor={{ false: colors.progressTrack, true: 'rgba(255, 106, 26, 0.4)' }}
-            {...{ activeThumbColor: FINANCE_ORANGE }}
-            accessibilityLabel="Overall monthly budget"
-            accessibilityState={{ checked: state.isOverall, disabled: busy }}
-          />
-        </View>
-        {!state.isOverall ? (
-          <FormSelectField
-            label="Category"
-            value={shownCategory}
-            options={entries}
-            onSelect={(id) => controller.setCategoryId(id)}
-            disabled={busy}
-            error={errors.categoryId}
-            testID="budget_category_field"
-          />
-        ) : null}
-        <View>
-          <Text
-            testID="budget_warning_text"
-            style={[AppTextStyles.bodyMedium(colors.primaryText), alignText('start')]}
-          >
-            {`Warn at ${percent}% spent`}
-          </Text>
-          <HavloSlider
-            testID="budget_warning_slider"
-            minimumValue={SLIDER_MIN}
-            maximumValue={SLIDER_MAX}
-            step={SLIDER_STEP}
-            value={sliderPosition(state.warningThresholdBasisPoints)}
-            onValueChange={(value) => controller.setWarningThresholdBasisPoints(Math.round(value))}
-            disabled={busy}
-            minimumTrackTintColor={FINANCE_ORANGE}
-            maximumTrackTintColor={colors.progressTrack}
-            thumbTintColor={FINANCE_ORANGE}
-            accessibilityLabel={`Warning threshold, ${percent}%`}
-            style={styles.slider}
-            // The web's slider names its value through these only.
-            {...{
-              'aria-label': 'Warning threshold',
-              'aria-valuemin': SLIDER_MIN / 100,
-              'aria-valuemax': SLIDER_MAX / 100,
-              'aria-valuenow': percent,
-              'aria-valuetext': `${percent}%`,
-            }}
-          />
-        </View>
-      </ScrollView>
-      <View style={styles.save}>
-        <HavloPrimaryButton
-          label={busy ? 'Saving…' : saveLabel}
-          onPressed={busy ? undefined : save}
-          testID="budget_save_button"
+          Overall monthly budget
+        </Text>
+        <HavloSwitch
+          testID="budget_overall_switch"
+          value={state.isOverall}
+          onValueChange={busy ? undefined : (value) => controller.setOverall(value)}
+          disabled={busy}
+          thumbColor={state.isOverall ? FINANCE_ORANGE : undefined}
+          trackColor={{ false: colors.progressTrack, true: 'rgba(255, 106, 26, 0.4)' }}
+          {...{ activeThumbColor: FINANCE_ORANGE }}
+          accessibilityLabel="Overall monthly budget"
+          accessibilityState={{ checked: state.isOverall, disabled: busy }}
         />
       </View>
-      <HavloDatePicker
-        visible={pickingMonth}
-        date={new LocalDate(state.month.year, state.month.month, 1)}
-        firstDate={range.first}
-        lastDate={range.last}
-        locale={locale}
-        helpText="Choose any day in the month"
-        onDismiss={() => setPickingMonth(false)}
-        onConfirm={(day) => {
-          setPickingMonth(false);
-          controller.setMonth(new YearMonth(day.year, day.month));
-        }}
-      />
-    </View>
+      {!state.isOverall ? (
+        <CategoryField
+          type="expense"
+          categoryId={state.categoryId}
+          onSelect={(id) => controller.setCategoryId(id)}
+          disabled={busy}
+          error={errors.categoryId}
+          testID="budget_category_field"
+        />
+      ) : null}
+      <View>
+        <Text
+          testID="budget_warning_text"
+          style={[AppTextStyles.bodyMedium(colors.primaryText), alignText('start')]}
+        >
+          {`Warn at ${percent}% spent`}
+        </Text>
+        <HavloSlider
+          testID="budget_warning_slider"
+          minimumValue={SLIDER_MIN}
+          maximumValue={SLIDER_MAX}
+          step={SLIDER_STEP}
+          value={sliderPosition(state.warningThresholdBasisPoints)}
+          onValueChange={(value) => controller.setWarningThresholdBasisPoints(Math.round(value))}
+          disabled={busy}
+          minimumTrackTintColor={FINANCE_ORANGE}
+          maximumTrackTintColor={colors.progressTrack}
+          thumbTintColor={FINANCE_ORANGE}
+          accessibilityLabel={`Warning threshold, ${percent}%`}
+          style={styles.slider}
+          // The web's slider names its value through these only.
+          {...{
+            'aria-label': 'Warning threshold',
+            'aria-valuemin': SLIDER_MIN / 100,
+            'aria-valuemax': SLIDER_MAX / 100,
+            'aria-valuenow': percent,
+            'aria-valuetext': `${percent}%`,
+          }}
+        />
+      </View>
+    </FinanceFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
   slider: { height: 40 },
-  save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });

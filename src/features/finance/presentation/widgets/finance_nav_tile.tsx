@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -12,7 +13,8 @@ export type FinanceNavTileProps = {
 };
 
 /** A row leading to another finance page. */
-export function FinanceNavTile({ testID, label, onTap }: FinanceNavTileProps) {
+export function FinanceNavTile({ testID, label: englishLabel, onTap }: FinanceNavTileProps) {
+  const label = useAppStrings().t(englishLabel);
   const colors = useAppColors();
   return (
     <HavloCard

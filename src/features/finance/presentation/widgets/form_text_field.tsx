@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { AppColors } from '../../../../core/theme/app_colors';
 
@@ -20,7 +21,7 @@ export type FormTextFieldProps = {
 };
 
 export function FormTextField({
-  label,
+  label: englishLabel,
   value,
   onChange,
   error,
@@ -31,6 +32,7 @@ export function FormTextField({
   multiline = false,
   lines = 2,
 }: FormTextFieldProps) {
+  const label = useAppStrings().t(englishLabel);
   return (
     <View style={styles.fill}>
       <HavloTextInput

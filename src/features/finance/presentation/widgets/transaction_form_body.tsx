@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -11,10 +10,8 @@ import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { localDateTime } from '../../../../core/utils/date_time_text';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
-import { HavloIcon } from '../../../../core/widgets/havlo_icon';
-import { HavloSegmentedButtons } from '../../../../core/widgets/havlo_segmented_buttons';
-import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
 import { HavloTimePicker, type TimeOfDay } from '../../../../core/widgets/havlo_time_picker';
+import { HavloSegmentedButtons } from '../../../../core/widgets/havlo_segmented_buttons';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import type { TransactionFormController } from '../../application/controllers/transaction_form_controller';
@@ -24,7 +21,8 @@ import type { FinanceCategory } from '../../domain/entities/finance_category';
 import { PaymentMethod } from '../../domain/entities/payment_method';
 import type { TransactionType } from '../../domain/entities/transaction_type';
 import { FinanceDateFormat } from '../../domain/services/finance_date_format';
-import { alignText, FINANCE_RED, PAYMENT_METHOD_LABELS } from '../finance_presentation';
+import { PAYMENT_METHOD_LABELS } from '../finance_presentation';
+import { FinanceFormFrame, PickerRow, useKeptText } from './finance_form_frame';
 import { FormTextField } from './form_text_field';
 
 const categoriesValue = asyncValueAtom(financeCategoriesProvider);
@@ -33,6 +31,42 @@ const categoriesValue = asyncValueAtom(financeCategoriesProvider);
 export function useFinanceCategories(): readonly FinanceCategory[] {
   const categories = useAtomValue(categoriesValue);
   return categories.state === 'hasData' ? categories.data : [];
+}
+
+/**
+ * The category drop-down of the transaction and budget forms: the type's categories without archived
+ * ones; a chosen category that is not offered (archived, or of the other type) shows as none.
+ */
+export function CategoryField({
+  type,
+  categoryId,
+  onSelect,
+  disabled,
+  error,
+  testID,
+}: {
+  type: TransactionType;
+  categoryId: string | null;
+  onSelect: (id: string) => void;
+  disabled: boolean;
+  error: string | undefined;
+  testID: string;
+}) {
+  const entries = useFinanceCategories()
+    .filter((category) => category.type === type && !category.isArchived)
+    .map((category) => [category.id, category.name] as const);
+  const shown = entries.some(([id]) => id === categoryId) ? (categoryId ?? '') : '';
+  return (
+    <FormSelectField
+      label="Category"
+      value={shown}
+      options={entries}
+      onSelect={onSelect}
+      disabled={disabled}
+      error={error}
+      testID={testID}
+    />
+  );
 }
 
 /** The category ids a save allows: every category of the type, archived ones included. */
@@ -67,16 +101,15 @@ export function TransactionFormBody({
   onSave,
   saveLabel,
 }: TransactionFormBodyProps) {
-  const colors = useAppColors();
+  useAppColors();
   const locale = useAtomValue(appLanguageProvider).locale;
   const clock = useAtomValue(appClockProvider);
-  const categories = useFinanceCategories();
   const mounted = useMountedRef();
   // Filled once from the first state; later states never overwrite what the user types.
-  const [amount, setAmount] = useState(state.amountText);
-  const [currency, setCurrency] = useState(state.currencyCode);
-  const [merchant, setMerchant] = useState(state.merchantOrSource);
-  const [note, setNote] = useState(state.note);
+  const amount = useKeptText(state.amountText, (t) => controller.setAmountText(t));
+  const currency = useKeptText(state.currencyCode, (t) => controller.setCurrencyCode(t));
+  const merchant = useKeptText(state.merchantOrSource, (t) => controller.setMerchantOrSource(t));
+  const note = useKeptText(state.note, (t) => controller.setNote(t));
   const [pickingDate, setPickingDate] = useState(false);
   // The day chosen in the date picker while the time picker is open.
   const [pickedDay, setPickedDay] = useState<LocalDate | null>(null);
@@ -86,196 +119,147 @@ export function TransactionFormBody({
   const now = clock.now();
   const today = LocalDate.fromLocalDateTime(now);
   const occurredAt = state.occurredAt;
-  const entries = categories
-    .filter((category) => category.type === state.type && !category.isArchived)
-    .map((category) => [category.id, category.name] as const);
-  const shownCategory =
-    entries.find(([id]) => id === state.categoryId) !== undefined ? (state.categoryId ?? '') : '';
   const oldTime = { hour: occurredAt.getHours(), minute: occurredAt.getMinutes() };
   const dateError = errors.occurredAt;
 
   return (
-    <View style={styles.fill}>
-      <ScrollView
-        testID="transaction_form"
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={AppTextStyles.labelMedium()}>Type</Text>
-        <View testID="transaction_type_selector">
-          <HavloSegmentedButtons
-            value={state.type}
-            onValueChange={(value) => controller.setType(value as TransactionType)}
-            buttons={[
-              {
-                value: 'income',
-                label: 'Income',
-                icon: 'arrow-bottom-left',
-                disabled: busy,
-                testID: 'transaction_type_income',
-                accessibilityLabel: 'Income',
-              },
-              {
-                value: 'expense',
-                label: 'Expense',
-                icon: 'arrow-top-right',
-                disabled: busy,
-                testID: 'transaction_type_expense',
-                accessibilityLabel: 'Expense',
-              },
-            ]}
+    <FinanceFormFrame
+      testID="transaction_form"
+      errorMessage={state.errorMessage}
+      errorAt="end"
+      busy={busy}
+      saveLabel={saveLabel}
+      saveTestID="transaction_save_button"
+      onSave={onSave}
+      overlays={
+        <>
+          <HavloDatePicker
+            visible={pickingDate}
+            date={
+              occurredAt.getTime() > now.getTime() ? today : LocalDate.fromLocalDateTime(occurredAt)
+            }
+            firstDate={new LocalDate(today.year - 10, 1, 1)}
+            lastDate={today}
+            locale={locale}
+            onDismiss={() => setPickingDate(false)}
+            onConfirm={(day) => {
+              setPickingDate(false);
+              if (mounted.current) setPickedDay(day);
+            }}
           />
-        </View>
-        <View style={styles.row}>
-          <View style={styles.amount}>
-            <FormTextField
-              label="Amount"
-              value={amount}
-              onChange={(text) => {
-                setAmount(text);
-                controller.setAmountText(text);
-              }}
-              error={errors.amount}
-              disabled={busy}
-              keyboardType="decimal-pad"
-              autoCapitalize="none"
-              testID="transaction_amount_field"
-            />
-          </View>
-          <View style={styles.currency}>
-            <FormTextField
-              label="Currency"
-              value={currency}
-              onChange={(text) => {
-                setCurrency(text);
-                controller.setCurrencyCode(text);
-              }}
-              error={errors.currencyCode}
-              disabled={busy}
-              autoCapitalize="characters"
-              testID="transaction_currency_field"
-            />
-          </View>
-        </View>
-        <FormSelectField
-          label="Category"
-          value={shownCategory}
-          options={entries}
-          onSelect={(id) => controller.setCategoryId(id)}
-          disabled={busy}
-          error={errors.categoryId}
-          testID="transaction_category_field"
-        />
-        <TouchableRipple
-          testID="transaction_datetime_field"
-          onPress={busy ? undefined : () => setPickingDate(true)}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={`Date & time: ${dateError ?? FinanceDateFormat.monthDayYearTime(occurredAt)}`}
-          style={[styles.dateRow, { borderColor: dateError ? FINANCE_RED : colors.line }]}
-        >
-          <View style={styles.row}>
-            <View style={styles.fill}>
-              <Text style={[AppTextStyles.labelMedium(), alignText('start')]}>Date & time</Text>
-              <Text
-                testID="transaction_datetime_text"
-                style={[
-                  AppTextStyles.bodyMedium(dateError !== undefined ? FINANCE_RED : undefined),
-                  alignText('start'),
-                ]}
-              >
-                {dateError ?? FinanceDateFormat.monthDayYearTime(occurredAt)}
-              </Text>
-            </View>
-            <HavloIcon name="calendar-blank-outline" color={colors.secondaryText} />
-          </View>
-        </TouchableRipple>
-        <FormSelectField
-          label="Payment method"
-          value={state.paymentMethod}
-          options={PAYMENT_OPTIONS}
-          onSelect={(method) => controller.setPaymentMethod(method)}
-          disabled={busy}
-          testID="transaction_payment_method_field"
-        />
-        <FormTextField
-          label={state.type === 'income' ? 'Income source (optional)' : 'Merchant (optional)'}
-          value={merchant}
-          onChange={(text) => {
-            setMerchant(text);
-            controller.setMerchantOrSource(text);
-          }}
-          error={errors.merchantOrSource}
-          disabled={busy}
-          testID="transaction_merchant_field"
-        />
-        <FormTextField
-          label="Note (optional)"
-          value={note}
-          onChange={(text) => {
-            setNote(text);
-            controller.setNote(text);
-          }}
-          error={errors.note}
-          disabled={busy}
-          multiline
-          testID="transaction_note_field"
-        />
-        {state.errorMessage !== null ? (
-          <Text
-            testID="transaction_form_error"
-            accessibilityRole="alert"
-            style={AppTextStyles.bodyMedium(FINANCE_RED)}
-          >
-            {state.errorMessage}
-          </Text>
-        ) : null}
-      </ScrollView>
-      <View style={styles.save}>
-        <HavloPrimaryButton
-          label={busy ? 'Saving…' : saveLabel}
-          onPressed={busy ? undefined : onSave}
-          testID="transaction_save_button"
+          <HavloTimePicker
+            visible={pickedDay !== null}
+            time={oldTime}
+            locale={locale}
+            onDismiss={() => {
+              // A cancelled time keeps the old hour and minute on the newly chosen day.
+              if (pickedDay !== null) controller.setOccurredAt(atTime(pickedDay, oldTime));
+              setPickedDay(null);
+            }}
+            onConfirm={(time) => {
+              if (pickedDay !== null) controller.setOccurredAt(atTime(pickedDay, time));
+              setPickedDay(null);
+            }}
+          />
+        </>
+      }
+    >
+      <Text style={AppTextStyles.labelMedium()}>Type</Text>
+      <View testID="transaction_type_selector">
+        <HavloSegmentedButtons
+          value={state.type}
+          onValueChange={(value) => controller.setType(value as TransactionType)}
+          buttons={[
+            {
+              value: 'income',
+              label: 'Income',
+              icon: 'arrow-bottom-left',
+              disabled: busy,
+              testID: 'transaction_type_income',
+              accessibilityLabel: 'Income',
+            },
+            {
+              value: 'expense',
+              label: 'Expense',
+              icon: 'arrow-top-right',
+              disabled: busy,
+              testID: 'transaction_type_expense',
+              accessibilityLabel: 'Expense',
+            },
+          ]}
         />
       </View>
-      <HavloDatePicker
-        visible={pickingDate}
-        date={
-          occurredAt.getTime() > now.getTime() ? today : LocalDate.fromLocalDateTime(occurredAt)
-        }
-        firstDate={new LocalDate(today.year - 10, 1, 1)}
-        lastDate={today}
-        locale={locale}
-        onDismiss={() => setPickingDate(false)}
-        onConfirm={(day) => {
-          setPickingDate(false);
-          if (mounted.current) setPickedDay(day);
-        }}
+      <View style={styles.row}>
+        <View style={styles.amount}>
+          <FormTextField
+            label="Amount"
+            {...amount}
+            error={errors.amount}
+            disabled={busy}
+            keyboardType="decimal-pad"
+            autoCapitalize="none"
+            testID="transaction_amount_field"
+          />
+        </View>
+        <View style={styles.currency}>
+          <FormTextField
+            label="Currency"
+            {...currency}
+            error={errors.currencyCode}
+            disabled={busy}
+            autoCapitalize="characters"
+            testID="transaction_currency_field"
+          />
+        </View>
+      </View>
+      <CategoryField
+        type={state.type}
+        categoryId={state.categoryId}
+        onSelect={(id) => controller.setCategoryId(id)}
+        disabled={busy}
+        error={errors.categoryId}
+        testID="transaction_category_field"
       />
-      <HavloTimePicker
-        visible={pickedDay !== null}
-        time={oldTime}
-        locale={locale}
-        onDismiss={() => {
-          // A cancelled time keeps the old hour and minute on the newly chosen day.
-          if (pickedDay !== null) controller.setOccurredAt(atTime(pickedDay, oldTime));
-          setPickedDay(null);
-        }}
-        onConfirm={(time) => {
-          if (pickedDay !== null) controller.setOccurredAt(atTime(pickedDay, time));
-          setPickedDay(null);
-        }}
+      <PickerRow
+        testID="transaction_datetime_field"
+        label="Date & time"
+        text={dateError ?? FinanceDateFormat.monthDayYearTime(occurredAt)}
+        textTestID="transaction_datetime_text"
+        error={dateError !== undefined}
+        icon="calendar-blank-outline"
+        disabled={busy}
+        onPress={() => setPickingDate(true)}
       />
-    </View>
+      <FormSelectField
+        label="Payment method"
+        value={state.paymentMethod}
+        options={PAYMENT_OPTIONS}
+        onSelect={(method) => controller.setPaymentMethod(method)}
+        disabled={busy}
+        testID="transaction_payment_method_field"
+      />
+      <FormTextField
+        label={state.type === 'income' ? 'Income source (optional)' : 'Merchant (optional)'}
+        {...merchant}
+        error={errors.merchantOrSource}
+        disabled={busy}
+        testID="transaction_merchant_field"
+      />
+      <FormTextField
+        label="Note (optional)"
+        {...note}
+        error={errors.note}
+        disabled={busy}
+        multiline
+        testID="transaction_note_field"
+      />
+    </FinanceFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingHorizontal: 20, paddingBottom: 24, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   amount: { flex: 2 },
   currency: { flex: 1 },
-  dateRow: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10 },
-  save: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
 });

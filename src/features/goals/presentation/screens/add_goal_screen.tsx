@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, Tooltip, TouchableRipple } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
@@ -31,6 +31,7 @@ import {
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { FormPage } from '../../../../core/widgets/form_page';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { GOAL_ERROR_RED } from '../goal_presentation';
 import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
 
@@ -139,7 +140,7 @@ function AddGoalFormBody({
   const deadlineError = error('deadline');
 
   return (
-    <ScrollView
+    <IntoViewScrollView
       testID="add_goal_form"
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
@@ -296,12 +297,12 @@ function AddGoalFormBody({
       >
         {AppStrings.t('Add milestone')}
       </HavloButton>
-      {state.errorMessage !== undefined ? (
-        <Text style={AppTextStyles.bodyMedium(GOAL_ERROR_RED)} testID="add_goal_error">
-          {state.errorMessage}
-        </Text>
-      ) : null}
-    </ScrollView>
+      <FormErrorMessage
+        message={state.errorMessage}
+        testID="add_goal_error"
+        style={AppTextStyles.bodyMedium(GOAL_ERROR_RED)}
+      />
+    </IntoViewScrollView>
   );
 }
 

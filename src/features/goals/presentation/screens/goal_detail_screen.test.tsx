@@ -285,6 +285,23 @@ describe('GoalDetailScreen milestones', () => {
     expect(within(field(`milestone_${added.id}`)).getByText('Book venue')).toBeTruthy();
   });
 
+  it('keeps the typed title after a failed add, for another try', async () => {
+    const { repository } = await open([twoOfThree]);
+    jest
+      .spyOn(repository(), 'addMilestone')
+      .mockRejectedValueOnce(new StateError('Goal not found: g1'));
+    await addMilestone('Book venue');
+    expect(snackText()).toBe('Goal not found: g1');
+    await tap('add_milestone_button');
+    expect(field('new_milestone_title').props.value).toBe('Book venue');
+    await tap('confirm_add_milestone');
+    expect((await repository().getGoal('g1'))?.milestones.map((m) => m.title)).toContain(
+      'Book venue',
+    );
+    await tap('add_milestone_button');
+    expect(field('new_milestone_title').props.value).toBe('');
+  });
+
   it('says there are none, and tells a failed change while the list keeps what is stored', async () => {
     const { repository } = await open([twoOfThree]);
     jest

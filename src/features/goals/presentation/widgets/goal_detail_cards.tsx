@@ -132,8 +132,10 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
   const closeAdd = (confirmed: boolean) => {
     const trimmed = title.trim();
     setAdding(false);
-    setTitle('');
-    if (!confirmed || trimmed === '') return;
+    if (!confirmed || trimmed === '') {
+      setTitle('');
+      return;
+    }
     const milestone = new GoalMilestone({
       id: store.get(uuidProvider).v4(),
       goalId: goal.id,
@@ -142,7 +144,11 @@ export function GoalMilestonesCard({ goal }: { goal: Goal }) {
       isCompleted: false,
     });
     const goals = repository();
-    void guard.run(() => goals.addMilestone(goal.id, milestone));
+    // The typed title stays for another try until the milestone is stored.
+    void guard.run(async () => {
+      await goals.addMilestone(goal.id, milestone);
+      if (guard.isMounted()) setTitle('');
+    });
   };
 
   return (

@@ -313,7 +313,7 @@ function ProgressCard({ summary }: { summary: HabitProgressSummary }) {
           fraction={dayFraction(today.value, today.targetValue)}
           label={AppStrings.t("Today's progress")}
         />
-        <View style={styles.progressTexts}>
+        <View testID="habit_progress_texts" style={styles.progressTexts}>
           <Text style={AppTextStyles.bodyMedium()}>{`Current streak · ${streak.current}`}</Text>
           <Text style={AppTextStyles.bodySmall()}>{`Best streak · ${streak.best}`}</Text>
           <Text style={[AppTextStyles.bodySmall(), styles.weekLine]}>
@@ -463,8 +463,9 @@ const styles = StyleSheet.create({
   padded: { padding: 20 },
   headerButton: { margin: 0 },
   cards: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
-  progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressTexts: { flex: 1, marginLeft: 16 },
+  // A gap, not a margin on one side: the ring and the texts swap sides in right to left.
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  progressTexts: { flex: 1 },
   weekLine: { marginTop: 4 },
   description: { marginBottom: 8 },
   lines: { gap: 4 },

@@ -5,6 +5,9 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { startAligned } from '../../../../core/l10n/layout_direction_frame';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
@@ -137,18 +140,22 @@ export function HabitsOverviewScreen() {
 
 function OverviewSummaryCard({ summary }: { summary: HabitsOverviewSummary }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   return (
     <HavloCard padding={{ left: 20, right: 20, top: 18, bottom: 18 }} testID="habits_summary">
       <View style={styles.summaryRow}>
         <View style={styles.summaryTexts}>
-          <Text style={AppTextStyles.kicker()}>Today</Text>
-          <Text testID="habits_summary_count">
+          <Text testID="habits_summary_label" style={[AppTextStyles.kicker(), startAligned]}>
+            {strings.t('Today')}
+          </Text>
+          {/* Begins with a number, so on the web it would set itself left to right; it keeps the card's side. */}
+          <Text testID="habits_summary_count" style={startAligned}>
             <Text style={AppTextStyles.mono(40)}>{summary.completedToday}</Text>
             <Text style={AppTextStyles.titleMedium(AppColors.tertiaryText)}>
               {` / ${summary.scheduledToday}`}
             </Text>
           </Text>
-          <Text style={AppTextStyles.bodySmall()}>
+          <Text style={[AppTextStyles.bodySmall(), startAligned]}>
             {`completed · ${summary.week.percent}% this week`}
           </Text>
         </View>
@@ -168,6 +175,7 @@ function FilterChips({
   onSelected: (filter: HabitsListFilter) => void;
 }) {
   const colors = useAppColors();
+  useAppStrings();
   return (
     <View
       style={[styles.track, { backgroundColor: colors.canvasDeep }]}
@@ -190,7 +198,7 @@ function FilterChips({
                 styles.pillLabel,
               ]}
             >
-              {FILTER_LABELS[value]}
+              {AppStrings.t(FILTER_LABELS[value])}
             </Text>
           </TouchableRipple>
         );

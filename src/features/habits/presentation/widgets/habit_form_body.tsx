@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TouchableRipple } from 'react-native-paper';
 import { HavloChip } from '../../../../core/widgets/havlo_chip';
 
@@ -14,6 +14,8 @@ import { formatLocalDateYMMMd } from '../../../../core/utils/local_date_format';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
 import { HavloDatePicker } from '../../../../core/widgets/havlo_date_picker';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { appLanguageProvider } from '../../../user/application/user_providers';
 import { readWholeNumber, type HabitFormController } from '../../application/habit_form_controller';
 import type { HabitFormFieldKey, HabitFormState } from '../../application/habit_form_state';
@@ -89,17 +91,19 @@ function FormTextField({
   multiline = false,
   autoCapitalize = 'none',
 }: TextFieldProps) {
+  const strings = useAppStrings();
+  const name = strings.t(label);
   return (
     <View>
       <HavloTextInput
         mode="outlined"
-        label={label}
+        label={name}
         value={value}
         onChangeText={onChange}
         error={error !== undefined}
         testID={testID}
         // The floating label is drawn text; screen readers take the field's name from here.
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         placeholder={placeholder}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCapitalize={autoCapitalize}
@@ -154,7 +158,7 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
   const weekdayError = error('selectedWeekdays');
 
   return (
-    <ScrollView
+    <IntoViewScrollView
       testID="habit_form_scroll"
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
@@ -385,12 +389,12 @@ export function HabitFormBody({ state, controller }: HabitFormBodyProps) {
           );
         })}
       </View>
-      {state.errorMessage !== null ? (
-        <Text testID="habit_form_error" style={AppTextStyles.bodyMedium(HABIT_ERROR_RED)}>
-          {state.errorMessage}
-        </Text>
-      ) : null}
-    </ScrollView>
+      <FormErrorMessage
+        message={state.errorMessage}
+        testID="habit_form_error"
+        style={AppTextStyles.bodyMedium(HABIT_ERROR_RED)}
+      />
+    </IntoViewScrollView>
   );
 }
 

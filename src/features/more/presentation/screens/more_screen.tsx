@@ -207,7 +207,11 @@ function ProfileCard({ profile }: { profile: UserProfile }) {
   const displayName = useAtomValue(displayNameProvider);
   const avatarId = useAtomValue(selectedAvatarIdProvider);
   const showDemoBadge = useAtomValue(releaseCapabilitiesProvider).demoAuth;
-  const tagline = profile.tagline ?? AppStrings.demoContentLabel;
+  // The stored tagline is the app's default text unless the user wrote their own.
+  const tagline =
+    profile.tagline === undefined || profile.tagline === null
+      ? AppStrings.demoContentLabel
+      : AppStrings.t(profile.tagline);
   return (
     <HavloCard testID="more_profile" onTap={() => push('/profile')}>
       <View style={styles.row}>

@@ -50,6 +50,8 @@ async function toFinish() {
   await press('onboarding_calendar_skip');
   await press('onboarding_health_skip');
   expect(screen.getByTestId('onboarding_step_finish')).toBeTruthy();
+  // A straight apostrophe, as every other text of the app writes it.
+  expect(screen.getByText("You're all set")).toBeTruthy();
 }
 
 const isMarked = (id: string) => screen.queryByTestId(`profile_avatar_${id}_check`) !== null;

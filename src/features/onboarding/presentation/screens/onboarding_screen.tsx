@@ -435,7 +435,7 @@ export function OnboardingScreen() {
     },
     finish: {
       eyebrow: 'Everything below is ready to use',
-      title: 'You’re all set',
+      title: "You're all set",
       body: (
         <View style={styles.bullets}>
           {FINISH_BULLETS.map((text) => (

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -13,6 +13,7 @@ import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { ProfileAvatarPicker } from '../../../../core/widgets/profile_avatar_picker';
 import { ProfileAvatarView } from '../../../../core/widgets/profile_avatar_view';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import { ProfileAvatarCatalog } from '../../../user/domain/profile_avatar_catalog';
 import { editProfileControllerProvider } from '../../application/edit_profile_providers';
 
@@ -48,20 +49,16 @@ export function EditProfileScreen() {
       submitting={busy}
       onSave={() => void save()}
     >
-      <ScrollView
+      <IntoViewScrollView
         testID="edit_profile_form"
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        {state.errorMessage !== null ? (
-          <Text
-            testID="edit_profile_error"
-            accessibilityRole="alert"
-            style={[AppTextStyles.bodyMedium(AppColors.alert), styles.error]}
-          >
-            {state.errorMessage}
-          </Text>
-        ) : null}
+        <FormErrorMessage
+          message={state.errorMessage}
+          testID="edit_profile_error"
+          style={[AppTextStyles.bodyMedium(AppColors.alert), styles.error]}
+        />
         <View style={styles.avatar}>
           <ProfileAvatarView
             testID="edit_profile_avatar"
@@ -109,7 +106,7 @@ export function EditProfileScreen() {
           onSelected={(id) => controller.setAvatarId(id)}
           enabled={!busy}
         />
-      </ScrollView>
+      </IntoViewScrollView>
     </FormPage>
   );
 }

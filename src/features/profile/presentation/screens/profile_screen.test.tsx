@@ -16,6 +16,7 @@ import { renderHabitScreen, settle } from '../../../habits/testing/render_habit_
 import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
 import { onboardingCompletionProvider } from '../../../user/application/user_providers';
 import { EditProfileScreen } from './edit_profile_screen';
+import * as accountSignOut from '../../../shell/application/account_sign_out';
 import { ProfileScreen } from './profile_screen';
 
 jest.mock('../../../../core/navigation/navigation_helpers', () =>
@@ -153,6 +154,24 @@ describe('ProfileScreen', () => {
       );
       expect(go).toHaveBeenCalledWith('/welcome');
     });
+
+    it.each(['keep', 'remove'])(
+      'stays on the profile when signing out (%s) fails with an ordinary error',
+      async (choice) => {
+        const signOut = choice === 'keep' ? 'signOutKeepingLocalData' : 'signOutRemovingLocalData';
+        jest
+          .spyOn(accountSignOut, signOut)
+          .mockRejectedValueOnce(new Error('Secure storage is unavailable'));
+        const { container } = await open(ACCOUNT, DEVICE_WIDE, { signIn: true });
+        await press('profile_row_signout');
+        await press(`confirm_signout_${choice}`);
+        await waitFor(() =>
+          expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy(),
+        );
+        expect(go).not.toHaveBeenCalled();
+        expect(container.get(authSessionProvider)).not.toBeNull();
+      },
+    );
 
     it('"Cancel" keeps the session', async () => {
       const { container } = await open(ACCOUNT, DEVICE_WIDE, { signIn: true });

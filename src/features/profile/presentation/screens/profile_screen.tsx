@@ -2,6 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import { AppStrings } from '../../../../core/l10n/app_strings';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -51,7 +53,7 @@ const CARD_RADIUS = 28;
 
 function ProfileRow({
   id,
-  label,
+  label: englishLabel,
   value,
   onTap,
   muted = false,
@@ -60,6 +62,7 @@ function ProfileRow({
   isLast,
 }: ProfileRowProps) {
   const colors = useAppColors();
+  const label = useAppStrings().t(englishLabel);
   const shownColor = muted ? AppColors.muted : (valueColor ?? colors.primaryText);
   return (
     <TouchableRipple
@@ -200,9 +203,11 @@ export function ProfileScreen() {
             onPress={() => havloBack('/today')}
           />
           <View style={styles.titles}>
-            <Text style={AppTextStyles.labelMedium(AppColors.muted)}>Account</Text>
+            <Text style={AppTextStyles.labelMedium(AppColors.muted)}>
+              {AppStrings.t('Account')}
+            </Text>
             <Text style={AppTextStyles.displayMedium()} accessibilityRole="header">
-              Profile
+              {AppStrings.t('Profile')}
             </Text>
           </View>
           <RoundIconButton
@@ -233,7 +238,7 @@ export function ProfileScreen() {
               {subtitle}
             </Text>
             <HavloButton testID="profile_edit_button" onPress={() => push('/profile/edit')}>
-              Edit profile
+              {AppStrings.t('Edit profile')}
             </HavloButton>
           </View>
         </HavloCard>

@@ -115,7 +115,7 @@ export function AppearanceAccessibilityScreen() {
             }
           >
             <Text style={AppTextStyles.titleSmall()}>Reduce motion</Text>
-            <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>
+            <Text testID="reduce_motion_note" style={AppTextStyles.bodySmall(colors.secondaryText)}>
               Stored preference for upcoming motion-sensitive UI
             </Text>
           </HavloCard>

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import type { IntegrationDiagnosticsReport } from '../../../../core/integrations/domain/integration_diagnostics_report';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { clipboardServiceProvider } from '../../../../core/sharing/share_service';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
@@ -28,16 +29,17 @@ const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default:
 
 function SectionCard({ section }: { section: DiagnosticsSection }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const key = section.title.toLowerCase();
   return (
     <HavloCard testID={`diagnostics_section_${key}`}>
       <Text style={[AppTextStyles.titleMedium(), styles.sectionTitle]} accessibilityRole="header">
-        {section.title}
+        {strings.t(section.title)}
       </Text>
       {section.rows.map((row) => (
         <View key={row.label} style={styles.row} testID={`diagnostics_${key}_${row.label}`}>
           <Text style={[AppTextStyles.bodyMedium(colors.secondaryText), styles.rowLabel]}>
-            {row.label}
+            {strings.t(row.label)}
           </Text>
           <Text style={[AppTextStyles.bodyMedium(colors.primaryText), styles.rowValue]}>
             {row.value}

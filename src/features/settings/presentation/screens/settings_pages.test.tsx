@@ -36,7 +36,8 @@ let contexts: Context[] = [];
 beforeEach(() => jest.mocked(push).mockClear());
 
 afterEach(async () => {
-  await settleScreen(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The screen is gone by now (the library unmounts it); what it started settles before the stores close.
+  await settleScreen();
   await Promise.all(contexts.map((context) => context.close()));
   contexts = [];
   jest.restoreAllMocks();

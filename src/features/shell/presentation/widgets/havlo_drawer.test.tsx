@@ -35,6 +35,7 @@ import {
   withCapabilities,
   type AppStore,
 } from '../../testing/shell_test_harness';
+import * as accountSignOut from '../../application/account_sign_out';
 import { HavloDrawer } from './havlo_drawer';
 import { drawerWidthFor, HavloDrawerFrame } from './havlo_drawer_frame';
 
@@ -168,6 +169,18 @@ describe('HavloDrawer', () => {
     await act(async () => fireEvent.press(screen.getByTestId('drawer_logout_confirm_button')));
     expect(go).toHaveBeenCalledWith('/signin');
     expect(screen.queryByTestId('havlo_drawer')).toBeNull();
+  });
+
+  it('stays open when signing out fails', async () => {
+    const signOut = jest
+      .spyOn(accountSignOut, 'signOutKeepingLocalData')
+      .mockRejectedValueOnce(new Error('Secure storage is unavailable'));
+    await openDrawer({});
+    fireEvent.press(screen.getByTestId('drawer_logout'));
+    await act(async () => fireEvent.press(screen.getByTestId('drawer_logout_confirm_button')));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(go).not.toHaveBeenCalled();
+    expect(screen.getByTestId('havlo_drawer')).toBeTruthy();
   });
 
   describe('in account mode', () => {

@@ -14,6 +14,8 @@ import { releaseCapabilitiesProvider } from '../../../../core/application/provid
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { go, havloGoShellTab, push } from '../../../../core/navigation/navigation_helpers';
 import { currentNavigator } from '../../../../core/navigation/navigator_registry';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIconPlain } from '../../../../core/widgets/havlo_icon_plain';
@@ -60,6 +62,7 @@ export type HavloDrawerProps = {
 /** The app's full menu: who is using it, every area in four sections, the version and Log Out. */
 export function HavloDrawer({ currentIndex }: HavloDrawerProps) {
   const colors = useAppColors();
+  useAppStrings();
   const store = useStore();
   const { close } = useHavloDrawerControl();
   const capabilities = useAtomValue(releaseCapabilitiesProvider);
@@ -107,7 +110,7 @@ export function HavloDrawer({ currentIndex }: HavloDrawerProps) {
     >
       <View style={styles.top}>
         <Text style={AppTextStyles.titleLarge()} accessibilityRole="header">
-          Menu
+          {AppStrings.t('Menu')}
         </Text>
         <HavloIconPlain
           icon="close"

@@ -42,7 +42,7 @@ export function SidebarAccountHeader({
             {name}
           </Text>
           <Text style={[AppTextStyles.bodySmall(), styles.subtitle]} numberOfLines={1}>
-            {subtitle}
+            {AppStrings.t(subtitle)}
           </Text>
           <HavloButton
             testID="drawer_view_profile"

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -14,6 +16,7 @@ export type SidebarFooterProps = {
 /** The app version and, where the build allows it, Log Out. */
 export function SidebarFooter({ version, onLogout }: SidebarFooterProps) {
   const colors = useAppColors();
+  useAppStrings();
   return (
     <View style={styles.footer}>
       <Text testID="drawer_version" style={[AppTextStyles.bodySmall(), styles.version]}>
@@ -30,7 +33,7 @@ export function SidebarFooter({ version, onLogout }: SidebarFooterProps) {
           <View style={styles.logoutRow}>
             <HavloIcon name="logout" size={20} color={colors.danger} />
             <Text style={[AppTextStyles.labelLarge(colors.danger), styles.logoutLabel]}>
-              Log Out
+              {AppStrings.t('Log Out')}
             </Text>
           </View>
         </TouchableRipple>

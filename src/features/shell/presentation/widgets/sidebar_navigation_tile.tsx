@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { currentPageProps } from '../../../../core/widgets/current_page_props';
@@ -16,6 +17,7 @@ export type SidebarNavigationTileProps = {
 /** One drawer row: icon, label, an optional tag, and a chevron; highlighted where the user is. */
 export function SidebarNavigationTile({ destination, onTap, active }: SidebarNavigationTileProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const color = active ? AppColors.accent : colors.primaryText;
   const tag = destination.badge ?? (destination.availability === 'planned' ? 'Planned' : undefined);
   return (
@@ -23,7 +25,7 @@ export function SidebarNavigationTile({ destination, onTap, active }: SidebarNav
       testID={destination.tileKey}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={destination.semanticLabel}
+      accessibilityLabel={strings.t(destination.semanticLabel)}
       {...currentPageProps(active)}
       rippleColor="rgba(255, 106, 26, 0.08)"
       underlayColor="rgba(255, 106, 26, 0.04)"
@@ -36,11 +38,11 @@ export function SidebarNavigationTile({ destination, onTap, active }: SidebarNav
           numberOfLines={1}
           importantForAccessibility="no"
         >
-          {destination.label}
+          {strings.t(destination.label)}
         </Text>
         {tag !== undefined ? (
           <View style={[styles.pill, { backgroundColor: colors.controlFill }]}>
-            <Text style={AppTextStyles.labelSmall(colors.secondaryText)}>{tag}</Text>
+            <Text style={AppTextStyles.labelSmall(colors.secondaryText)}>{strings.t(tag)}</Text>
           </View>
         ) : null}
         <HavloIcon name="chevron-right" size={20} color={colors.tertiaryText} />

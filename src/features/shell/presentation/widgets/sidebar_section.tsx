@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import {
@@ -19,11 +20,12 @@ export type SidebarSectionProps = {
 /** A titled group of drawer rows; nothing at all when no row is listed. */
 export function SidebarSection({ section, destinations, isActive, onSelect }: SidebarSectionProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   if (destinations.length === 0) return null;
   return (
     <View testID={`drawer_section_${section}`} style={styles.section}>
       <Text style={[AppTextStyles.labelSmall(colors.tertiaryText), styles.title]}>
-        {SIDEBAR_SECTION_TITLES[section].toUpperCase()}
+        {strings.t(SIDEBAR_SECTION_TITLES[section]).toUpperCase()}
       </Text>
       {destinations.map((destination) => (
         <SidebarNavigationTile

@@ -81,7 +81,7 @@ function TodayScaffold({
             accessibilityRole="header"
             testID="today_hello"
           >
-            {`Hi, ${name}!`}
+            {AppStrings.filled('Hi, {name}!', { name })}
           </Text>
           <Text style={AppTextStyles.bodyMedium(colors.secondaryText)} testID="today_day_part">
             {greetingFor(hourNow())}

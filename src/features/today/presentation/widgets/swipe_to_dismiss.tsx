@@ -1,14 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  I18nManager,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { shownLayoutDirection } from '../../../../core/l10n/layout_direction';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 
@@ -25,6 +26,14 @@ export function swipeDismisses(dx: number, vx: number, width: number): boolean {
   return dx >= 0.4 * width || (vx >= 0.8 && dx >= 24);
 }
 
+/**
+ * The sign of a move towards the start: leftwards in left-to-right pages. The web page's direction is
+ * its document's, which React Native's own flag does not follow there.
+ */
+function towardsStart(): 1 | -1 {
+  return shownLayoutDirection() === 'rtl' ? 1 : -1;
+}
+
 /** The gesture of one row: it follows the finger, slides out, shrinks away and then reports. */
 class SwipeGesture {
   readonly offset = new Animated.Value(0);
@@ -36,14 +45,16 @@ class SwipeGesture {
   private onShrink: (height: number) => void = () => undefined;
   private onDismissed: () => void = () => undefined;
 
-  constructor(private readonly startward: 1 | -1) {
+  constructor() {
     this.panHandlers = PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
         !this.gone && Math.abs(g.dx) > 10 && Math.abs(g.dx) > 1.5 * Math.abs(g.dy),
       onPanResponderMove: (_, g) => {
+        const startward = towardsStart();
         this.offset.setValue(startward * Math.max(0, g.dx * startward));
       },
       onPanResponderRelease: (_, g) => {
+        const startward = towardsStart();
         if (swipeDismisses(g.dx * startward, g.vx * startward, this.width)) this.dismiss();
         else this.settle();
       },
@@ -65,7 +76,7 @@ class SwipeGesture {
   dismiss(): void {
     if (this.gone) return;
     this.gone = true;
-    const out = this.startward * Math.max(this.width, 1);
+    const out = towardsStart() * Math.max(this.width, 1);
     Animated.timing(this.offset, {
       toValue: out,
       duration: SLIDE_MS,
@@ -110,8 +121,7 @@ export function SwipeToDismiss({
   children,
 }: SwipeToDismissProps) {
   const colors = useAppColors();
-  // Towards the start is leftwards in left-to-right scripts.
-  const [gesture] = useState(() => new SwipeGesture(I18nManager.isRTL ? 1 : -1));
+  const [gesture] = useState(() => new SwipeGesture());
   /** The row's height once it shrinks; null while it stands. */
   const [shrinkingFrom, setShrinkingFrom] = useState<number | null>(null);
   useEffect(() => gesture.listen(setShrinkingFrom, onDismissed), [gesture, onDismissed]);
@@ -137,10 +147,10 @@ export function SwipeToDismiss({
       }}
       {...gesture.panHandlers}
     >
-      <View
-        style={[StyleSheet.absoluteFill, styles.behind, { backgroundColor: colors.dangerSoft }]}
-      >
-        <HavloIcon name="delete-outline" size={22} color={colors.danger} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.dangerSoft }]}>
+        <View testID={`${testID}_delete_icon`} style={[styles.icon, iconSide()]}>
+          <HavloIcon name="delete-outline" size={22} color={colors.danger} />
+        </View>
       </View>
       <Animated.View
         style={{ transform: [{ translateX: gesture.offset }], backgroundColor: colors.surface }}
@@ -151,7 +161,19 @@ export function SwipeToDismiss({
   );
 }
 
+/**
+ * The icon stands at the end, which the row uncovers. Phones resolve "end" by their direction; the
+ * web resolves it left to right, so there the side is set from the page's direction.
+ */
+function iconSide() {
+  if (Platform.OS !== 'web') return styles.end;
+  return shownLayoutDirection() === 'rtl' ? styles.left : styles.right;
+}
+
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  behind: { alignItems: 'flex-end', justifyContent: 'center', paddingEnd: 20 },
+  icon: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  end: { end: 20 },
+  left: { left: 20 },
+  right: { right: 20 },
 });

@@ -80,6 +80,7 @@ const shortcuts: readonly Shortcut[] = [
 /** Four tiles of equal width into the modules. */
 export function TodayShortcutRow() {
   const colors = useAppColors();
+  const strings = useAppStrings();
   return (
     <View style={styles.shortcuts}>
       {shortcuts.map((shortcut) => (
@@ -88,7 +89,7 @@ export function TodayShortcutRow() {
           testID={shortcut.key}
           onPress={() => push(shortcut.route)}
           accessibilityRole="button"
-          accessibilityLabel={shortcut.label}
+          accessibilityLabel={strings.t(shortcut.label)}
           style={[styles.tile, { backgroundColor: colors.surface }]}
           rippleColor="rgba(255, 106, 26, 0.12)"
         >
@@ -97,7 +98,7 @@ export function TodayShortcutRow() {
               <HavloIcon name={shortcut.icon} size={22} color={AppColors.accent} />
             </View>
             <Text style={[AppTextStyles.labelMedium(colors.primaryText), styles.tileLabel]}>
-              {shortcut.label}
+              {strings.t(shortcut.label)}
             </Text>
           </View>
         </TouchableRipple>

@@ -9,6 +9,8 @@ import {
 } from '../../../../core/application/providers/core_providers';
 import { asyncValueAtom, type AsyncValue } from '../../../../core/application/stream_atom';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
+import { AppStrings } from '../../../../core/l10n/app_strings';
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -60,6 +62,7 @@ function HealthShell({
 
 /** The day's health figures, or the way to log them; every state but loading opens Health. */
 export function TodayHealthCard() {
+  useAppStrings();
   const colors = useAppColors();
   const link = useAtomValue(connection);
   const summary = useAtomValue(healthSummary);
@@ -82,7 +85,7 @@ export function TodayHealthCard() {
             <HavloIcon name="heart-outline" size={20} color={AppColors.accent} />
           </View>
           <View style={styles.grow}>
-            <Text style={AppTextStyles.labelSmall()}>Health</Text>
+            <Text style={AppTextStyles.labelSmall()}>{AppStrings.t('Health')}</Text>
             <Text style={AppTextStyles.titleSmall()}>Log a reading or open Health</Text>
           </View>
           <HavloIcon name="chevron-right" size={20} color={AppColors.muted} />

@@ -28,9 +28,10 @@ const budgetProgress = asyncValueAtom(todayFinanceBudgetProgressProvider);
 
 function CardTitle({ title }: { title: string }) {
   useAppColors();
+  const strings = useAppStrings();
   return (
     <Text style={[AppTextStyles.titleMedium(), styles.cardTitle]} accessibilityRole="header">
-      {title}
+      {strings.t(title)}
     </Text>
   );
 }
@@ -67,7 +68,7 @@ export function TodayGoalsCard({ goals }: { goals: readonly GoalSummary[] }) {
       <View style={styles.header}>
         <CardTitle title="Goals" />
         <View style={styles.seeAll}>
-          <Text style={AppTextStyles.labelMedium(AppColors.accent)}>See all</Text>
+          <Text style={AppTextStyles.labelMedium(AppColors.accent)}>{AppStrings.t('See all')}</Text>
           <HavloIcon name="chevron-right" size={18} color={AppColors.accent} />
         </View>
       </View>
@@ -208,7 +209,7 @@ export function TodayHabitsCard({ habits }: { habits: readonly HabitTodayItem[] 
           textColor={colors.orangeDeep}
           labelStyle={AppTextStyles.labelMedium(colors.orangeDeep)}
         >
-          See all
+          {AppStrings.t('See all')}
         </HavloButton>
       </View>
       <View style={styles.habitRows}>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -29,11 +30,12 @@ export function TrustChevronCard({
   testID?: string;
 }) {
   const colors = useAppColors();
+  const shown = useAppStrings().t(title);
   return (
-    <HavloCard testID={testID} padding={12} onTap={onTap} accessibilityLabel={title}>
+    <HavloCard testID={testID} padding={12} onTap={onTap} accessibilityLabel={shown}>
       <View style={styles.row}>
         {icon}
-        <Text style={[AppTextStyles.titleSmall(colors.primaryText), styles.title]}>{title}</Text>
+        <Text style={[AppTextStyles.titleSmall(colors.primaryText), styles.title]}>{shown}</Text>
         <HavloIcon name="chevron-right" size={20} color={colors.navInactive} />
       </View>
     </HavloCard>

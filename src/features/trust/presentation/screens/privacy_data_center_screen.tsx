@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../../../core/navigation/navigation_helpers';
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { APP_FONT_FACE, AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
@@ -52,9 +53,10 @@ function Chip({ text }: { text: string }) {
 
 function CatalogTile({ entry, index }: { entry: DataCatalogEntry; index: number }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   return (
     <HavloCard padding={12} testID={`privacy_catalog_${index}`}>
-      <Text style={AppTextStyles.titleMedium()}>{entry.title}</Text>
+      <Text style={AppTextStyles.titleMedium()}>{strings.t(entry.title)}</Text>
       <Text style={[AppTextStyles.bodySmall(colors.secondaryText), styles.description]}>
         {entry.description}
       </Text>

@@ -7,6 +7,7 @@ import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { useBringIntoView } from '../../../../core/widgets/into_view';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloConfirmDialog } from '../../../../core/widgets/havlo_confirm_dialog';
 import { HavloPrimaryButton } from '../../../../core/widgets/havlo_primary_button';
@@ -93,42 +94,46 @@ function ReportCard({
   onRetry: () => void;
 }) {
   const colors = useAppColors();
+  // Each new report is brought into view: the card starts under the Delete button, off screen.
+  const target = useBringIntoView(report, 'start');
   return (
-    <HavloCard testID="delete_report">
-      <Text testID="delete_report_status" style={AppTextStyles.titleSmall()}>
-        {report.overallStatusLabel}
-      </Text>
-      {report.results.map((result, index) => (
-        <Text
-          key={`${index}-${result.scope}`}
-          testID={`delete_result_${result.scope}`}
-          style={[AppTextStyles.bodySmall(colors.primaryText), styles.line]}
-        >
-          {deletionResultLine(result)}
+    <View ref={target} collapsable={false}>
+      <HavloCard testID="delete_report">
+        <Text testID="delete_report_status" style={AppTextStyles.titleSmall()}>
+          {report.overallStatusLabel}
         </Text>
-      ))}
-      {report.notes.length > 0 ? (
-        <Text
-          testID="delete_report_notes"
-          style={[AppTextStyles.bodySmall(colors.secondaryText), styles.block]}
-        >
-          {report.notes.join('\n')}
-        </Text>
-      ) : null}
-      {report.retryableFailedScopes.length > 0 ? (
-        <View style={styles.retry}>
-          <HavloButton
-            testID="delete_retry_failed"
-            mode="text"
-            textColor={AppColors.accentDeep}
-            disabled={running}
-            onPress={onRetry}
+        {report.results.map((result, index) => (
+          <Text
+            key={`${index}-${result.scope}`}
+            testID={`delete_result_${result.scope}`}
+            style={[AppTextStyles.bodySmall(colors.primaryText), styles.line]}
           >
-            Retry failed steps
-          </HavloButton>
-        </View>
-      ) : null}
-    </HavloCard>
+            {deletionResultLine(result)}
+          </Text>
+        ))}
+        {report.notes.length > 0 ? (
+          <Text
+            testID="delete_report_notes"
+            style={[AppTextStyles.bodySmall(colors.secondaryText), styles.block]}
+          >
+            {report.notes.join('\n')}
+          </Text>
+        ) : null}
+        {report.retryableFailedScopes.length > 0 ? (
+          <View style={styles.retry}>
+            <HavloButton
+              testID="delete_retry_failed"
+              mode="text"
+              textColor={AppColors.accentDeep}
+              disabled={running}
+              onPress={onRetry}
+            >
+              Retry failed steps
+            </HavloButton>
+          </View>
+        ) : null}
+      </HavloCard>
+    </View>
   );
 }
 

@@ -9,7 +9,6 @@ import {
   exportFileSystemProvider,
   localDataExportServiceProvider,
 } from '../../application/export_providers';
-import { dataCatalogEntriesProvider } from '../../application/trust_providers';
 import { DownloadExportFileSystem } from '../../data/system_export_file_system.web';
 import type { DeletionPlan, DeletionScope } from '../../domain/local_data_deletion';
 import { EXPORT_SCREEN_MODULES, ExportFailure } from '../../domain/local_data_export';
@@ -31,7 +30,8 @@ let contexts: Awaited<ReturnType<typeof trustContainer>>[] = [];
 beforeEach(() => jest.mocked(push).mockClear());
 
 afterEach(async () => {
-  await settleScreen(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The screen is gone by now (the library unmounts it); what it started settles before the stores close.
+  await settleScreen();
   await Promise.all(contexts.map((context) => context.close()));
   contexts = [];
   jest.restoreAllMocks();
@@ -52,17 +52,53 @@ const press = (testID: string) => settleScreen(() => fireEvent.press(screen.getB
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
 
 describe('PrivacyDataCenterScreen', () => {
+  // The catalogue's own words, in its order (goals from the local source). The goals and calendar
+  // summaries name the storage layer in the build's own words, the health one also tells of the manual
+  // logs and the preferences one lists every preference the export holds, so only their titles and
+  // chips are fixed here.
+  const CATALOGUE: readonly (readonly [string, string | null, string])[] = [
+    ['Goals', null, 'personal'],
+    [
+      'Finance',
+      'Manual transactions, categories, monthly budgets, and money owed stay on this device. No Havlo backend sync and no AI transfer.',
+      'financial',
+    ],
+    [
+      'Wardrobe',
+      'Items, outfits, plans, wear history, and app-private photos stay on this device. No backend or AI transfer.',
+      'personal',
+    ],
+    [
+      'Habits',
+      'Habits and check-ins are stored on this device only. No Havlo backend sync and no AI transfer.',
+      'personal',
+    ],
+    ['Calendar', null, 'schedule'],
+    ['Health', null, 'wellness'],
+    [
+      'Profile',
+      'Display name and chosen avatar stay on this device. No photo upload and no Havlo account.',
+      'personal',
+    ],
+    ['Preferences', null, 'operational'],
+    [
+      'Diagnostics',
+      'Operational integration counts and status codes only — never event titles, health values, or account secrets.',
+      'operational',
+    ],
+  ];
+
   it('shows one tile per catalogue entry with its chips, then the four actions', async () => {
-    const { container } = await open(<PrivacyDataCenterScreen />);
-    const entries = container.get(dataCatalogEntriesProvider);
-    expect(entries.length).toBeGreaterThan(0);
-    entries.forEach((entry, index) => {
+    await open(<PrivacyDataCenterScreen />);
+    expect(screen.getAllByTestId(/^privacy_catalog_\d+$/)).toHaveLength(CATALOGUE.length);
+    CATALOGUE.forEach(([title, description, sensitivity], index) => {
       const tile = within(screen.getByTestId(`privacy_catalog_${index}`));
-      expect(tile.getByText(entry.title)).toBeTruthy();
-      expect(tile.getByText(entry.description)).toBeTruthy();
-      expect(tile.getByText(entry.backendSync ? 'Backend: yes' : 'Backend: no')).toBeTruthy();
+      expect(tile.getByText(title)).toBeTruthy();
+      if (description !== null) expect(tile.getByText(description)).toBeTruthy();
+      // Nothing leaves the device with the local goals source.
+      expect(tile.getByText('Backend: no')).toBeTruthy();
       expect(tile.getByText('AI: no')).toBeTruthy();
-      expect(tile.getByText(entry.sensitivity)).toBeTruthy();
+      expect(tile.getByText(sensitivity)).toBeTruthy();
     });
     for (const [key, route] of [
       ['Export local data', '/privacy/export'],

@@ -39,7 +39,8 @@ let contexts: Context[] = [];
 beforeEach(() => jest.mocked(push).mockClear());
 
 afterEach(async () => {
-  await settle(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The screen is gone by now (the library unmounts it); what it started settles before the stores close.
+  await settle();
   await Promise.all(contexts.map((context) => context.close()));
   contexts = [];
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -9,7 +10,7 @@ import { HavloSwitch } from '../../../../core/widgets/havlo_switch';
 
 /** A checkbox row with the box leading; the whole row is the one control. */
 export function CheckboxRow({
-  label,
+  label: englishLabel,
   checked,
   onToggle,
   testID,
@@ -20,6 +21,7 @@ export function CheckboxRow({
   testID: string;
 }) {
   const colors = useAppColors();
+  const label = useAppStrings().t(englishLabel);
   return (
     <TouchableRipple
       testID={testID}
@@ -57,11 +59,12 @@ export function SwitchRow({
   disabled?: boolean;
 }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   return (
     <View style={styles.switchRow}>
       <View style={styles.texts}>
-        <Text style={AppTextStyles.bodyLarge(colors.primaryText)}>{title}</Text>
-        <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>{subtitle}</Text>
+        <Text style={AppTextStyles.bodyLarge(colors.primaryText)}>{strings.t(title)}</Text>
+        <Text style={AppTextStyles.bodySmall(colors.secondaryText)}>{strings.t(subtitle)}</Text>
       </View>
       <HavloSwitch
         testID={testID}
@@ -69,7 +72,7 @@ export function SwitchRow({
         onValueChange={onChange}
         disabled={disabled}
         color={AppColors.accent}
-        accessibilityLabel={title}
+        accessibilityLabel={strings.t(title)}
       />
     </View>
   );

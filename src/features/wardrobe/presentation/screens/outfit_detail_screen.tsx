@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
@@ -57,6 +58,24 @@ export function OutfitDetailScreen({ outfitId }: { outfitId: string }) {
   const items = useAtomValue(wardrobeItemsProvider);
   const byId = itemsById(items.state === 'hasData' ? items.data : []);
 
+  // The deletion runs here: the details are replaced as soon as the store drops the outfit.
+  const deleting = useGuardedRun();
+  const shown = outfit.state === 'hasData' ? outfit.data : null;
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== null && shown !== lastShown) setLastShown(shown);
+  const remove = () =>
+    deleting.run(async () => {
+      try {
+        await store.get(wardrobeRepositoryProvider).deleteOutfit(outfitId);
+        invalidateWardrobe(store);
+      } catch {
+        return;
+      }
+      if (deleting.isMounted()) go('/wardrobe/outfits');
+    });
+  // A deleted outfit stays in view until the list replaces the page.
+  const details = shown ?? (deleting.busy ? lastShown : null);
+
   let body;
   if (outfit.state === 'loading') {
     body = (
@@ -73,10 +92,12 @@ export function OutfitDetailScreen({ outfitId }: { outfitId: string }) {
         onRetry={() => invalidateWardrobe(store)}
       />
     );
-  } else if (outfit.data === null) {
+  } else if (details === null) {
     body = <OutfitNotFound />;
   } else {
-    body = <OutfitDetails outfit={outfit.data} byId={byId} />;
+    body = (
+      <OutfitDetails outfit={details} byId={byId} deleting={deleting.busy} onDelete={remove} />
+    );
   }
 
   return (
@@ -93,15 +114,18 @@ export function OutfitDetailScreen({ outfitId }: { outfitId: string }) {
 function OutfitDetails({
   outfit,
   byId,
+  deleting,
+  onDelete,
 }: {
   outfit: Outfit;
   byId: ReadonlyMap<string, WardrobeItem>;
+  deleting: boolean;
+  onDelete: () => void;
 }) {
   useAppColors();
   const strings = useAppStrings();
   const store = useStore();
   const wearing = useGuardedRun();
-  const deleting = useGuardedRun();
 
   // Failures say nothing here: the page simply stays as it was.
   const recordWorn = () =>
@@ -124,17 +148,6 @@ function OutfitDetails({
         return;
       }
       if (wearing.isMounted()) showHavloSnackBar(strings.t('Marked as worn today'));
-    });
-
-  const remove = () =>
-    deleting.run(async () => {
-      try {
-        await store.get(wardrobeRepositoryProvider).deleteOutfit(outfit.id);
-        invalidateWardrobe(store);
-      } catch {
-        return;
-      }
-      if (deleting.isMounted()) go('/wardrobe/outfits');
     });
 
   return (
@@ -180,7 +193,7 @@ function OutfitDetails({
       <HavloButton testID="outfit_record_worn" onPress={() => void recordWorn()}>
         {strings.t('Record worn today')}
       </HavloButton>
-      <HavloButton testID="outfit_delete" disabled={deleting.busy} onPress={() => void remove()}>
+      <HavloButton testID="outfit_delete" disabled={deleting} onPress={onDelete}>
         {strings.t('Delete')}
       </HavloButton>
     </View>

@@ -336,6 +336,25 @@ describe('OutfitDetailScreen', () => {
     expect(await context.repository().getWearRecords()).toHaveLength(1);
   });
 
+  it('goes to the outfits after the store has already dropped the deleted outfit', async () => {
+    await open({ items: [top, bottom, shoes], outfits: [outfit] });
+    const repository = context.repository();
+    const deleteOutfit = repository.deleteOutfit.bind(repository);
+    let answer: () => void = () => undefined;
+    jest.spyOn(repository, 'deleteOutfit').mockImplementation(async (id) => {
+      await deleteOutfit(id);
+      // The change stream is drawn before the delete answers.
+      await new Promise<void>((resolve) => (answer = resolve));
+    });
+    await settle(() => {
+      fireEvent.press(screen.getByTestId('outfit_delete'));
+    });
+    expect(screen.queryByTestId('outfit_not_found')).toBeNull();
+    expect(screen.getByText('Weekend')).toBeTruthy();
+    await settle(() => answer());
+    expect(go).toHaveBeenCalledWith('/wardrobe/outfits');
+  });
+
   it('opens the planner with the outfit and the edit form', async () => {
     await open({ items: [top, bottom, shoes], outfits: [outfit] });
     await press('outfit_plan');

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, Switch } from 'react-native-paper';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
@@ -14,6 +14,7 @@ import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { FormSelectField } from '../../../../core/widgets/form_select_field';
+import { FormErrorMessage, IntoViewScrollView } from '../../../../core/widgets/into_view';
 import type { ItemFormController } from '../../application/item_form_controller';
 import type { ItemFormState } from '../../application/item_form_state';
 import { wardrobeImagePickerProvider } from '../../application/wardrobe_providers';
@@ -84,21 +85,17 @@ export function ItemFormPage({
       submitting={submitting}
       onSave={() => void save()}
     >
-      <ScrollView
+      <IntoViewScrollView
         testID="wardrobe_item_form"
         style={styles.fill}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        {state.errorMessage !== null ? (
-          <Text
-            testID="wardrobe_item_form_error"
-            accessibilityRole="alert"
-            style={AppTextStyles.bodyMedium(colors.danger)}
-          >
-            {state.errorMessage}
-          </Text>
-        ) : null}
+        <FormErrorMessage
+          message={state.errorMessage}
+          testID="wardrobe_item_form_error"
+          style={AppTextStyles.bodyMedium(colors.danger)}
+        />
         <View>
           <HavloTextInput
             testID="wardrobe_item_name"
@@ -188,7 +185,7 @@ export function ItemFormPage({
         >
           {strings.t('Remove photo')}
         </HavloButton>
-      </ScrollView>
+      </IntoViewScrollView>
     </FormPage>
   );
 }
