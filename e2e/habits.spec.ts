@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { storedPreferenceText, storeLanguage } from './support/preferences';
 
 async function chooseFromMenu(page: Page, value: string) {
   await page.getByTestId('habit_detail_menu').click();
@@ -119,7 +120,8 @@ test('a count habit from creation to deletion, surviving a reload', async ({ pag
 test('a habits document that cannot be read whole is told, in light, dark and Urdu', async ({
   page,
 }, testInfo) => {
-  // Truncated text, as an interrupted write would leave it, under a store that was set up before.
+  // Truncated text, as an interrupted write would leave it, under a store that was set up before
+  // (an earlier version's values, which the first start moves into SQLite).
   await page.addInitScript(() => {
     if (window.localStorage.getItem('havlo_habits_initialized_v1') !== null) return;
     window.localStorage.setItem('havlo_habits_initialized_v1', 'true');
@@ -135,10 +137,7 @@ test('a habits document that cannot be read whole is told, in light, dark and Ur
   ] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto('/habits');
-    await page.evaluate(
-      (code) => localStorage.setItem('havlo_language_v1', JSON.stringify(code)),
-      language,
-    );
+    await storeLanguage(page, language);
     await page.goto('/habits');
     const notice = page.getByTestId('habits_document_notice');
     await expect(notice).toBeVisible();
@@ -154,8 +153,7 @@ test('a habits document that cannot be read whole is told, in light, dark and Ur
     await expect(page.getByTestId('today_habits_document_notice')).toBeVisible();
   }
   // Nothing was written over the text: it stays on the device until a change keeps it aside.
-  const stored = await page.evaluate(() => localStorage.getItem('havlo_habits_v1'));
-  expect(stored === null ? null : JSON.parse(stored)).toBe(
+  expect(await storedPreferenceText(page, 'havlo_habits_v1')).toBe(
     '{"schemaVersion":2,"habits":[{"id":"h1","name":"Read"',
   );
 });

@@ -39,7 +39,10 @@ const HOME_SCRIPT_LIMIT_KIB = 3_600;
 test('Home draws with no more than its share of the JavaScript', async ({ page }) => {
   const scripts = new Set<string>();
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    // Files of the export only: SQLite's worker also starts from a script made in the page (a blob).
+    const url = new URL(request.url());
+    if (request.resourceType() === 'script' && url.pathname.startsWith('/_expo/'))
+      scripts.add(url.pathname);
   });
   await page.goto('/today');
   await expect(page.getByTestId('today_screen')).toBeVisible();

@@ -21,10 +21,11 @@ async function frameInPlace(page: Page, testID: string) {
 
 /** Stored writes fail from now on, as on a full disk; reads still work. */
 async function failWrites(page: Page) {
+  await page.waitForFunction(() => '__havloDevPreferences' in globalThis);
   await page.evaluate(() => {
-    Storage.prototype.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
+    const hook = (globalThis as { __havloDevPreferences?: { refuseWrites?(on: boolean): void } })
+      .__havloDevPreferences;
+    hook?.refuseWrites?.(true);
   });
 }
 

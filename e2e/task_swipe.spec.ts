@@ -2,15 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 const ROW = 'today_task_dismiss_task-literature';
 
-/** Drags across the row's middle from one side towards the other, as a finger would. */
+/**
+ * Drags across the row's middle from one side towards the other, as a finger would. It stays off the
+ * remove button at either side: a mouse (unlike a finger) that is let go over another control leaves the
+ * web's responder waiting, and the row ignores the next drag.
+ */
 async function swipe(page: Page, towards: 'left' | 'right') {
   const box = await page.getByTestId(ROW).boundingBox();
   if (!box) throw new Error('no task row');
   const y = box.y + box.height / 2;
   const [from, to] =
     towards === 'left'
-      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
-      : [box.x + box.width * 0.15, box.x + box.width * 0.9];
+      ? [box.x + box.width * 0.85, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.15, box.x + box.width * 0.8];
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1)

@@ -97,14 +97,8 @@ async function timeLoads(browser, baseUrl, loads) {
   return { times, homeScripts: [...homeScripts] };
 }
 
-/** Measures and answers the lines to print. */
-async function measureWebStartup({ loads = 7, build = true } = {}) {
-  const chromiumPath = findChromium();
-  if (chromiumPath === null) throw new Error(MISSING_MESSAGE);
-  if (build || !fs.existsSync(path.join(dist, 'index.html'))) {
-    const { exportWeb } = require('./export_bundle');
-    if (exportWeb({ stdio: 'ignore' }) !== 0) throw new Error('the web export failed');
-  }
+/** The export in dist/ served on a free port, and a Chromium to open it with. */
+async function serveToChromium(chromiumPath) {
   const { createServer } = require('./serve_web');
   const { chromium } = require('playwright-core');
   const server = createServer(dist);
@@ -114,6 +108,18 @@ async function measureWebStartup({ loads = 7, build = true } = {}) {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   });
+  return { server, baseUrl, browser };
+}
+
+/** Measures and answers the lines to print. */
+async function measureWebStartup({ loads = 7, build = true } = {}) {
+  const chromiumPath = findChromium();
+  if (chromiumPath === null) throw new Error(MISSING_MESSAGE);
+  if (build || !fs.existsSync(path.join(dist, 'index.html'))) {
+    const { exportWeb } = require('./export_bundle');
+    if (exportWeb({ stdio: 'ignore' }) !== 0) throw new Error('the web export failed');
+  }
+  const { server, baseUrl, browser } = await serveToChromium(chromiumPath);
   try {
     const { times, homeScripts } = await timeLoads(browser, baseUrl, loads);
     const home = sizeOf(filesOfScripts(homeScripts));
@@ -151,4 +157,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { measureWebStartup, printWebStartup };
+module.exports = { measureWebStartup, printWebStartup, serveToChromium };

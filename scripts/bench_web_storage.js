@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { findChromium, MISSING_MESSAGE } = require('./chromium');
+const { serveToChromium } = require('./bench_web_startup');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -72,15 +73,7 @@ async function measureWebStorage() {
   const chromiumPath = findChromium();
   if (chromiumPath === null) throw new Error(MISSING_MESSAGE);
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('no web build in dist/');
-  const { createServer } = require('./serve_web');
-  const { chromium } = require('playwright-core');
-  const server = createServer(dist);
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
+  const { server, baseUrl, browser } = await serveToChromium(chromiumPath);
   const ms = (value) => `${value.toFixed(0)} ms`;
   try {
     const lines = [];

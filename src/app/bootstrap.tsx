@@ -8,7 +8,7 @@ import type { PreferenceStore } from '../core/data/preference_store';
 import { AppStrings } from '../core/l10n/app_strings';
 import { OnboardingPreferences } from '../features/user/application/onboarding_preferences';
 import { BootstrapHost } from './bootstrap_host';
-import { exposeDevPreferences } from './dev_preferences';
+import { DevWriteRefusal, exposeDevPreferences } from './dev_preferences';
 import { HavloApp } from './havlo_app';
 
 export interface BootstrapOptions {
@@ -24,8 +24,11 @@ export interface BootstrapOptions {
 export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactElement> {
   const config = options.config ?? EnvironmentConfig.current();
   config.validate();
-  const preferences = await (options.openPreferences ?? openAppPreferenceStore)();
-  exposeDevPreferences(config, preferences);
+  const refusal = config.isProduction ? null : new DevWriteRefusal();
+  const preferences = await (
+    options.openPreferences ?? (() => openAppPreferenceStore(refusal?.wrap))
+  )();
+  exposeDevPreferences(config, preferences, refusal);
   // The first frame is drawn in the stored language, whose texts the web build fetches.
   await AppStrings.loadLanguage(OnboardingPreferences.readLanguage(preferences).code);
   const store = options.store ?? createStore();

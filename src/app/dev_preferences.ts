@@ -1,5 +1,9 @@
 import type { EnvironmentConfig } from '../core/config/environment_config';
-import type { PreferenceStore } from '../core/data/preference_store';
+import type {
+  PreferenceBackend,
+  PreferenceMoveRecord,
+  PreferenceStore,
+} from '../core/data/preference_store';
 
 /**
  * What builds other than production leave on the page for the benchmark and the browser tests: writes
@@ -10,6 +14,43 @@ export interface DevPreferences {
   setBool(key: string, value: boolean): Promise<void>;
   getString(key: string): string | undefined;
   flush(): Promise<void>;
+  /** From now on every write fails as on a full device (reads still work); false ends it. */
+  refuseWrites?(refuse: boolean): void;
+}
+
+/**
+ * Stands between the preference store and its backend in builds other than production, so a browser
+ * test can make the device "full" whatever the storage underneath.
+ */
+export class DevWriteRefusal {
+  private refusing = false;
+
+  set(refuse: boolean): void {
+    this.refusing = refuse;
+  }
+
+  wrap = (inner: PreferenceBackend): PreferenceBackend => {
+    const refuse = () => {
+      if (!this.refusing) return;
+      throw Object.assign(new Error('The quota has been exceeded.'), {
+        name: 'QuotaExceededError',
+      });
+    };
+    return {
+      loadAll: () => inner.loadAll(),
+      write: async (key, encoded) => {
+        refuse();
+        await inner.write(key, encoded);
+      },
+      remove: async (key) => {
+        refuse();
+        await inner.remove(key);
+      },
+      get move(): PreferenceMoveRecord | null | undefined {
+        return inner.move;
+      },
+    };
+  };
 }
 
 export const DEV_PREFERENCES_GLOBAL = '__havloDevPreferences';
@@ -18,6 +59,7 @@ export const DEV_PREFERENCES_GLOBAL = '__havloDevPreferences';
 export function exposeDevPreferences(
   config: EnvironmentConfig,
   preferences: PreferenceStore,
+  refusal: DevWriteRefusal | null = null,
 ): void {
   if (config.isProduction) return;
   const hook: DevPreferences = {
@@ -25,6 +67,7 @@ export function exposeDevPreferences(
     setBool: (key, value) => preferences.setBool(key, value),
     getString: (key) => preferences.getString(key),
     flush: () => preferences.flush(),
+    ...(refusal === null ? {} : { refuseWrites: (refuse: boolean) => refusal.set(refuse) }),
   };
   (globalThis as Record<string, unknown>)[DEV_PREFERENCES_GLOBAL] = hook;
 }

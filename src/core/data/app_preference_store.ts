@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceStore } from './preference_store';
+import { PreferenceStore, type PreferenceBackend } from './preference_store';
 import { SqlitePreferenceBackend, type LegacyPreferenceSource } from './sqlite_preference_backend';
 
 /** AsyncStorage (localStorage on the web), where earlier versions kept the preferences. */
@@ -10,8 +10,13 @@ export const asyncStorageLegacySource: LegacyPreferenceSource = {
   multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
 };
 
-/** The app's store: SQLite on the phone and on the web, with the old AsyncStorage values moved in. */
-export async function openAppPreferenceStore(): Promise<PreferenceStore> {
+/**
+ * The app's store: SQLite on the phone and on the web, with the old AsyncStorage values moved in.
+ * `wrap` puts a layer between the store and SQLite (builds other than production use it for tests).
+ */
+export async function openAppPreferenceStore(
+  wrap: (backend: PreferenceBackend) => PreferenceBackend = (backend) => backend,
+): Promise<PreferenceStore> {
   const backend = await SqlitePreferenceBackend.open({ legacy: asyncStorageLegacySource });
-  return PreferenceStore.open(backend);
+  return PreferenceStore.open(wrap(backend));
 }
