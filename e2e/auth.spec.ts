@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openInApp } from './support/in_app';
+
 import { expectAccessible } from './support/a11y';
 
 const PASSWORD = 'correct-horse-1';
-
-/** Opens a page inside the running app, as a link would: the web keeps the session in memory only. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 async function signIn(page: Page, email: string) {
   await page.getByTestId('email_auth_email').fill(email);

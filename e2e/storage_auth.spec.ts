@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openInApp } from './support/in_app';
+
 const PASSWORD = 'correct-horse-1';
 
 async function signIn(page: Page, email: string) {
@@ -8,15 +10,6 @@ async function signIn(page: Page, email: string) {
   await page.getByTestId('email_auth_password').fill(PASSWORD);
   await page.getByTestId('email_auth_submit').click();
   await expect(page).toHaveURL(/\/today$/);
-}
-
-/** Opens a page inside the running app: the web keeps the session in memory only. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 async function signOut(page: Page) {
