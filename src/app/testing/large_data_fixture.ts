@@ -91,20 +91,12 @@ function buildHabits(count: number, years: number, now: Date) {
     checkedInToday: false,
   });
   // The first revision and status period each habit gets on creation.
-  const revisions = habits.map(
-    (habit) =>
-      new HabitScheduleRevision({
-        id: `large_rev_${habit.id}`,
-        habitId: habit.id,
-        effectiveFrom: habit.startDate,
-        goalType: habit.goalType,
-        targetValue: habit.targetValue,
-        unitLabel: habit.unitLabel,
-        frequencyType: habit.frequencyType,
-        selectedWeekdays: habit.selectedWeekdays,
-        timesPerWeek: habit.timesPerWeek,
-        createdAt: habit.createdAt,
-      }),
+  const revisions = habits.map((habit) =>
+    HabitScheduleRevision.ofHabit(habit, {
+      id: `large_rev_${habit.id}`,
+      effectiveFrom: habit.startDate,
+      createdAt: habit.createdAt,
+    }),
   );
   const periods = habits.map(
     (habit) =>

@@ -329,16 +329,9 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
   }
 
   private revisionFor(habit: Habit, effectiveFrom: LocalDate, createdAt: Date) {
-    return new HabitScheduleRevision({
+    return HabitScheduleRevision.ofHabit(habit, {
       id: this.options.idGenerator(),
-      habitId: habit.id,
       effectiveFrom,
-      goalType: habit.goalType,
-      targetValue: habit.targetValue,
-      unitLabel: habit.unitLabel,
-      frequencyType: habit.frequencyType,
-      selectedWeekdays: habit.selectedWeekdays,
-      timesPerWeek: habit.timesPerWeek,
       createdAt,
     });
   }

@@ -35,6 +35,23 @@ export class HabitScheduleRevision implements HabitScheduleFields {
     this.createdAt = props.createdAt;
   }
 
+  /** The revision that holds the schedule of `habit` from `effectiveFrom` on. */
+  static ofHabit(
+    habit: HabitScheduleFields & { readonly id: string },
+    fields: { id: string; effectiveFrom: LocalDate; createdAt: Date },
+  ): HabitScheduleRevision {
+    return new HabitScheduleRevision({
+      ...fields,
+      habitId: habit.id,
+      goalType: habit.goalType,
+      targetValue: habit.targetValue,
+      unitLabel: habit.unitLabel,
+      frequencyType: habit.frequencyType,
+      selectedWeekdays: habit.selectedWeekdays,
+      timesPerWeek: habit.timesPerWeek,
+    });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
