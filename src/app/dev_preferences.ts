@@ -1,4 +1,5 @@
 import type { EnvironmentConfig } from '../core/config/environment_config';
+import type { PiecedText } from '../core/data/pieced_text';
 import type {
   PreferenceBackend,
   PreferenceMoveRecord,
@@ -42,6 +43,14 @@ export class DevWriteRefusal {
         refuse();
         await inner.write(key, encoded);
       },
+      ...(inner.writePieces === undefined
+        ? {}
+        : {
+            writePieces: async (key: string, text: PiecedText) => {
+              refuse();
+              await inner.writePieces!(key, text);
+            },
+          }),
       remove: async (key) => {
         refuse();
         await inner.remove(key);

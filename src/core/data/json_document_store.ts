@@ -1,3 +1,4 @@
+import type { PiecedText } from './pieced_text';
 import { ASIDE_SUFFIX, asideCopyKeys, type PreferenceStore } from './preference_store';
 import { BroadcastSource, type ValueStream } from './value_stream';
 
@@ -180,8 +181,11 @@ export class JsonDocument {
     return this.writeText(JSON.stringify(document));
   }
 
-  /** Writes a document already encoded (stores that keep their records' text write it this way). */
-  async writeText(text: string): Promise<void> {
+  /**
+   * Writes a document already encoded (stores that keep their records' text write it this way), in
+   * pieces where the store keeps its runs of records.
+   */
+  async writeText(text: string | PiecedText): Promise<void> {
     this.assertWritable();
     if (this.pendingUnreadable !== null) {
       // Kept until the copy is written: a failed copy stops the write over the text.

@@ -2,6 +2,7 @@ import {
   JSON_RUN_LENGTH,
   JsonRecordListText,
   JsonRecordMapText,
+  jsonObjectPieces,
   jsonObjectText,
   type JsonRecord,
 } from './json_record_text';
@@ -85,7 +86,7 @@ describe('JsonRecordListText', () => {
     const text = new JsonRecordListText<Row>();
     text.text(list);
     spy.mockClear();
-    const changed = replaceAt(700)(list);
+    const changed = replaceAt(LONG - 85)(list);
     text.text(changed);
     expect(spy).toHaveBeenCalledTimes(1);
     spy.mockRestore();
@@ -153,5 +154,34 @@ describe('jsonObjectText', () => {
       ]),
     ).toBe(JSON.stringify({ b: 1, 'a "x"': [] }));
     expect(jsonObjectText([])).toBe('{}');
+  });
+});
+
+describe('the pieces of a list saved again and again', () => {
+  it('keeps the piece of every run whose records did not change, and gives the same text', () => {
+    const text = new JsonRecordListText<Row>();
+    const list = rows(LONG);
+    const before = text.pieced(list);
+    const changed = replaceAt(LONG - 2)(list);
+    const after = text.pieced(changed);
+    expect(after.text).toBe(plain(changed));
+    expect(after.encoded).toBe(JSON.stringify(plain(changed)));
+    const kept = new Set(before.pieces);
+    const fresh = after.pieces.filter((piece) => !kept.has(piece));
+    expect(fresh).toHaveLength(1);
+    expect(after.pieces.length).toBe(before.pieces.length);
+  });
+
+  it('gives the map of records and an object of fields in pieces with the same text', () => {
+    const map = new Map(rows(300).map((row, i) => [`day-${i}`, row]));
+    const days = new JsonRecordMapText<Row>().pieced(map);
+    const document = jsonObjectPieces([
+      ['schemaVersion', '1'],
+      ['days', days],
+    ]);
+    const object: Record<string, unknown> = {};
+    for (const [key, row] of map) object[key] = row.toJson();
+    expect(document.text).toBe(JSON.stringify({ schemaVersion: 1, days: object }));
+    expect(document.pieces).toEqual(expect.arrayContaining([...days.pieces]));
   });
 });

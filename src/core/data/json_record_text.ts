@@ -1,3 +1,5 @@
+import { PiecedText, TextPiece, type TextPart } from './pieced_text';
+
 /** An immutable stored record. */
 export interface JsonRecord {
   toJson(): object;
@@ -28,13 +30,20 @@ export function jsonListText(records: readonly JsonRecord[]): string {
 }
 
 /** How many items one cached run holds at most. */
-export const JSON_RUN_LENGTH = 256;
+export const JSON_RUN_LENGTH = 64;
 
 interface Run<T> {
   readonly items: readonly T[];
-  /** The items' texts joined with commas. */
-  readonly text: string;
+  /** The items' texts joined with commas; kept as long as the run is. */
+  readonly piece: TextPiece;
 }
+
+// Shared by every document: the pieces between runs and around lists never change.
+const COMMA = new TextPiece(',');
+const OPEN_LIST = new TextPiece('[');
+const CLOSE_LIST = new TextPiece(']');
+const OPEN_OBJECT = new TextPiece('{');
+const CLOSE_OBJECT = new TextPiece('}');
 
 export interface JsonRunTextOptions<T> {
   /** The text of one item, as it appears between the commas. */
@@ -54,18 +63,35 @@ export interface JsonRunTextOptions<T> {
 export class JsonRunText<T> {
   private runs: Run<T>[] = [];
   private lastItems: readonly T[] | null = null;
-  private lastText = '';
+  private lastPieces: readonly TextPiece[] = [];
+  private lastText: string | null = '';
   private readonly identity: (item: T) => unknown;
-  private readonly same: (a: T, b: T) => boolean;
+  /** Undefined for identity, which is compared inline: the walk over every item is the hot loop. */
+  private readonly same: ((a: T, b: T) => boolean) | undefined;
 
   constructor(private readonly options: JsonRunTextOptions<T>) {
     this.identity = options.identity ?? ((item) => item);
-    this.same = options.same ?? ((a, b) => a === b);
+    this.same = options.same;
   }
 
   /** The items' texts joined with commas, the same as `items.map(text).join(',')`. */
   joined(items: readonly T[]): string {
-    if (items === this.lastItems) return this.lastText;
+    const pieces = this.pieces(items);
+    if (this.lastText === null) {
+      // Concatenated, not joined: the text is copied once, where it is read, not here as well.
+      let text = '';
+      for (const piece of pieces) text += piece.text;
+      this.lastText = text;
+    }
+    return this.lastText;
+  }
+
+  /**
+   * The same text as pieces: one per run, with commas between them. A run whose items did not change
+   * keeps its piece object.
+   */
+  pieces(items: readonly T[]): readonly TextPiece[] {
+    if (items === this.lastItems) return this.lastPieces;
     const previous = new Map<unknown, Run<T>>();
     for (const run of this.runs) previous.set(this.identity(run.items[0]), run);
     const next: Run<T>[] = [];
@@ -80,7 +106,7 @@ export class JsonRunText<T> {
       ) {
         next[next.length - 1] = {
           items: [...last.items, ...run.items],
-          text: `${last.text},${run.text}`,
+          piece: new TextPiece(`${last.piece.text},${run.piece.text}`),
         };
       } else {
         next.push(run);
@@ -88,7 +114,7 @@ export class JsonRunText<T> {
     };
     const flush = () => {
       if (pending.length === 0) return;
-      push({ items: pending, text: pending.map(this.options.text).join(',') });
+      push({ items: pending, piece: new TextPiece(pending.map(this.options.text).join(',')) });
       pending = [];
     };
     let position = 0;
@@ -107,17 +133,28 @@ export class JsonRunText<T> {
     flush();
     this.runs = next;
     this.lastItems = items;
-    // Concatenated, not joined: the text is copied once, where it is written, not here as well.
-    let text = next.length > 0 ? next[0].text : '';
-    for (let index = 1; index < next.length; index += 1) text += `,${next[index].text}`;
-    this.lastText = text;
-    return text;
+    const pieces: TextPiece[] = [];
+    next.forEach((run, index) => {
+      if (index > 0) pieces.push(COMMA);
+      pieces.push(run.piece);
+    });
+    this.lastPieces = pieces;
+    this.lastText = null;
+    return pieces;
   }
 
   private runAt(run: Run<T>, items: readonly T[], position: number): boolean {
-    if (position + run.items.length > items.length) return false;
-    for (let index = 0; index < run.items.length; index += 1) {
-      if (!this.same(run.items[index], items[position + index])) return false;
+    const runItems = run.items;
+    if (position + runItems.length > items.length) return false;
+    const same = this.same;
+    if (same === undefined) {
+      for (let index = 0; index < runItems.length; index += 1) {
+        if (runItems[index] !== items[position + index]) return false;
+      }
+    } else {
+      for (let index = 0; index < runItems.length; index += 1) {
+        if (!same(runItems[index], items[position + index])) return false;
+      }
     }
     return true;
   }
@@ -147,6 +184,11 @@ export class JsonRecordListText<R extends JsonRecord> {
     return `[${this.runs.joined(records)}]`;
   }
 
+  /** The same text in pieces, for the store to write only the runs that changed. */
+  pieced(records: readonly R[]): PiecedText {
+    return new PiecedText([OPEN_LIST, ...this.runs.pieces(records), CLOSE_LIST]);
+  }
+
   /**
    * Encodes the records read at start in slices of idle time, so that the first change after a start
    * (the first tap) pays for its own records only, not for years of them. A save before it ends encodes
@@ -154,15 +196,22 @@ export class JsonRecordListText<R extends JsonRecord> {
    */
   prepare(records: readonly R[]): void {
     let next = 0;
+    let pieces: readonly TextPiece[] | null = null;
+    let escaped = 0;
     const slice = () => {
       const started = Date.now();
       while (next < records.length && Date.now() - started < PREPARE_SLICE_MS) {
         const end = Math.min(next + 64, records.length);
         for (; next < end; next += 1) jsonRecordText(records[next]);
       }
-      if (next < records.length) this.schedule(slice);
-      // The runs too: the first save then joins one run of records and the runs it keeps.
-      else this.runs.joined(records);
+      if (next < records.length) return this.schedule(slice);
+      // The runs too, and their stored form: the first save then joins and escapes one run of records.
+      pieces ??= this.runs.pieces(records);
+      while (escaped < pieces.length && Date.now() - started < PREPARE_SLICE_MS) {
+        void pieces[escaped].escaped;
+        escaped += 1;
+      }
+      if (escaped < pieces.length) this.schedule(slice);
     };
     if (records.length > 0) this.schedule(slice);
   }
@@ -188,14 +237,19 @@ export class JsonRecordMapText<R extends JsonRecord> {
   });
 
   text(entries: ReadonlyMap<string, R>): string {
+    return this.pieced(entries).text;
+  }
+
+  /** The same text in pieces, for the store to write only the runs that changed. */
+  pieced(entries: ReadonlyMap<string, R>): PiecedText {
     const list = [...entries];
     if (list.some(([key]) => isReorderedKey(key))) {
       // The object decides the order of such keys (or drops them): build it as it would be built.
       const object: Record<string, unknown> = {};
       for (const [key, record] of list) object[key] = record.toJson();
-      return JSON.stringify(object);
+      return PiecedText.of([JSON.stringify(object)]);
     }
-    return `{${this.runs.joined(list)}}`;
+    return new PiecedText([OPEN_OBJECT, ...this.runs.pieces(list), CLOSE_OBJECT]);
   }
 }
 
@@ -206,4 +260,14 @@ export function jsonObjectText(fields: readonly (readonly [string, string])[]): 
     text += `${index === 0 ? '' : ','}${JSON.stringify(key)}:${value}`;
   });
   return `${text}}`;
+}
+
+/** `jsonObjectText` in pieces: a value given in pieces keeps them. */
+export function jsonObjectPieces(fields: readonly (readonly [string, TextPart])[]): PiecedText {
+  const parts: TextPart[] = ['{'];
+  fields.forEach(([key, value], index) => {
+    parts.push(`${index === 0 ? '' : ','}${JSON.stringify(key)}:`, value);
+  });
+  parts.push('}');
+  return PiecedText.of(parts);
 }

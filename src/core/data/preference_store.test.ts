@@ -1,3 +1,4 @@
+import { PiecedText, TextPiece } from './pieced_text';
 import {
   asideCopyKeys,
   createMemoryPreferenceStore,
@@ -162,5 +163,52 @@ describe('PreferenceStore', () => {
     backend.gate = null;
     await store.setString('k', 'third');
     expect(backend.stored('k')).toBe('third');
+  });
+});
+
+describe('a text given in pieces', () => {
+  const pieced = (...texts: string[]) => new PiecedText(texts.map((text) => new TextPiece(text)));
+
+  /** A backend that keeps pieces, recording how each value came. */
+  class PieceKeeping extends MemoryPreferenceBackend {
+    readonly calls: string[] = [];
+    override async write(key: string, encoded: string): Promise<void> {
+      this.calls.push(`whole ${key}`);
+      await super.write(key, encoded);
+    }
+    async writePieces(key: string, text: PiecedText): Promise<void> {
+      this.calls.push(`pieces ${key}`);
+      await super.write(key, text.encoded);
+    }
+  }
+
+  it('reads back as its text and is stored as the JSON string of that text', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    const text = pieced('{"n":"a \\"b\\"', ' 📚', '"}');
+    await store.setString('doc', text);
+    expect(store.getString('doc')).toBe('{"n":"a \\"b\\" 📚"}');
+    expect(backend.data.get('doc')).toBe(JSON.stringify('{"n":"a \\"b\\" 📚"}'));
+    expect((await PreferenceStore.open(backend)).getString('doc')).toBe(store.getString('doc'));
+  });
+
+  it('goes to a backend that keeps pieces as pieces, unless a piece boundary cuts a surrogate pair', async () => {
+    const backend = new PieceKeeping();
+    const store = await PreferenceStore.open(backend);
+    await store.setString('a', pieced('[', '"📚"', ']'));
+    await store.setString('b', pieced('["\ud83d', '\udcda"]'));
+    await store.setString('c', 'plain');
+    expect(backend.calls).toEqual(['pieces a', 'whole b', 'whole c']);
+    expect(backend.stored('b')).toBe('["📚"]');
+  });
+
+  it('restores the text stored before when a write in pieces fails', async () => {
+    const { store, backend } = await createMemoryPreferenceStore();
+    await store.setString('doc', pieced('{"v":', '1', '}'));
+    backend.failWrites = true;
+    await expect(store.setString('doc', pieced('{"v":', '2', '}'))).rejects.toThrow();
+    expect(store.getString('doc')).toBe('{"v":1}');
+    backend.failWrites = false;
+    await store.setString('doc', pieced('{"v":', '3', '}'));
+    expect(backend.stored('doc')).toBe('{"v":3}');
   });
 });

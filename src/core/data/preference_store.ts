@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { PiecedText } from './pieced_text';
+
 export type PreferenceValue = string | boolean | number;
 
 /** What became of the old store's values: recorded once, when the move commits. */
@@ -13,6 +15,12 @@ export interface PreferenceMoveRecord {
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, encoded: string): Promise<void>;
+  /**
+   * Writes a string value given in pieces: what `loadAll` gives back afterwards is `text.encoded`.
+   * Only called for a text whose pieces escape on their own (`escapesByPiece`); without it the store
+   * writes `text.encoded`.
+   */
+  writePieces?(key: string, text: PiecedText): Promise<void>;
   remove(key: string): Promise<void>;
   /** The one-time move from the old store, where the backend made one. */
   readonly move?: PreferenceMoveRecord | null;
@@ -54,9 +62,11 @@ export function asideCopyKeys(key: string): string[] {
  * Stored text that does not decode to a string, boolean or finite number is no value to the getters,
  * but it is not dropped: `getUnreadable` gives it, and the first write over it keeps it aside first.
  */
+type HeldValue = PreferenceValue | PiecedText;
+
 export class PreferenceStore {
-  private readonly memory: Map<string, PreferenceValue>;
-  private readonly committed: Map<string, PreferenceValue>;
+  private readonly memory: Map<string, HeldValue>;
+  private readonly committed: Map<string, HeldValue>;
   /** Raw texts in storage that do not decode, until a write or removal of their key succeeds. */
   private readonly undecodable: Map<string, string>;
   /** The keys whose undecodable text already has its copy aside queued. */
@@ -100,6 +110,7 @@ export class PreferenceStore {
 
   getString(key: string): string | undefined {
     const value = this.memory.get(key);
+    if (value instanceof PiecedText) return value.text;
     return typeof value === 'string' ? value : undefined;
   }
 
@@ -123,7 +134,11 @@ export class PreferenceStore {
     return [...keys];
   }
 
-  setString(key: string, value: string): Promise<void> {
+  /**
+   * A long text that is saved again and again can be given in pieces (`PiecedText`): it reads back
+   * the same, and a backend that keeps pieces writes only those it does not hold yet.
+   */
+  setString(key: string, value: string | PiecedText): Promise<void> {
     return this.enqueue(key, value);
   }
 
@@ -148,7 +163,7 @@ export class PreferenceStore {
    */
   keepAside(key: string, text: string): Promise<void> {
     const slots = asideCopyKeys(key);
-    if (slots.some((slot) => this.memory.get(slot) === text)) return this.tail;
+    if (slots.some((slot) => this.getString(slot) === text)) return this.tail;
     const free = slots.find((slot) => !this.containsKey(slot));
     return this.enqueue(free ?? slots[slots.length - 1], text);
   }
@@ -166,7 +181,7 @@ export class PreferenceStore {
     return this.tail;
   }
 
-  private enqueue(key: string, value: PreferenceValue | undefined): Promise<void> {
+  private enqueue(key: string, value: HeldValue | undefined): Promise<void> {
     // A value written over text nobody could read keeps that text aside first; a removal is a deletion.
     let aside: Promise<void> | null = null;
     const raw = this.undecodable.get(key);
@@ -185,7 +200,7 @@ export class PreferenceStore {
         // Settled by now (the queue is serial); its failure stops this write too.
         if (aside !== null) await aside;
         if (value === undefined) await this.backend.remove(key);
-        else await this.backend.write(key, JSON.stringify(value));
+        else await this.write(key, value);
       } catch (error) {
         if (this.latestWrite.get(key) === seq) {
           const previous = this.committed.get(key);
@@ -201,6 +216,14 @@ export class PreferenceStore {
     });
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  private write(key: string, value: HeldValue): Promise<void> {
+    if (!(value instanceof PiecedText)) return this.backend.write(key, JSON.stringify(value));
+    if (this.backend.writePieces !== undefined && value.escapesByPiece) {
+      return this.backend.writePieces(key, value);
+    }
+    return this.backend.write(key, value.encoded);
   }
 }
 

@@ -6,7 +6,10 @@ import {
   sqliteFullError,
   sqliteTestDirectory,
 } from '../testing/node_expo_sqlite_module';
+import { SQLiteStorage } from 'expo-sqlite/kv-store';
+
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
+import { PiecedText, TextPiece } from './pieced_text';
 import { PreferenceStore } from './preference_store';
 import { SqlitePreferenceBackend, type LegacyPreferenceSource } from './sqlite_preference_backend';
 
@@ -99,6 +102,203 @@ describe('SqlitePreferenceBackend', () => {
 
     const second = await openStore(name);
     expect(second.store.getString('havlo_finance_v1')).toBe('{"v":1}');
+    await second.backend.close();
+  });
+});
+
+/** Runs `statement` on the file directly, as damage from outside the app would. */
+function damage(name: string, statement: string): void {
+  const db = new Database(path.join(sqliteTestDirectory(), name));
+  try {
+    db.prepare(statement).run();
+  } finally {
+    db.close();
+  }
+}
+
+function pieceRows(name: string, key: string): number {
+  const db = new Database(path.join(sqliteTestDirectory(), name), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT COUNT(*) AS count FROM havlo_storage_pieces WHERE key = ?')
+      .get(key) as { count: number };
+    return row.count;
+  } finally {
+    db.close();
+  }
+}
+
+/** A document of `count` runs, as a store hands it over: the runs that did not change keep their piece. */
+function runsDocument(runs: TextPiece[]): PiecedText {
+  const parts: (string | TextPiece)[] = ['{"schemaVersion":1,"rows":['];
+  runs.forEach((run, index) => {
+    if (index > 0) parts.push(',');
+    parts.push(run);
+  });
+  parts.push(']}');
+  return PiecedText.of(parts);
+}
+
+const runOf = (label: string) =>
+  new TextPiece(
+    Array.from({ length: 20 }, (_, i) =>
+      JSON.stringify({ id: `${label}${i}`, note: 'a "b" 📚' }),
+    ).join(','),
+  );
+
+describe('values written in pieces', () => {
+  const KEY = 'havlo_habits_v1';
+
+  it('reads back after a restart exactly what the whole text writes, with no whole row', async () => {
+    const name = freshName();
+    const first = await openStore(name);
+    const document = runsDocument(['a', 'b', 'c'].map(runOf));
+    await first.store.setString(KEY, document);
+    expect(first.store.getString(KEY)).toBe(document.text);
+    await first.backend.close();
+
+    expect(storedRows(name)[KEY]).toBeUndefined();
+    const second = await openStore(name);
+    expect(second.store.getString(KEY)).toBe(document.text);
+    expect((await second.backend.loadAll()).get(KEY)).toBe(JSON.stringify(document.text));
+    await second.backend.close();
+  });
+
+  it('keeps only the pieces the value lists, however often it changes', async () => {
+    const name = freshName();
+    const { backend, store } = await openStore(name);
+    const runs = ['a', 'b', 'c', 'd'].map(runOf);
+    let document = runsDocument(runs);
+    await store.setString(KEY, document);
+    for (let save = 0; save < 40; save += 1) {
+      runs[save % runs.length] = runOf(`s${save}_`);
+      if (save % 10 === 9) runs.push(runOf(`added${save}_`));
+      document = runsDocument(runs);
+      await store.setString(KEY, document);
+    }
+    await backend.close();
+    // The runs and the two texts around them; the commas share one piece.
+    expect(pieceRows(name, KEY)).toBe(runs.length + 3);
+    const again = await openStore(name);
+    expect(again.store.getString(KEY)).toBe(document.text);
+    await again.backend.close();
+  });
+
+  it.each([
+    ['the new pieces', /^INSERT INTO havlo_storage_pieces/],
+    ['the list of pieces', /^INSERT INTO havlo_storage_manifests/],
+    ['the removal of old pieces', /^DELETE FROM havlo_storage_pieces WHERE key = \? AND id IN/],
+  ])(
+    'leaves the stored value as it was when writing %s fails, and the next write stores all it needs',
+    async (_, statement) => {
+      const name = freshName();
+      const { backend, store } = await openStore(name);
+      const runs = ['a', 'b', 'c'].map(runOf);
+      const first = runsDocument(runs);
+      await store.setString(KEY, first);
+      failNextSqliteStatement(sqliteFullError, statement);
+      const failed = runsDocument([runs[0], runOf('x'), runs[2]]);
+      await expect(store.setString(KEY, failed)).rejects.toThrow(/full/);
+      expect(store.getString(KEY)).toBe(first.text);
+      const meanwhile = await openStore(name);
+      expect(meanwhile.store.getString(KEY)).toBe(first.text);
+      await meanwhile.backend.close();
+
+      // The piece the failed write sent is sent again, since it was never stored.
+      const next = runsDocument([runs[0], failed.pieces[3], runOf('y')]);
+      await store.setString(KEY, next);
+      await backend.close();
+      const again = await openStore(name);
+      expect(again.store.getString(KEY)).toBe(next.text);
+      await again.backend.close();
+      expect(pieceRows(name, KEY)).toBe(next.pieces.length - 1);
+    },
+  );
+
+  it.each<[string, ('whole' | 'pieced')[]]>([
+    ['pieces over a whole value', ['whole', 'pieced']],
+    ['a whole value over pieces', ['pieced', 'whole']],
+    ['pieces, a whole value, then pieces again', ['pieced', 'whole', 'pieced']],
+  ])('reads back the last value written: %s', async (_, kinds) => {
+    const name = freshName();
+    let expected = '';
+    for (const [index, kind] of kinds.entries()) {
+      const { backend, store } = await openStore(name);
+      const document = runsDocument([runOf(`v${index}a`), runOf(`v${index}b`)]);
+      expected = document.text;
+      // A write in the same run as an earlier one of the other kind, and one after a restart.
+      await store.setString(KEY, kind === 'whole' ? runsDocument([runOf('early')]) : 'early');
+      await store.setString(KEY, kind === 'whole' ? document.text : document);
+      await backend.close();
+      expect(storedRows(name)[KEY]).toBe(kind === 'whole' ? JSON.stringify(expected) : undefined);
+      if (kind === 'whole') expect(pieceRows(name, KEY)).toBe(0);
+    }
+    const last = await openStore(name);
+    expect(last.store.getString(KEY)).toBe(expected);
+    await last.backend.close();
+  });
+
+  it('removes a value kept in pieces with its pieces', async () => {
+    const name = freshName();
+    const first = await openStore(name);
+    await first.store.setString(KEY, runsDocument([runOf('a')]));
+    await first.store.remove(KEY);
+    await first.backend.close();
+    expect(pieceRows(name, KEY)).toBe(0);
+    const second = await openStore(name);
+    expect(second.store.containsKey(KEY)).toBe(false);
+    await second.backend.close();
+  });
+
+  it.each([
+    [
+      'with a piece missing',
+      'DELETE FROM havlo_storage_pieces WHERE rowid = (SELECT MAX(rowid) FROM havlo_storage_pieces)',
+    ],
+    [
+      'with a list of pieces that does not read',
+      "UPDATE havlo_storage_manifests SET pieces = '[1,'",
+    ],
+  ])(
+    'tells a value %s as unreadable and keeps it aside before writing over it',
+    async (_, statement) => {
+      const name = freshName();
+      const first = await openStore(name);
+      await first.store.setString(KEY, runsDocument(['a', 'b'].map(runOf)));
+      await first.backend.close();
+      damage(name, statement);
+
+      const second = await openStore(name);
+      expect(second.store.getString(KEY)).toBeUndefined();
+      const raw = second.store.getUnreadable(KEY)!;
+      expect(raw).toContain('a1');
+      await second.store.setString(KEY, runsDocument([runOf('c')]));
+      await second.backend.close();
+
+      const third = await openStore(name);
+      expect(third.store.getString(`${KEY}.unreadable`)).toBe(raw);
+      expect(third.store.getString(KEY)).toBe(runsDocument([runOf('c')]).text);
+      await third.backend.close();
+    },
+  );
+
+  it('reads a value the key-value store of earlier builds wrote, and then writes it in pieces', async () => {
+    const name = freshName();
+    const earlier = new SQLiteStorage(name);
+    await earlier.setItemAsync(KEY, JSON.stringify('{"schemaVersion":1,"rows":[]}'));
+    await earlier.setItemAsync('havlo.theme', '"dark"');
+    await earlier.closeAsync();
+
+    const first = await openStore(name);
+    expect(first.store.getString(KEY)).toBe('{"schemaVersion":1,"rows":[]}');
+    const document = runsDocument([runOf('a')]);
+    await first.store.setString(KEY, document);
+    await first.backend.close();
+    expect(storedRows(name)).toEqual({ 'havlo.theme': '"dark"' });
+
+    const second = await openStore(name);
+    expect(second.store.getString(KEY)).toBe(document.text);
+    expect(second.store.getString('havlo.theme')).toBe('dark');
     await second.backend.close();
   });
 });

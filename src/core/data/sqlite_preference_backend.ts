@@ -1,6 +1,6 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
+import type { PiecedText, TextPiece } from './pieced_text';
 import type { PreferenceBackend, PreferenceMoveRecord } from './preference_store';
 
 /** The SQLite file of the preference store (expo-sqlite's key-value table). */
@@ -17,6 +17,19 @@ const PAGE_SIZE = 'PRAGMA page_size = 65536;';
 // has opened it.
 const STORAGE_TABLE =
   'CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT);';
+// A value written in pieces: its pieces' stored texts (each escaped as inside a JSON string) and the
+// ids of its pieces in order. The stored value is the quoted concatenation; a key has either a row in
+// `storage` or pieces, never both.
+const PIECES_TABLE =
+  'CREATE TABLE IF NOT EXISTS havlo_storage_pieces (key TEXT NOT NULL, id INTEGER NOT NULL, ' +
+  'text TEXT NOT NULL, PRIMARY KEY (key, id));';
+const MANIFESTS_TABLE =
+  'CREATE TABLE IF NOT EXISTS havlo_storage_manifests (key TEXT PRIMARY KEY NOT NULL, ' +
+  'pieces TEXT NOT NULL);';
+const SET_VALUE =
+  'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
+/** Rows (or ids) per statement, well inside SQLite's limit of bound values. */
+const ROWS_PER_STATEMENT = 200;
 const MOVES_TABLE =
   'CREATE TABLE IF NOT EXISTS havlo_storage_moves (source TEXT PRIMARY KEY NOT NULL, ' +
   'moved_at TEXT NOT NULL, unreadable_keys TEXT NOT NULL);';
@@ -47,13 +60,24 @@ export interface SqlitePreferenceBackendOptions {
  */
 export class SqlitePreferenceBackend implements PreferenceBackend {
   private initial: Map<string, string> | null;
+  /**
+   * The pieces each key holds in the database as this run wrote them, learnt only once a write has
+   * committed. A key without an entry has no pieces this run knows of: its next pieced write replaces
+   * whatever the key holds.
+   */
+  private readonly stored = new Map<string, StoredPieces>();
+  /** Keys that may hold pieces (read at start or written in pieces); the others have plain rows. */
+  private readonly piecedKeys: Set<string>;
+  private nextPieceId: number;
 
   private constructor(
-    private readonly storage: SQLiteStorage,
-    initial: Map<string, string>,
+    private readonly db: SQLiteDatabase,
+    loaded: LoadedValues,
     readonly move: PreferenceMoveRecord | null,
   ) {
-    this.initial = initial;
+    this.initial = loaded.values;
+    this.piecedKeys = loaded.piecedKeys;
+    this.nextPieceId = loaded.nextPieceId;
   }
 
   static async open(
@@ -63,50 +87,201 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     const now = options.now ?? (() => new Date());
     const connection = await openDatabaseAsync(databaseName, { useNewConnection: true });
     let move: PreferenceMoveRecord | null;
-    let values: Map<string, string>;
+    let loaded: LoadedValues;
     try {
-      await connection.execAsync(PAGE_SIZE + STORAGE_TABLE + MOVES_TABLE);
+      await connection.execAsync(
+        PAGE_SIZE + STORAGE_TABLE + PIECES_TABLE + MANIFESTS_TABLE + MOVES_TABLE,
+      );
       move = await moveLegacyValues(connection, options.legacy ?? null, now);
-      values = await readAll(connection);
+      loaded = await readAll(connection);
     } finally {
       await connection.closeAsync();
     }
-    return new SqlitePreferenceBackend(new SQLiteStorage(databaseName), values, move);
+    return new SqlitePreferenceBackend(await openDatabaseAsync(databaseName), loaded, move);
   }
 
   async loadAll(): Promise<Map<string, string>> {
-    // The values read while opening; a later call reads the table again.
+    // The values read while opening; a later call reads the tables again.
     const initial = this.initial;
     this.initial = null;
     if (initial !== null) return initial;
-    const result = new Map<string, string>();
-    for (const key of await this.storage.getAllKeysAsync()) {
-      const value = await this.storage.getItemAsync(key);
-      if (value !== null) result.set(key, value);
-    }
-    return result;
+    return (await readAll(this.db)).values;
   }
 
-  write(key: string, encoded: string): Promise<void> {
-    return this.storage.setItemAsync(key, encoded);
+  async write(key: string, encoded: string): Promise<void> {
+    if (!this.piecedKeys.has(key)) {
+      await this.db.runAsync(SET_VALUE, key, encoded);
+      return;
+    }
+    await inTransaction(this.db, async () => {
+      await this.db.runAsync(SET_VALUE, key, encoded);
+      await this.removePieces(key);
+    });
+    this.forgetPieces(key);
+  }
+
+  /**
+   * Writes only the pieces the key does not hold yet, removes those it no longer lists and replaces
+   * its list, in one transaction. Pieces are matched by object, then by text.
+   */
+  async writePieces(key: string, value: PiecedText): Promise<void> {
+    const known = this.stored.get(key);
+    const next: StoredPieces = { byPiece: new Map(), byText: new Map() };
+    const fresh: [number, string][] = [];
+    const order: number[] = [];
+    for (const piece of value.pieces) {
+      let id = next.byPiece.get(piece) ?? known?.byPiece.get(piece);
+      const text = piece.escaped;
+      if (id === undefined) id = next.byText.get(text) ?? known?.byText.get(text);
+      if (id === undefined) {
+        id = this.nextPieceId;
+        this.nextPieceId += 1;
+        fresh.push([id, text]);
+      }
+      next.byPiece.set(piece, id);
+      next.byText.set(text, id);
+      order.push(id);
+    }
+    const kept = new Set(order);
+    const gone =
+      known === undefined ? [] : [...known.byText.values()].filter((id) => !kept.has(id));
+    this.piecedKeys.add(key);
+    await inTransaction(this.db, async () => {
+      if (known === undefined) {
+        // Whatever the key held before this run: a plain row, or pieces from an earlier start.
+        await this.db.runAsync('DELETE FROM storage WHERE key = ?;', key);
+        await this.db.runAsync('DELETE FROM havlo_storage_pieces WHERE key = ?;', key);
+      }
+      for (let start = 0; start < gone.length; start += ROWS_PER_STATEMENT) {
+        const ids = gone.slice(start, start + ROWS_PER_STATEMENT);
+        await this.db.runAsync(
+          `DELETE FROM havlo_storage_pieces WHERE key = ? AND id IN (${ids.map(() => '?').join(',')});`,
+          key,
+          ...ids,
+        );
+      }
+      for (let start = 0; start < fresh.length; start += ROWS_PER_STATEMENT) {
+        const rows = fresh.slice(start, start + ROWS_PER_STATEMENT);
+        await this.db.runAsync(
+          `INSERT INTO havlo_storage_pieces (key, id, text) VALUES ${rows.map(() => '(?, ?, ?)').join(',')};`,
+          rows.flatMap(([id, text]) => [key, id, text]),
+        );
+      }
+      await this.db.runAsync(
+        'INSERT INTO havlo_storage_manifests (key, pieces) VALUES (?, ?) ' +
+          'ON CONFLICT(key) DO UPDATE SET pieces = excluded.pieces;',
+        key,
+        JSON.stringify(order),
+      );
+    });
+    this.stored.set(key, next);
   }
 
   async remove(key: string): Promise<void> {
-    await this.storage.removeItemAsync(key);
+    if (!this.piecedKeys.has(key)) {
+      await this.db.runAsync('DELETE FROM storage WHERE key = ?;', key);
+      return;
+    }
+    await inTransaction(this.db, async () => {
+      await this.db.runAsync('DELETE FROM storage WHERE key = ?;', key);
+      await this.removePieces(key);
+    });
+    this.forgetPieces(key);
   }
 
   close(): Promise<void> {
-    return this.storage.closeAsync();
+    return this.db.closeAsync();
+  }
+
+  private async removePieces(key: string): Promise<void> {
+    await this.db.runAsync('DELETE FROM havlo_storage_pieces WHERE key = ?;', key);
+    await this.db.runAsync('DELETE FROM havlo_storage_manifests WHERE key = ?;', key);
+  }
+
+  private forgetPieces(key: string): void {
+    this.stored.delete(key);
+    this.piecedKeys.delete(key);
   }
 }
 
-async function readAll(connection: SQLiteDatabase): Promise<Map<string, string>> {
+/** The pieces of one key: piece objects and stored texts to their ids. */
+interface StoredPieces {
+  readonly byPiece: Map<TextPiece, number>;
+  readonly byText: Map<string, number>;
+}
+
+interface LoadedValues {
+  readonly values: Map<string, string>;
+  readonly piecedKeys: Set<string>;
+  readonly nextPieceId: number;
+}
+
+/** Runs `task` in a transaction; on failure rolls back and throws the task's own error. */
+async function inTransaction(db: SQLiteDatabase, task: () => Promise<void>): Promise<void> {
+  await db.execAsync('BEGIN;');
+  try {
+    await task();
+    await db.execAsync('COMMIT;');
+  } catch (error) {
+    try {
+      await db.execAsync('ROLLBACK;');
+    } catch {
+      // SQLite may have rolled back already (a full disk does); the first error is the one to tell.
+    }
+    throw error;
+  }
+}
+
+async function readAll(connection: SQLiteDatabase): Promise<LoadedValues> {
   const rows = await connection.getAllAsync<{ key: string; value: string | null }>(
     'SELECT key, value FROM storage;',
   );
   const values = new Map<string, string>();
   for (const { key, value } of rows) if (value !== null) values.set(key, value);
-  return values;
+
+  const manifests = await connection.getAllAsync<{ key: string; pieces: string }>(
+    'SELECT key, pieces FROM havlo_storage_manifests;',
+  );
+  const pieceRows = await connection.getAllAsync<{ key: string; id: number; text: string }>(
+    'SELECT key, id, text FROM havlo_storage_pieces ORDER BY key, id;',
+  );
+  const texts = new Map<string, Map<number, string>>();
+  let nextPieceId = 1;
+  for (const { key, id, text } of pieceRows) {
+    let ofKey = texts.get(key);
+    if (ofKey === undefined) texts.set(key, (ofKey = new Map()));
+    ofKey.set(id, text);
+    nextPieceId = Math.max(nextPieceId, id + 1);
+  }
+  const piecedKeys = new Set(texts.keys());
+  for (const { key, pieces } of manifests) {
+    piecedKeys.add(key);
+    values.set(key, assemble(pieces, texts.get(key) ?? new Map()));
+  }
+  return { values, piecedKeys, nextPieceId };
+}
+
+/**
+ * The stored value of a key kept in pieces. When the list does not read or names a piece that is not
+ * there, what is there is given back unterminated: it never decodes, so it is kept as unreadable text
+ * rather than read as a shorter value.
+ */
+function assemble(manifest: string, texts: ReadonlyMap<number, string>): string {
+  let ids: unknown;
+  try {
+    ids = JSON.parse(manifest);
+  } catch {
+    ids = null;
+  }
+  if (!Array.isArray(ids)) return `"${[...texts.values()].join('')}`;
+  let value = '"';
+  let whole = true;
+  for (const id of ids) {
+    const text = typeof id === 'number' ? texts.get(id) : undefined;
+    if (text === undefined) whole = false;
+    else value += text;
+  }
+  return whole ? `${value}"` : value;
 }
 
 async function moveLegacyValues(
@@ -141,6 +316,8 @@ async function moveLegacyValues(
   // Nothing writes here before the move is recorded, so what a cut-off earlier try left is replaced.
   await connection.withTransactionAsync(async () => {
     await connection.runAsync('DELETE FROM storage;');
+    await connection.runAsync('DELETE FROM havlo_storage_pieces;');
+    await connection.runAsync('DELETE FROM havlo_storage_manifests;');
     const insert = await connection.prepareAsync('INSERT INTO storage (key, value) VALUES (?, ?);');
     try {
       for (const [key, value] of pairs) await insert.executeAsync(key, value);

@@ -1,6 +1,10 @@
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
 import type { ValueStream } from '../../../core/data/value_stream';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import {
+  openStoredTextPreferences,
+  STORED_TEXT_BACKENDS,
+} from '../../../core/testing/stored_text_backends';
 import { StateError } from '../../../core/errors/state_error';
 import { localDateTime } from '../../../core/utils/date_time_text';
 import type { Goal } from '../domain/goal';
@@ -352,33 +356,42 @@ describe('LocalGoalRepository changes', () => {
 });
 
 describe('LocalGoalRepository stored text', () => {
-  it('is byte for byte the whole document stringified, after every kind of change', async () => {
-    const goals = Array.from({ length: 300 }, (_, i) =>
-      goal({ id: `g${i}`, name: `Goal "${i}"`, targetAmountMinor: money(1000 + i) }),
-    );
-    const { repo, backend } = await setUp({
-      [FLAG]: true,
-      [DOC]: document(
-        goals.map((g) => g.toJson()),
-        1,
-      ),
-    });
-    const changes: (() => Promise<unknown>)[] = [
-      () => repo.createGoal(goal({ id: 'new', name: 'Bike' })),
-      () => repo.updateGoalProgress(money(500), 'g150'),
-      () => repo.archiveGoal('g20'),
-      () => repo.deleteGoal('g3'),
-      () => repo.upsert(goal({ id: 'g299', name: 'Renamed' })),
-    ];
-    for (const change of changes) {
-      await change();
-      // What the store wrote before: the document built whole and stringified.
-      const whole = JSON.stringify({
-        schemaVersion: 1,
-        goals: (await repo.getGoals()).map((g) => g.toJson()),
+  it.each(STORED_TEXT_BACKENDS)(
+    'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
+    async (kind) => {
+      const goals = Array.from({ length: 300 }, (_, i) =>
+        goal({ id: `g${i}`, name: `Goal "${i}"`, targetAmountMinor: money(1000 + i) }),
+      );
+      const stored = await openStoredTextPreferences(kind, {
+        [FLAG]: true,
+        [DOC]: document(
+          goals.map((g) => g.toJson()),
+          1,
+        ),
       });
-      expect(JSON.parse(backend.data.get(DOC)!)).toBe(whole);
-    }
-    expect(backend.writeLog).toHaveLength(changes.length);
-  });
+      const repo = new LocalGoalRepository({
+        preferences: stored.preferences,
+        clock: new FixedAppClock(NOW),
+      });
+      const changes: (() => Promise<unknown>)[] = [
+        () => repo.createGoal(goal({ id: 'new', name: 'Bike 🚲' })),
+        () => repo.updateGoalProgress(money(500), 'g150'),
+        () => repo.archiveGoal('g20'),
+        () => repo.deleteGoal('g3'),
+        () => repo.upsert(goal({ id: 'g299', name: 'Renamed' })),
+      ];
+      for (const change of changes) {
+        await change();
+        // What the store wrote before: the document built whole and stringified.
+        const whole = JSON.stringify({
+          schemaVersion: 1,
+          goals: (await repo.getGoals()).map((g) => g.toJson()),
+        });
+        expect(await stored.storedAfterRestart(DOC)).toBe(JSON.stringify(whole));
+        expect(stored.preferences.getString(DOC)).toBe(whole);
+      }
+      expect(stored.writes()).toBe(changes.length);
+      await stored.close();
+    },
+  );
 });

@@ -5,7 +5,7 @@ import {
   type DocumentReadState,
 } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
-import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
+import { JsonRecordListText, jsonObjectPieces } from '../../../core/data/json_record_text';
 import type { ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import type { MoneyMinor } from '../../../core/domain/value_objects/money_minor';
@@ -199,9 +199,9 @@ export class LocalGoalRepository implements GoalRepository, DocumentReadReporter
   /** The same text as stringifying `{ schemaVersion, goals }`, paying only for the goals changed. */
   private writeGoals(goals: Goals): Promise<void> {
     return this.document.writeText(
-      jsonObjectText([
+      jsonObjectPieces([
         ['schemaVersion', String(SCHEMA_VERSION)],
-        ['goals', this.goalsText.text(goals)],
+        ['goals', this.goalsText.pieced(goals)],
       ]),
     );
   }

@@ -1,4 +1,5 @@
 import { JsonRecordListText, jsonListText } from '../../../core/data/json_record_text';
+import { PiecedText } from '../../../core/data/pieced_text';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { Habit } from '../domain/habit';
 import { HabitCheckIn } from '../domain/habit_check_in';
@@ -101,29 +102,35 @@ export function decodeHabitsDocument(json: Readonly<Record<string, unknown>>): {
   };
 }
 
+/** The document around its check-ins: what comes before them and what after. */
+function habitsDocumentFrame(state: HabitsState): readonly [string, string] {
+  return [
+    `{"schemaVersion":${HABITS_SCHEMA_VERSION},"habits":${jsonListText(state.habits)},"checkIns":`,
+    `,"scheduleRevisions":${jsonListText(state.revisions)}` +
+      `,"statusPeriods":${jsonListText(state.periods)}}`,
+  ];
+}
+
 /** The compact JSON text of the document: the same text as stringifying it whole. */
 export function encodeHabitsDocument(
   state: HabitsState,
   checkIns: (list: readonly HabitCheckIn[]) => string = jsonListText,
 ): string {
-  return (
-    `{"schemaVersion":${HABITS_SCHEMA_VERSION}` +
-    `,"habits":${jsonListText(state.habits)}` +
-    `,"checkIns":${checkIns(state.checkIns)}` +
-    `,"scheduleRevisions":${jsonListText(state.revisions)}` +
-    `,"statusPeriods":${jsonListText(state.periods)}}`
-  );
+  const [before, after] = habitsDocumentFrame(state);
+  return before + checkIns(state.checkIns) + after;
 }
 
 /**
  * Encodes one store's successive states: the check-ins (years of them) keep their text between saves,
- * so a save pays for the check-ins that changed, not for all of them.
+ * so a save pays for the check-ins that changed, not for all of them, and hands the store the
+ * document in pieces, so it writes only those.
  */
 export class HabitsDocumentText {
   private readonly checkIns = new JsonRecordListText<HabitCheckIn>();
 
-  encode(state: HabitsState): string {
-    return encodeHabitsDocument(state, (list) => this.checkIns.text(list));
+  encode(state: HabitsState): PiecedText {
+    const [before, after] = habitsDocumentFrame(state);
+    return PiecedText.of([before, this.checkIns.pieced(state.checkIns), after]);
   }
 
   /** Encodes the check-ins read at start while the app is idle (`JsonRecordListText.prepare`). */

@@ -3,6 +3,11 @@ import {
   type PreferenceValue,
 } from '../../../core/data/preference_store';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import {
+  expectEachChangeStoredWhole,
+  openStoredTextPreferences,
+  STORED_TEXT_BACKENDS,
+} from '../../../core/testing/stored_text_backends';
 import { ArgumentError } from '../../../core/errors/argument_error';
 import { PlainException } from '../../../core/errors/plain_exception';
 import { StateError } from '../../../core/errors/state_error';
@@ -623,29 +628,37 @@ describe('the stored text', () => {
     });
   }
 
-  it('is byte for byte the whole document stringified, after every kind of change', async () => {
-    const dates = Array.from({ length: 700 }, (_, i) => day('2023-04-01').addDays(i));
-    const checkIns = ['h1', 'h2'].flatMap((habitId) =>
-      dates.map((date) => makeCheckIn(habitId, date.toIso8601String(), { value: 3 })),
-    );
-    const { repository, backend } = await fixture(
-      storedWith(documentOf([makeHabit({ id: 'h1' }), makeHabit({ id: 'h2' })], checkIns)),
-    );
-    const changes: (() => Promise<unknown>)[] = [
-      () => repository.upsertCheckIn(new HabitCheckInDraft('h1', day('2024-01-10'), 0)),
-      () => repository.upsertCheckIn(new HabitCheckInDraft('h2', day('2025-03-20'), 1)),
-      () => repository.removeCheckIn('h1', day('2023-09-02')),
-      () => repository.createHabit(makeHabit({ id: 'h3', name: 'Read "daily"' })),
-      () => repository.pauseHabit('h2'),
-      () => repository.deleteHabit('h1'),
-      () => repository.upsertCheckIn(new HabitCheckInDraft('h2', day('2023-04-01'), 0)),
-    ];
-    for (const change of changes) {
-      await change();
-      const text = JSON.parse(backend.data.get(DOC)!) as string;
-      expect(text).toBe(wholeText(text));
-    }
-    // One more: the start completes the history records.
-    expect(backend.writeLog).toHaveLength(changes.length + 1);
-  });
+  it.each(STORED_TEXT_BACKENDS)(
+    'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
+    async (kind) => {
+      const dates = Array.from({ length: 700 }, (_, i) => day('2023-04-01').addDays(i));
+      const checkIns = ['h1', 'h2'].flatMap((habitId) =>
+        dates.map((date) => makeCheckIn(habitId, date.toIso8601String(), { value: 3 })),
+      );
+      const stored = await openStoredTextPreferences(
+        kind,
+        storedWith(documentOf([makeHabit({ id: 'h1' }), makeHabit({ id: 'h2' })], checkIns)).stored,
+      );
+      let counter = 0;
+      const repository = new LocalHabitRepository({
+        preferences: stored.preferences,
+        clock: new FixedAppClock(at(NOW)),
+        idGenerator: () => `id${++counter}`,
+      });
+      const changes: (() => Promise<unknown>)[] = [
+        () => repository.upsertCheckIn(new HabitCheckInDraft('h1', day('2024-01-10'), 0)),
+        () => repository.upsertCheckIn(new HabitCheckInDraft('h2', day('2025-03-20'), 1)),
+        () => repository.removeCheckIn('h1', day('2023-09-02')),
+        () => repository.createHabit(makeHabit({ id: 'h3', name: 'Read "daily" 🏃‍♀️' })),
+        () => repository.pauseHabit('h2'),
+        () => repository.deleteHabit('h1'),
+        () => repository.upsertCheckIn(new HabitCheckInDraft('h2', day('2023-04-01'), 0)),
+      ];
+      await expectEachChangeStoredWhole(stored, DOC, changes, wholeText);
+      // One more: the start completes the history records.
+      expect(stored.writes()).toBe(changes.length + 1);
+      repository.dispose();
+      await stored.close();
+    },
+  );
 });

@@ -1,4 +1,8 @@
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
+import {
+  openStoredTextPreferences,
+  STORED_TEXT_BACKENDS,
+} from '../../../core/testing/stored_text_backends';
 import { Duration } from '../domain/duration';
 import { ManualHealthLog } from '../domain/manual_health_log';
 import { MANUAL_HEALTH_LOGS_KEY as KEY, ManualHealthLogStorage } from './manual_health_log_storage';
@@ -123,31 +127,37 @@ describe('ManualHealthLogStorage.saveAll', () => {
     return JSON.stringify({ days });
   }
 
-  it('writes byte for byte the whole document stringified, after every kind of change', async () => {
-    const { storage, backend } = await storageWith();
-    const first = new Map(
-      Array.from({ length: 400 }, (_, i) => [
-        `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}#${i}`,
-        new ManualHealthLog({ steps: 1000 + i, sleepDuration: Duration.minutes(400 + i) }),
-      ]),
-    );
-    const changed = (edit: (logs: Map<string, ManualHealthLog>) => void) => {
-      const next = new Map(first);
-      edit(next);
-      return next;
-    };
-    const maps = [
-      first,
-      changed((logs) => logs.set('2026-01-01', new ManualHealthLog({ heartRateBpm: 60 }))),
-      changed((logs) => logs.set([...logs.keys()][200], new ManualHealthLog({ steps: 1 }))),
-      changed((logs) => logs.delete([...logs.keys()][3])),
-      // Keys an object orders on its own are written as the object orders them.
-      changed((logs) => logs.set('42', new ManualHealthLog({ steps: 42 }))),
-      new Map(),
-    ];
-    for (const logs of maps) {
-      await storage.saveAll(logs);
-      expect(JSON.parse(backend.data.get(KEY)!)).toBe(wholeText(logs));
-    }
-  });
+  it.each(STORED_TEXT_BACKENDS)(
+    'writes byte for byte the whole document stringified, after every kind of change and a restart (%s)',
+    async (kind) => {
+      const stored = await openStoredTextPreferences(kind);
+      const storage = new ManualHealthLogStorage(stored.preferences);
+      const first = new Map(
+        Array.from({ length: 400 }, (_, i) => [
+          `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}#${i}`,
+          new ManualHealthLog({ steps: 1000 + i, sleepDuration: Duration.minutes(400 + i) }),
+        ]),
+      );
+      const changed = (edit: (logs: Map<string, ManualHealthLog>) => void) => {
+        const next = new Map(first);
+        edit(next);
+        return next;
+      };
+      const maps = [
+        first,
+        changed((logs) => logs.set('2026-01-01', new ManualHealthLog({ heartRateBpm: 60 }))),
+        changed((logs) => logs.set([...logs.keys()][200], new ManualHealthLog({ steps: 1 }))),
+        changed((logs) => logs.delete([...logs.keys()][3])),
+        // Keys an object orders on its own are written as the object orders them.
+        changed((logs) => logs.set('42', new ManualHealthLog({ steps: 42 }))),
+        new Map(),
+      ];
+      for (const logs of maps) {
+        await storage.saveAll(logs);
+        expect(await stored.storedAfterRestart(KEY)).toBe(JSON.stringify(wholeText(logs)));
+        expect(stored.preferences.getString(KEY)).toBe(wholeText(logs));
+      }
+      await stored.close();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
-import { JsonRecordMapText, jsonObjectText } from '../../../core/data/json_record_text';
+import { JsonRecordMapText, jsonObjectPieces } from '../../../core/data/json_record_text';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { StateError } from '../../../core/errors/state_error';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
@@ -71,7 +71,7 @@ export class ManualHealthLogStorage {
   /** Writes the whole document; fails when the write fails or a newer app owns the document. */
   saveAll(logs: ManualHealthLogMap): Promise<void> {
     // The same text as stringifying `{ days }` with each day set in the map's order.
-    return this.document.writeText(jsonObjectText([['days', this.daysText.text(logs)]]));
+    return this.document.writeText(jsonObjectPieces([['days', this.daysText.pieced(logs)]]));
   }
 
   /** Removes the document with its copies aside, also one a newer app wrote. */

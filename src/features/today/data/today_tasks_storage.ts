@@ -1,5 +1,5 @@
 import { JsonDocument, type SerialQueue } from '../../../core/data/json_document_store';
-import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
+import { JsonRecordListText, jsonObjectPieces } from '../../../core/data/json_record_text';
 import { asideCopyKeys, type PreferenceStore } from '../../../core/data/preference_store';
 import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { StateError } from '../../../core/errors/state_error';
@@ -78,9 +78,9 @@ export class TodayTasksStorage {
   save(tasks: readonly TodayTask[], date: LocalDate): Promise<void> {
     // The same text as stringifying `{ date, tasks }`.
     return this.document.writeText(
-      jsonObjectText([
+      jsonObjectPieces([
         ['date', JSON.stringify(date.toIso8601String())],
-        ['tasks', this.tasksText.text(tasks)],
+        ['tasks', this.tasksText.pieced(tasks)],
       ]),
     );
   }

@@ -1,5 +1,10 @@
 import { createMemoryPreferenceStore } from '../../../core/data/preference_store';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
+import {
+  expectEachChangeStoredWhole,
+  openStoredTextPreferences,
+  STORED_TEXT_BACKENDS,
+} from '../../../core/testing/stored_text_backends';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../core/errors/app_exception';
 import { userFacingErrorMessage } from '../../../core/errors/user_facing_error_message';
@@ -504,39 +509,51 @@ describe('the stored text', () => {
   const wholeText = (text: string) =>
     JSON.stringify(wardrobeDocumentJson(readWardrobeRecords(JSON.parse(text)).records));
 
-  it('is byte for byte the whole document stringified, after every kind of change', async () => {
-    const items = Array.from({ length: 600 }, (_, i) =>
-      anItem({ id: `i${i}`, notes: i % 5 === 0 ? 'a "note"' : null }),
-    );
-    const wears = items
-      .slice(0, 300)
-      .map((item, i) => aWearRecord({ id: `w${i}`, localDate: '2026-01-05', itemIds: [item.id] }));
-    const { repository, backend } = await setUp(
-      documentWith({
-        schemaVersion: 1,
-        items: items.map((item) => item.toJson()),
-        outfits: [],
-        plans: [],
-        wearRecords: wears.map((wear) => wear.toJson()),
-      }),
-    );
-    const changes: (() => Promise<unknown>)[] = [
-      () => repository.createItem(anItem({ id: 'new', name: 'Scarf' })),
-      () => repository.updateItem(anItem({ id: 'i400', name: 'Blue "shirt"' })),
-      () => repository.setFavorite('i20', true),
-      () => repository.archiveItem('i30'),
-      () => repository.deleteItem('i10'),
-      () =>
-        repository.recordWear(
-          aWearRecord({ id: 'w-new', localDate: '2026-03-10', itemIds: ['i1'] }),
-        ),
-      () => repository.deleteWearRecord('w100'),
-    ];
-    for (const change of changes) {
-      await change();
-      const text = JSON.parse(backend.data.get(DOC)!) as string;
-      expect(text).toBe(wholeText(text));
-    }
-    expect(backend.writeLog).toHaveLength(changes.length);
-  });
+  it.each(STORED_TEXT_BACKENDS)(
+    'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
+    async (kind) => {
+      const items = Array.from({ length: 600 }, (_, i) =>
+        anItem({ id: `i${i}`, notes: i % 5 === 0 ? 'a "note"' : null }),
+      );
+      const wears = items
+        .slice(0, 300)
+        .map((item, i) =>
+          aWearRecord({ id: `w${i}`, localDate: '2026-01-05', itemIds: [item.id] }),
+        );
+      const stored = await openStoredTextPreferences(
+        kind,
+        documentWith({
+          schemaVersion: 1,
+          items: items.map((item) => item.toJson()),
+          outfits: [],
+          plans: [],
+          wearRecords: wears.map((wear) => wear.toJson()),
+        }),
+      );
+      const clock = new FixedAppClock(NOW);
+      const repository = new LocalWardrobeRepository({
+        preferences: stored.preferences,
+        documentKey: DOC,
+        initializedKey: FLAG,
+        imageStore: new RecordingImageStore() as unknown as WardrobeImageStore,
+        appClock: clock,
+        systemClock: clock,
+      });
+      const changes: (() => Promise<unknown>)[] = [
+        () => repository.createItem(anItem({ id: 'new', name: 'Scarf 🧣' })),
+        () => repository.updateItem(anItem({ id: 'i400', name: 'Blue "shirt"' })),
+        () => repository.setFavorite('i20', true),
+        () => repository.archiveItem('i30'),
+        () => repository.deleteItem('i10'),
+        () =>
+          repository.recordWear(
+            aWearRecord({ id: 'w-new', localDate: '2026-03-10', itemIds: ['i1'] }),
+          ),
+        () => repository.deleteWearRecord('w100'),
+      ];
+      await expectEachChangeStoredWhole(stored, DOC, changes, wholeText);
+      expect(stored.writes()).toBe(changes.length);
+      await stored.close();
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { JsonRecordListText, jsonObjectText } from '../../../core/data/json_record_text';
+import { JsonRecordListText, jsonObjectPieces } from '../../../core/data/json_record_text';
+import type { PiecedText } from '../../../core/data/pieced_text';
 import { Outfit } from './outfit';
 import { OutfitPlan } from './outfit_plan';
 import { WardrobeItem } from './wardrobe_item';
@@ -95,13 +96,13 @@ export class WardrobeDocumentText {
   private readonly plans = new JsonRecordListText<OutfitPlan>();
   private readonly wearRecords = new JsonRecordListText<WearRecord>();
 
-  encode(records: WardrobeRecords): string {
-    return jsonObjectText([
+  encode(records: WardrobeRecords): PiecedText {
+    return jsonObjectPieces([
       ['schemaVersion', String(WARDROBE_SCHEMA_VERSION)],
-      ['items', this.items.text(records.items)],
-      ['outfits', this.outfits.text(records.outfits)],
-      ['plans', this.plans.text(records.plans)],
-      ['wearRecords', this.wearRecords.text(records.wearRecords)],
+      ['items', this.items.pieced(records.items)],
+      ['outfits', this.outfits.pieced(records.outfits)],
+      ['plans', this.plans.pieced(records.plans)],
+      ['wearRecords', this.wearRecords.pieced(records.wearRecords)],
     ]);
   }
 

@@ -1,4 +1,5 @@
 import { JsonRecordListText, jsonListText } from '../../../../core/data/json_record_text';
+import { PiecedText } from '../../../../core/data/pieced_text';
 import { FinanceBudget } from '../../domain/entities/finance_budget';
 import { FinanceCategory } from '../../domain/entities/finance_category';
 import { FinanceMoneyPosition } from '../../domain/entities/finance_money_position';
@@ -97,27 +98,36 @@ export function decodeFinanceDocument(
   };
 }
 
+/** The document around its transactions: what comes before them and what after. */
+function financeDocumentFrame(state: FinanceState): readonly [string, string] {
+  return [
+    `{"schemaVersion":${FINANCE_SCHEMA_VERSION}` +
+      `,"baseCurrencyCode":${JSON.stringify(state.baseCurrencyCode)}` +
+      `,"categories":${jsonListText(state.categories)},"transactions":`,
+    `,"budgets":${jsonListText(state.budgets)}` +
+      `,"moneyPositions":${jsonListText(state.moneyPositions)}}`,
+  ];
+}
+
 /** The compact JSON text of the document, keys in stored order. */
 export function encodeFinanceDocument(
   state: FinanceState,
   transactions: (list: readonly FinanceTransaction[]) => string = jsonListText,
 ): string {
-  return (
-    `{"schemaVersion":${FINANCE_SCHEMA_VERSION}` +
-    `,"baseCurrencyCode":${JSON.stringify(state.baseCurrencyCode)}` +
-    `,"categories":${jsonListText(state.categories)}` +
-    `,"transactions":${transactions(state.transactions)}` +
-    `,"budgets":${jsonListText(state.budgets)}` +
-    `,"moneyPositions":${jsonListText(state.moneyPositions)}}`
-  );
+  const [before, after] = financeDocumentFrame(state);
+  return before + transactions(state.transactions) + after;
 }
 
-/** Encodes one store's successive states; the transactions keep their text between saves. */
+/**
+ * Encodes one store's successive states; the transactions keep their text between saves, and the
+ * document goes to the store in pieces, so it writes only those that changed.
+ */
 export class FinanceDocumentText {
   private readonly transactions = new JsonRecordListText<FinanceTransaction>();
 
-  encode(state: FinanceState): string {
-    return encodeFinanceDocument(state, (list) => this.transactions.text(list));
+  encode(state: FinanceState): PiecedText {
+    const [before, after] = financeDocumentFrame(state);
+    return PiecedText.of([before, this.transactions.pieced(state.transactions), after]);
   }
 
   /** Encodes the transactions read at start while the app is idle (`JsonRecordListText.prepare`). */

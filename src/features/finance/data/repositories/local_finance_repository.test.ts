@@ -3,6 +3,11 @@ import {
   type PreferenceValue,
 } from '../../../../core/data/preference_store';
 import { FixedAppClock } from '../../../../core/domain/clock/app_clock';
+import {
+  expectEachChangeStoredWhole,
+  openStoredTextPreferences,
+  STORED_TEXT_BACKENDS,
+} from '../../../../core/testing/stored_text_backends';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { YearMonth } from '../../../../core/domain/value_objects/year_month';
 import { AppException } from '../../../../core/errors/app_exception';
@@ -794,27 +799,33 @@ describe('the stored text', () => {
     });
   }
 
-  it('is byte for byte the whole document stringified, after every kind of change', async () => {
-    const rows = Array.from({ length: 900 }, (_, i) =>
-      makeTransaction({ id: `t${i}`, amount: 100 + i, note: i % 4 === 0 ? 'a "note"' : null }),
-    );
-    const { repository, backend } = await fixture({
-      document: documentWith({ transactions: rows.map((row) => row.toJson()) }),
-    });
-    const changes: (() => Promise<unknown>)[] = [
-      () => repository.createTransaction(makeTransaction({ id: 'new1', amount: 5 })),
-      () => repository.updateTransaction(rows[450].copyWith({ note: 'changed', updatedAt: NOW })),
-      () => repository.deleteTransaction('t3'),
-      () => repository.deleteTransaction('new1'),
-      () => repository.createCustomCategory(makeCategory({ id: 'c2', name: 'Pets' })),
-      () => repository.setBaseCurrencyCode('usd'),
-      () => repository.createTransaction(makeTransaction({ id: 'new2' })),
-    ];
-    for (const change of changes) {
-      await change();
-      const text = JSON.parse(backend.data.get(KEY)!) as string;
-      expect(text).toBe(wholeText(text));
-    }
-    expect(backend.writeLog).toHaveLength(changes.length);
-  });
+  it.each(STORED_TEXT_BACKENDS)(
+    'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
+    async (kind) => {
+      const rows = Array.from({ length: 900 }, (_, i) =>
+        makeTransaction({ id: `t${i}`, amount: 100 + i, note: i % 4 === 0 ? 'a "note"' : null }),
+      );
+      const stored = await openStoredTextPreferences(kind, {
+        [FLAG]: true,
+        [KEY]: JSON.stringify(documentWith({ transactions: rows.map((row) => row.toJson()) })),
+      });
+      const repository = new LocalFinanceRepository({
+        preferences: stored.preferences,
+        clock: new FixedAppClock(NOW),
+      });
+      const changes: (() => Promise<unknown>)[] = [
+        () => repository.createTransaction(makeTransaction({ id: 'new1', amount: 5 })),
+        () => repository.updateTransaction(rows[450].copyWith({ note: 'changed', updatedAt: NOW })),
+        () => repository.deleteTransaction('t3'),
+        () => repository.deleteTransaction('new1'),
+        () => repository.createCustomCategory(makeCategory({ id: 'c2', name: 'Pets' })),
+        () => repository.setBaseCurrencyCode('usd'),
+        () => repository.createTransaction(makeTransaction({ id: 'new2', note: 'كتاب 📚\tbook' })),
+      ];
+      await expectEachChangeStoredWhole(stored, KEY, changes, wholeText);
+      expect(stored.writes()).toBe(changes.length);
+      repository.dispose();
+      await stored.close();
+    },
+  );
 });
