@@ -92,9 +92,20 @@ export class JsonRunText<T> {
    */
   pieces(items: readonly T[]): readonly TextPiece[] {
     if (items === this.lastItems) return this.lastPieces;
+    // The runs before and after the changed part are kept as they are; only the part between is
+    // searched run by run (a list usually changes in one place: a check-in, an added record).
+    const { head, tail } = this.unchangedEnds(items);
     const previous = new Map<unknown, Run<T>>();
-    for (const run of this.runs) previous.set(this.identity(run.items[0]), run);
-    const next: Run<T>[] = [];
+    for (let index = head; index < this.runs.length - tail; index += 1) {
+      const run = this.runs[index];
+      previous.set(this.identity(run.items[0]), run);
+    }
+    const next: Run<T>[] = this.runs.slice(0, head);
+    let tailItems = 0;
+    for (let index = this.runs.length - tail; index < this.runs.length; index += 1) {
+      tailItems += this.runs[index].items.length;
+    }
+    const middleEnd = items.length - tailItems;
     let pending: T[] = [];
     const push = (run: Run<T>) => {
       const last = next[next.length - 1];
@@ -118,9 +129,10 @@ export class JsonRunText<T> {
       pending = [];
     };
     let position = 0;
-    while (position < items.length) {
+    for (const run of next) position += run.items.length;
+    while (position < middleEnd) {
       const run = previous.get(this.identity(items[position]));
-      if (run !== undefined && this.runAt(run, items, position)) {
+      if (run !== undefined && this.runAt(run, items, position, middleEnd)) {
         flush();
         push(run);
         position += run.items.length;
@@ -131,6 +143,9 @@ export class JsonRunText<T> {
       if (pending.length >= JSON_RUN_LENGTH) flush();
     }
     flush();
+    for (let index = this.runs.length - tail; index < this.runs.length; index += 1) {
+      push(this.runs[index]);
+    }
     this.runs = next;
     this.lastItems = items;
     const pieces: TextPiece[] = [];
@@ -143,9 +158,39 @@ export class JsonRunText<T> {
     return pieces;
   }
 
-  private runAt(run: Run<T>, items: readonly T[], position: number): boolean {
+  /**
+   * How many runs at the head and at the tail of the last list hold exactly the same items at the
+   * head and the tail of `items`.
+   */
+  private unchangedEnds(items: readonly T[]): { head: number; tail: number } {
+    const last = this.lastItems;
+    if (last === null || this.same !== undefined) return { head: 0, tail: 0 };
+    const shorter = Math.min(last.length, items.length);
+    let prefix = 0;
+    while (prefix < shorter && last[prefix] === items[prefix]) prefix += 1;
+    let suffix = 0;
+    while (
+      suffix < shorter - prefix &&
+      last[last.length - 1 - suffix] === items[items.length - 1 - suffix]
+    ) {
+      suffix += 1;
+    }
+    let head = 0;
+    for (let covered = 0; head < this.runs.length; head += 1) {
+      covered += this.runs[head].items.length;
+      if (covered > prefix) break;
+    }
+    let tail = 0;
+    for (let covered = 0; tail < this.runs.length - head; tail += 1) {
+      covered += this.runs[this.runs.length - 1 - tail].items.length;
+      if (covered > suffix) break;
+    }
+    return { head, tail };
+  }
+
+  private runAt(run: Run<T>, items: readonly T[], position: number, end: number): boolean {
     const runItems = run.items;
-    if (position + runItems.length > items.length) return false;
+    if (position + runItems.length > end) return false;
     const same = this.same;
     if (same === undefined) {
       for (let index = 0; index < runItems.length; index += 1) {

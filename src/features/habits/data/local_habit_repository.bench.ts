@@ -44,10 +44,10 @@ interface Figures {
 }
 
 /**
- * One check-in against what writing the document costs: the floor encodes the whole document and
- * writes it; the write alone hands the preference store a text already encoded, which every change
- * must still do while the document is stored under one key. All write the same, unchanged-size
- * document (today's check-ins are replaced, never added).
+ * One check-in against what writing the whole document costs: the floor encodes the whole document
+ * and writes it; the write alone hands the preference store the whole text already encoded. A
+ * check-in hands the store the document in pieces, so it pays for the run of check-ins it changed.
+ * All write the same, unchanged-size document (today's check-ins are replaced, never added).
  */
 async function measure(years: number): Promise<Figures> {
   const seeded = documentText(years);
@@ -103,7 +103,9 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
  * One check-in at `years`, saved through the in-memory store (what the store itself costs) and through
  * the app's SQLite backend (better-sqlite3 under expo-sqlite here; on the phone, its native SQLite).
  */
-async function measureBackends(years: number): Promise<{ memory: number; sqlite: number }> {
+async function measureBackends(
+  years: number,
+): Promise<{ years: number; memory: number; sqlite: number }> {
   const seeded = documentText(years);
   const name = `habits-bench-${process.pid}-${years}.sqlite`;
   const seeding = await SqlitePreferenceBackend.open({ databaseName: name });
@@ -144,18 +146,23 @@ async function measureBackends(years: number): Promise<{ memory: number; sqlite:
   };
   const medians = await compareMedians(
     { memory: checkIn(repositories.memory), sqlite: checkIn(repositories.sqlite) },
-    { rounds: 20, warmup: 3 },
+    { rounds: 40, warmup: 5 },
   );
   for (const repository of Object.values(repositories)) repository.dispose();
   await sqliteBackend.close();
-  return { memory: medians.memory, sqlite: medians.sqlite };
+  return { years, memory: medians.memory, sqlite: medians.sqlite };
 }
 
+/** What a check-in may grow by from 1 to 3 years of data (×3 the document). */
+const GROWTH_LIMIT = 1.3;
+
 describe('habits: upsertCheckIn against the floor of writing the whole document', () => {
-  it('stays within twice the floor and grows with the document', async () => {
+  it('stays far below the floor and grows far less than the document', async () => {
+    // A first pass warms the code up, so the year measured first is not the one paying for it.
+    await measure(1);
     const one = await measure(1);
     const three = await measure(3);
-    const backends = await measureBackends(3);
+    const backends = [await measureBackends(1), await measureBackends(3)];
     const rows = [one, three].map(
       (f) =>
         `${f.years} year${f.years > 1 ? 's' : ' '}  ${String(f.checkIns).padStart(6)} check-ins  ` +
@@ -178,7 +185,12 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
         name: 'the cost grows no faster than the document (within 15 % timing noise)',
         passed: costGrowth <= documentGrowth * 1.15,
       },
+      {
+        name: `upsertCheckIn grows less than ×${GROWTH_LIMIT} from 1 to 3 years`,
+        passed: costGrowth < GROWTH_LIMIT,
+      },
     ];
+    const [sqliteOne, sqliteThree] = backends;
     reportBench({
       scenario: `habits: one upsertCheckIn, ${HABIT_COUNT} daily habits (median of ${ROUNDS})`,
       lines: [
@@ -186,11 +198,12 @@ describe('habits: upsertCheckIn against the floor of writing the whole document'
         `growth 1 → 3 years: document ×${documentGrowth.toFixed(2)}, ` +
           `upsertCheckIn ×${costGrowth.toFixed(2)}, floor ×${(three.floor / one.floor).toFixed(2)}, ` +
           `write ×${(three.write / one.write).toFixed(2)}`,
-        `3 years, one check-in saved through SQLite (the app's backend): ${ms(backends.sqlite)}; ` +
-          `through the in-memory store: ${ms(backends.memory)}`,
-        `upsertCheckIn less its write: ${ms(one.upsert - one.write)} → ` +
-          `${ms(three.upsert - three.write)} ` +
-          `(×${((three.upsert - three.write) / (one.upsert - one.write)).toFixed(2)})`,
+        ...backends.map(
+          (f) =>
+            `${f.years} year${f.years > 1 ? 's' : ' '}, one check-in saved through SQLite ` +
+            `(the app's backend): ${ms(f.sqlite)}; through the in-memory store: ${ms(f.memory)}`,
+        ),
+        `growth 1 → 3 years through SQLite: ×${(sqliteThree.sqlite / sqliteOne.sqlite).toFixed(2)}`,
       ],
       checks,
     });

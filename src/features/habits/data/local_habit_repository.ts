@@ -215,8 +215,10 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
               createdAt: now,
               updatedAt: now,
             });
-      const checkIns =
-        index >= 0 ? replaceAt(state.checkIns, index, checkIn) : [...state.checkIns, checkIn];
+      // Frozen here, so the state takes the list as it is instead of copying years of check-ins again.
+      const checkIns = Object.freeze(
+        index >= 0 ? replaceAt(state.checkIns, index, checkIn) : [...state.checkIns, checkIn],
+      );
       return { state: habitsState({ ...state, checkIns }), result: checkIn };
     });
   }
