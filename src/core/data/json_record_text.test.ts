@@ -172,6 +172,23 @@ describe('the pieces of a list saved again and again', () => {
     expect(after.pieces.length).toBe(before.pieces.length);
   });
 
+  it('falls into the runs it was saved in when the list is read again', () => {
+    const text = new JsonRecordListText<Row>();
+    let list: readonly Row[] = rows(LONG * 4);
+    text.pieced(list);
+    for (const edit of [replaceAt(30), insertAt(400, 3), removeAt(700), append(40), removeAt(5)]) {
+      list = edit(list);
+      text.pieced(list);
+    }
+    const saved = new Set(text.pieced(list).pieces.map((piece) => piece.text));
+    // Read again: the same records, and nothing of the saves before.
+    const read = new JsonRecordListText<Row>().pieced(list.map((row) => new Row(row.id, row.note)));
+    const differing = read.pieces.filter((piece) => !saved.has(piece.text));
+    expect(read.text).toBe(plain(list));
+    expect(differing.length).toBeLessThanOrEqual(2);
+    expect(read.pieces.length).toBeGreaterThan(10);
+  });
+
   it('gives the map of records and an object of fields in pieces with the same text', () => {
     const map = new Map(rows(300).map((row, i) => [`day-${i}`, row]));
     const days = new JsonRecordMapText<Row>().pieced(map);

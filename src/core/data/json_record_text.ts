@@ -29,13 +29,31 @@ export function jsonListText(records: readonly JsonRecord[]): string {
   return text;
 }
 
-/** How many items one cached run holds at most. */
-export const JSON_RUN_LENGTH = 64;
+/** How many items one cached run holds at most (most end well before, where their texts say). */
+export const JSON_RUN_LENGTH = 256;
 
 interface Run<T> {
   readonly items: readonly T[];
   /** The items' texts joined with commas; kept as long as the run is. */
   readonly piece: TextPiece;
+  /** It ends where the texts say a run ends (not cut short by its length or by an edit). */
+  readonly closed: boolean;
+}
+
+/** About one item in this many ends a run. */
+const RUN_END_ONE_IN = 64;
+
+/**
+ * Whether a run ends after an item of this text. Decided by the text alone, so a list read at start
+ * falls into the runs it was saved in, and the store finds the pieces it already holds.
+ */
+function endsRun(text: string): boolean {
+  let hash = 0x811c9dc5;
+  const end = Math.min(text.length, 64);
+  for (let index = 0; index < end; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  }
+  return (hash >>> 0) % RUN_END_ONE_IN === 0;
 }
 
 // Shared by every document: the pieces between runs and around lists never change.
@@ -109,24 +127,28 @@ export class JsonRunText<T> {
     let pending: T[] = [];
     const push = (run: Run<T>) => {
       const last = next[next.length - 1];
-      // Short runs (after additions and removals) are merged, so the list never splinters.
+      // A run cut short by an edit goes on into the next, as it would when the list is read again.
       if (
         last !== undefined &&
-        last.items.length + run.items.length <= JSON_RUN_LENGTH &&
-        (last.items.length < JSON_RUN_LENGTH / 2 || run.items.length < JSON_RUN_LENGTH / 2)
+        !last.closed &&
+        last.items.length + run.items.length <= JSON_RUN_LENGTH
       ) {
         next[next.length - 1] = {
           items: [...last.items, ...run.items],
           piece: new TextPiece(`${last.piece.text},${run.piece.text}`),
+          closed: run.closed,
         };
       } else {
         next.push(run);
       }
     };
+    let closing = false;
     const flush = () => {
       if (pending.length === 0) return;
-      push({ items: pending, piece: new TextPiece(pending.map(this.options.text).join(',')) });
+      const texts = pending.map(this.options.text);
+      push({ items: pending, piece: new TextPiece(texts.join(',')), closed: closing });
       pending = [];
+      closing = false;
     };
     let position = 0;
     for (const run of next) position += run.items.length;
@@ -138,9 +160,11 @@ export class JsonRunText<T> {
         position += run.items.length;
         continue;
       }
-      pending.push(items[position]);
+      const item = items[position];
+      pending.push(item);
       position += 1;
-      if (pending.length >= JSON_RUN_LENGTH) flush();
+      closing = endsRun(this.options.text(item));
+      if (closing || pending.length >= JSON_RUN_LENGTH) flush();
     }
     flush();
     for (let index = this.runs.length - tail; index < this.runs.length; index += 1) {

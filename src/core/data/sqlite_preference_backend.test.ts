@@ -116,6 +116,18 @@ function damage(name: string, statement: string): void {
   }
 }
 
+function pieceIds(name: string, key: string): number[] {
+  const db = new Database(path.join(sqliteTestDirectory(), name), { readonly: true });
+  try {
+    const rows = db.prepare('SELECT id FROM havlo_storage_pieces WHERE key = ?').all(key) as {
+      id: number;
+    }[];
+    return rows.map((row) => row.id);
+  } finally {
+    db.close();
+  }
+}
+
 function pieceRows(name: string, key: string): number {
   const db = new Database(path.join(sqliteTestDirectory(), name), { readonly: true });
   try {
@@ -182,6 +194,29 @@ describe('values written in pieces', () => {
     const again = await openStore(name);
     expect(again.store.getString(KEY)).toBe(document.text);
     await again.backend.close();
+  });
+
+  it('writes after a restart only the pieces that changed', async () => {
+    const name = freshName();
+    const runs = ['a', 'b', 'c', 'd'].map(runOf);
+    const first = await openStore(name);
+    await first.store.setString(KEY, runsDocument(runs));
+    await first.backend.close();
+    const before = pieceIds(name, KEY);
+
+    // A new run of the program hands over new piece objects with the same texts.
+    const second = await openStore(name);
+    const next = runsDocument(
+      [runs[0], runs[1], runOf('x'), runs[3]].map((run) => new TextPiece(run.text)),
+    );
+    await second.store.setString(KEY, next);
+    await second.backend.close();
+    const after = pieceIds(name, KEY);
+    expect(after.filter((id) => !before.includes(id))).toHaveLength(1);
+    expect(before.filter((id) => !after.includes(id))).toHaveLength(1);
+    const third = await openStore(name);
+    expect(third.store.getString(KEY)).toBe(next.text);
+    await third.backend.close();
   });
 
   it.each([

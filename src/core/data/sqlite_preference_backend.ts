@@ -61,11 +61,11 @@ export interface SqlitePreferenceBackendOptions {
 export class SqlitePreferenceBackend implements PreferenceBackend {
   private initial: Map<string, string> | null;
   /**
-   * The pieces each key holds in the database as this run wrote them, learnt only once a write has
-   * committed. A key without an entry has no pieces this run knows of: its next pieced write replaces
-   * whatever the key holds.
+   * The pieces each key holds in the database, as read at start (by text) and as written since, learnt
+   * only once a write has committed. A key without an entry has no pieces known whole: its next pieced
+   * write replaces whatever the key holds.
    */
-  private readonly stored = new Map<string, StoredPieces>();
+  private readonly stored: Map<string, StoredPieces>;
   /** Keys that may hold pieces (read at start or written in pieces); the others have plain rows. */
   private readonly piecedKeys: Set<string>;
   private nextPieceId: number;
@@ -76,6 +76,7 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     readonly move: PreferenceMoveRecord | null,
   ) {
     this.initial = loaded.values;
+    this.stored = loaded.stored;
     this.piecedKeys = loaded.piecedKeys;
     this.nextPieceId = loaded.nextPieceId;
   }
@@ -212,6 +213,7 @@ interface StoredPieces {
 
 interface LoadedValues {
   readonly values: Map<string, string>;
+  readonly stored: Map<string, StoredPieces>;
   readonly piecedKeys: Set<string>;
   readonly nextPieceId: number;
 }
@@ -254,11 +256,20 @@ async function readAll(connection: SQLiteDatabase): Promise<LoadedValues> {
     nextPieceId = Math.max(nextPieceId, id + 1);
   }
   const piecedKeys = new Set(texts.keys());
+  const stored = new Map<string, StoredPieces>();
   for (const { key, pieces } of manifests) {
     piecedKeys.add(key);
-    values.set(key, assemble(pieces, texts.get(key) ?? new Map()));
+    const ofKey = texts.get(key) ?? new Map<number, string>();
+    const assembled = assemble(pieces, ofKey);
+    values.set(key, assembled.value);
+    // The pieces the first write of this run can keep: known only when the key holds them whole.
+    if (assembled.ids !== null && assembled.ids.size === ofKey.size) {
+      const byText = new Map<string, number>();
+      for (const id of assembled.ids) byText.set(ofKey.get(id)!, id);
+      stored.set(key, { byPiece: new Map(), byText });
+    }
   }
-  return { values, piecedKeys, nextPieceId };
+  return { values, stored, piecedKeys, nextPieceId };
 }
 
 /**
@@ -266,22 +277,30 @@ async function readAll(connection: SQLiteDatabase): Promise<LoadedValues> {
  * there, what is there is given back unterminated: it never decodes, so it is kept as unreadable text
  * rather than read as a shorter value.
  */
-function assemble(manifest: string, texts: ReadonlyMap<number, string>): string {
-  let ids: unknown;
+function assemble(
+  manifest: string,
+  texts: ReadonlyMap<number, string>,
+): { value: string; ids: Set<number> | null } {
+  let listed: unknown;
   try {
-    ids = JSON.parse(manifest);
+    listed = JSON.parse(manifest);
   } catch {
-    ids = null;
+    listed = null;
   }
-  if (!Array.isArray(ids)) return `"${[...texts.values()].join('')}`;
+  if (!Array.isArray(listed)) return { value: `"${[...texts.values()].join('')}`, ids: null };
   let value = '"';
+  const ids = new Set<number>();
   let whole = true;
-  for (const id of ids) {
+  for (const id of listed) {
     const text = typeof id === 'number' ? texts.get(id) : undefined;
-    if (text === undefined) whole = false;
-    else value += text;
+    if (text === undefined) {
+      whole = false;
+    } else {
+      value += text;
+      ids.add(id as number);
+    }
   }
-  return whole ? `${value}"` : value;
+  return whole ? { value: `${value}"`, ids } : { value, ids: null };
 }
 
 async function moveLegacyValues(
