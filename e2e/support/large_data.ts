@@ -12,7 +12,8 @@ const SEED_IN_PAGE = new Function(
     const hook = globalThis.__havloDevPreferences;
     for (const entry of values) {
       try {
-        if (entry.kind === 'text') await hook.setString(entry.key, entry.text);
+        if (entry.kind === 'text' && entry.pieces) await hook.setStringPieces(entry.key, entry.pieces);
+        else if (entry.kind === 'text') await hook.setString(entry.key, entry.text);
         else await hook.setBool(entry.key, entry.value);
       } catch (error) {
         return { key: entry.key, message: error instanceof Error ? error.message : String(error) };

@@ -1,5 +1,5 @@
 import type { EnvironmentConfig } from '../core/config/environment_config';
-import type { PiecedText } from '../core/data/pieced_text';
+import { PiecedText, TextPiece } from '../core/data/pieced_text';
 import type {
   PreferenceBackend,
   PreferenceMoveRecord,
@@ -12,6 +12,8 @@ import type {
  */
 export interface DevPreferences {
   setString(key: string, text: string): Promise<void>;
+  /** Writes a text given in the pieces a module store would hand over, as the store saves it. */
+  setStringPieces(key: string, pieces: readonly string[]): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   getString(key: string): string | undefined;
   flush(): Promise<void>;
@@ -73,6 +75,8 @@ export function exposeDevPreferences(
   if (config.isProduction) return;
   const hook: DevPreferences = {
     setString: (key, text) => preferences.setString(key, text),
+    setStringPieces: (key, pieces) =>
+      preferences.setString(key, new PiecedText(pieces.map((text) => new TextPiece(text)))),
     setBool: (key, value) => preferences.setBool(key, value),
     getString: (key) => preferences.getString(key),
     flush: () => preferences.flush(),

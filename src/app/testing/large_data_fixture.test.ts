@@ -60,4 +60,15 @@ describe('buildLargeData', () => {
       ].map((key) => `havlo.acct.user-7.${key}`),
     );
   });
+
+  it('gives the habits and finance documents in the pieces their stores save them in', () => {
+    const data = buildLargeData({ now: NOW, sizes: SIZES });
+    const pieced = data.entries.filter((entry) => entry.kind === 'text' && entry.pieces);
+    expect(pieced.map((entry) => entry.key)).toEqual(['havlo_habits_v1', 'havlo_finance_v1']);
+    for (const entry of pieced) {
+      if (entry.kind !== 'text') continue;
+      expect(entry.pieces!.join('')).toBe(entry.text);
+      expect(entry.pieces!.length).toBeGreaterThan(3);
+    }
+  });
 });

@@ -1,9 +1,10 @@
+import type { PiecedText } from '../../core/data/pieced_text';
 import { LocalDate } from '../../core/domain/value_objects/local_date';
 import { MoneyMinor } from '../../core/domain/value_objects/money_minor';
 import { FinanceTransaction } from '../../features/finance/domain/entities/finance_transaction';
 import type { PaymentMethod } from '../../features/finance/domain/entities/payment_method';
 import {
-  encodeFinanceDocument,
+  FinanceDocumentText,
   financeState,
   DEFAULT_FINANCE_CURRENCY,
 } from '../../features/finance/data/repositories/finance_document';
@@ -12,7 +13,7 @@ import {
   FINANCE_INITIALIZED_KEY,
 } from '../../features/finance/data/repositories/local_finance_repository';
 import { FinanceSeed } from '../../features/finance/data/seed/finance_seed';
-import { encodeHabitsDocument, habitsState } from '../../features/habits/data/habits_document';
+import { HabitsDocumentText, habitsState } from '../../features/habits/data/habits_document';
 import {
   HABITS_DOCUMENT_KEY,
   HABITS_INITIALIZED_KEY,
@@ -45,9 +46,17 @@ export const LARGE_DATA_SIZES: LargeDataSizes = Object.freeze({
   wardrobeItems: 500,
 });
 
-/** One stored value, as the module's store writes it. */
+/**
+ * One stored value, as the module's store writes it; a document the store saves in pieces also comes
+ * in the pieces the store would hand over (their concatenation is `text`).
+ */
 export type LargeDataEntry =
-  { key: string; kind: 'text'; text: string } | { key: string; kind: 'bool'; value: boolean };
+  | { key: string; kind: 'text'; text: string; pieces?: string[] }
+  | { key: string; kind: 'bool'; value: boolean };
+
+function piecedEntry(key: string, text: PiecedText): LargeDataEntry {
+  return { key, kind: 'text', text: text.text, pieces: text.pieces.map((piece) => piece.text) };
+}
 
 export interface LargeData {
   /** Each module's document, then the flag that tells its store the first start is done. */
@@ -175,9 +184,9 @@ export function buildLargeData(options: LargeDataOptions): LargeData {
 
   return {
     entries: [
-      { key: keyFor(HABITS_DOCUMENT_KEY), kind: 'text', text: encodeHabitsDocument(habits.state) },
+      piecedEntry(keyFor(HABITS_DOCUMENT_KEY), new HabitsDocumentText().encode(habits.state)),
       { key: keyFor(HABITS_INITIALIZED_KEY), kind: 'bool', value: true },
-      { key: keyFor(FINANCE_DOCUMENT_KEY), kind: 'text', text: encodeFinanceDocument(finance) },
+      piecedEntry(keyFor(FINANCE_DOCUMENT_KEY), new FinanceDocumentText().encode(finance)),
       { key: keyFor(FINANCE_INITIALIZED_KEY), kind: 'bool', value: true },
       { key: keyFor(WARDROBE_DOCUMENT_KEY), kind: 'text', text: JSON.stringify(wardrobe) },
       { key: keyFor(WARDROBE_INITIALIZED_KEY), kind: 'bool', value: true },
