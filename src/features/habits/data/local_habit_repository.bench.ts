@@ -66,15 +66,8 @@ async function measure(years: number): Promise<Figures> {
   await repository.upsertCheckIn(new HabitCheckInDraft('habit_1', TODAY, 1));
   const text = preferences.getString(HABITS_DOCUMENT_KEY)!;
   const document: unknown = JSON.parse(text);
-  let round = 0;
-  const medians = await compareMedians(
+  const floors = await compareMedians(
     {
-      upsert: async () => {
-        round += 1;
-        const habitId = `habit_${round % HABIT_COUNT}`;
-        await repository.upsertCheckIn(new HabitCheckInDraft(habitId, TODAY, round % 2));
-        backend.writeLog.length = 0;
-      },
       floor: async () => {
         await preferences.setString(HABITS_DOCUMENT_KEY, JSON.stringify(document));
         backend.writeLog.length = 0;
@@ -86,14 +79,28 @@ async function measure(years: number): Promise<Figures> {
     },
     { rounds: ROUNDS, warmup: WARMUP },
   );
+  // Timed on its own: the whole-document writes leave megabytes of garbage, whose collection would
+  // fall on the check-ins that follow them and grow with the document.
+  let round = 0;
+  const { upsert } = await compareMedians(
+    {
+      upsert: async () => {
+        round += 1;
+        const habitId = `habit_${round % HABIT_COUNT}`;
+        await repository.upsertCheckIn(new HabitCheckInDraft(habitId, TODAY, round % 2));
+        backend.writeLog.length = 0;
+      },
+    },
+    { rounds: ROUNDS, warmup: WARMUP },
+  );
   repository.dispose();
   return {
     years,
     checkIns: seeded.checkIns,
     documentBytes: preferences.getString(HABITS_DOCUMENT_KEY)!.length,
-    upsert: medians.upsert,
-    floor: medians.floor,
-    write: medians.write,
+    upsert,
+    floor: floors.floor,
+    write: floors.write,
   };
 }
 
