@@ -61,6 +61,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Libraries the first page does not draw with load after it on the web (docs/ARCHITECTURE.md,
+    // "What Home loads"): each is reached through one module, which the web build fetches on use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/core/widgets/reanimated_module.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-reanimated',
+              allowTypeImports: true,
+              message:
+                'Take the animation library from useReanimated (core/widgets/use_reanimated).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The theme's own modules build the styles; everything else reads them while rendering.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testFiles, 'src/core/theme/**'],

@@ -6,6 +6,7 @@ import { userFacingErrorMessage } from '../errors/user_facing_error_message';
 import { useAppColors } from '../theme/app_colors';
 import { InlineErrorCard } from './inline_error_card';
 import { LoadingCardSkeleton } from './loading_card_skeleton';
+import { prefetchReanimatedWhenIdle } from './use_reanimated';
 
 /** A screen whose code is loaded the first time it is shown. */
 export interface LazyScreen<P extends object> {
@@ -63,7 +64,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
     if (loaded !== null) {
       const Screen = loaded;
-      return <Screen {...props} />;
+      return <DrawnScreen Screen={Screen} props={props} />;
     }
     if (failure !== null) {
       const retry = () => {
@@ -82,6 +83,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       await ensureLoaded();
     },
   });
+}
+
+function DrawnScreen<P extends object>({ Screen, props }: { Screen: ComponentType<P>; props: P }) {
+  // What the drawer, the sheets and the decorations animate with follows the first screen drawn.
+  useEffect(prefetchReanimatedWhenIdle, []);
+  return <Screen {...props} />;
 }
 
 function ScreenFrame({ testID, children }: { testID: string; children: ReactElement }) {

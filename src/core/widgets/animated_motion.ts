@@ -1,0 +1,12 @@
+import { Easing, Platform } from 'react-native';
+
+/** Transform and opacity animations run on the device's animation thread; the web has none. */
+export const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The easing of a plain timed change: slow in and out, on a quadratic curve. */
+export const STANDARD_EASING = Easing.inOut(Easing.quad);
+
+/** `count` + 1 evenly spaced points from 0 to 1, to follow a curve through `interpolate`. */
+export function unitSamples(count: number): number[] {
+  return Array.from({ length: count + 1 }, (_, index) => index / count);
+}
