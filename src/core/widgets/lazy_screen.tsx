@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
 import { useAppColors } from '../theme/app_colors';
+import { deferredModule } from './deferred_module';
 import { InlineErrorCard } from './inline_error_card';
 import { LoadingCardSkeleton } from './loading_card_skeleton';
 import { prefetchReanimatedWhenIdle } from './use_reanimated';
@@ -22,24 +23,8 @@ export interface LazyScreen<P extends object> {
  * again. Once loaded, every later visit draws the screen at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const ensureLoaded = (): Promise<ComponentType<P>> => {
-    if (loaded !== null) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // Forgotten, so a retry asks for the code again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed load is forgotten, so a retry asks for the code again.
+  const code = deferredModule(load);
 
   function Lazy(props: P): ReactElement {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -47,9 +32,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [, setArrived] = useState<ComponentType<P> | null>(null);
 
     useEffect(() => {
-      if (loaded !== null) return;
+      if (code.loaded() !== null) return;
       let live = true;
-      ensureLoaded().then(
+      code.load().then(
         (screen) => {
           if (live) setArrived(() => screen);
         },
@@ -62,8 +47,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [attempt]);
 
-    if (loaded !== null) {
-      const Screen = loaded;
+    const Screen = code.loaded();
+    if (Screen !== null) {
       return <DrawnScreen Screen={Screen} props={props} />;
     }
     if (failure !== null) {
@@ -80,7 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   return Object.assign(Lazy, {
     preload: async () => {
-      await ensureLoaded();
+      await code.load();
     },
   });
 }
