@@ -61,10 +61,18 @@ module.exports = defineConfig([
     },
   },
   {
-    // Libraries the first page does not draw with load after it on the web (docs/ARCHITECTURE.md,
+    // Libraries the first page does not need load after it on the web (docs/ARCHITECTURE.md,
     // "What Home loads"): each is reached through one module, which the web build fetches on use.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/core/widgets/reanimated_module.ts'],
+    ignores: [
+      ...testFiles,
+      'src/core/widgets/reanimated_module.ts',
+      'src/core/network/axios_module.ts',
+      'src/core/network/test_api_server.ts',
+      'src/core/widgets/havlo_date_time_dialogs.tsx',
+      'src/core/widgets/havlo_date_picker_typed_field.tsx',
+      'src/core/widgets/typed_date.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -75,6 +83,16 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message:
                 'Take the animation library from useReanimated (core/widgets/use_reanimated).',
+            },
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Take the HTTP client from axiosModule (core/network/axios_module).',
+            },
+            {
+              name: 'react-native-paper-dates',
+              allowTypeImports: true,
+              message: 'Use HavloDatePicker or HavloTimePicker; their dialogs load with the form.',
             },
           ],
         },
