@@ -1,5 +1,8 @@
 import { Easing, Platform } from 'react-native';
 
+// Every animation of ours passes `isInteraction: false`: an interaction held open (a looping pulse
+// holds one for ever) keeps lists from rendering past their first rows.
+
 /** Transform and opacity animations run on the device's animation thread; the web has none. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 

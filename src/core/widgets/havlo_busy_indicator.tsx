@@ -45,6 +45,7 @@ export function HavloBusyIndicator({
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
       }),
     );
     spinning.start();

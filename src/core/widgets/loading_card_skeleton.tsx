@@ -56,6 +56,7 @@ export function LoadingCardSkeleton({ height, lines, testID }: LoadingCardSkelet
         duration: PULSE_MS,
         easing: STANDARD_EASING,
         useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
       });
     const pulsing = Animated.loop(Animated.sequence([swing(1), swing(0)]));
     pulsing.start();

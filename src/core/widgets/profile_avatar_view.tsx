@@ -93,6 +93,7 @@ function useAnimatedNumber(target: number): Animated.Value {
       duration: CHANGE_MS,
       easing: STANDARD_EASING,
       useNativeDriver: false,
+      isInteraction: false,
     });
     change.start();
     return () => change.stop();

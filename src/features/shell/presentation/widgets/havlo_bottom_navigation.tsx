@@ -54,6 +54,7 @@ function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onT
       duration: 180,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
     });
     change.start();
     return () => change.stop();

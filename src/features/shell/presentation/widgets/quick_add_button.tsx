@@ -50,6 +50,7 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
         duration: PULSE_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
       }),
     );
     breathing.start();
@@ -88,6 +89,7 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
       duration: PRESS_MS,
       easing: STANDARD_EASING,
       useNativeDriver: NATIVE_DRIVER,
+      isInteraction: false,
     }).start();
 
   const label = AppStrings.t('Quick Add');
