@@ -42,6 +42,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-account/*',
+      'dist-maps/*',
       'reports/*',
       'test-results/*',
       'playwright-report/*',
