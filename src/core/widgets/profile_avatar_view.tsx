@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '../theme/app_colors';
-import { STANDARD_EASING } from './animated_motion';
+import { STANDARD_EASING, startTiming } from './animated_motion';
 import { avatarArtFor, drawnAvatarId } from './avatar_art';
 import { HavloIcon } from './havlo_icon';
 
@@ -88,15 +88,12 @@ function useAnimatedNumber(target: number): Animated.Value {
   useEffect(() => {
     if (shown.current === target) return;
     shown.current = target;
-    const change = Animated.timing(value, {
+    return startTiming(value, {
       toValue: target,
       duration: CHANGE_MS,
       easing: STANDARD_EASING,
       useNativeDriver: false,
-      isInteraction: false,
     });
-    change.start();
-    return () => change.stop();
   }, [target, value]);
   return value;
 }

@@ -7,7 +7,7 @@ import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { NATIVE_DRIVER } from '../../../../core/widgets/animated_motion';
+import { NATIVE_DRIVER, startTiming } from '../../../../core/widgets/animated_motion';
 import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { selectionProps } from '../../../../core/widgets/selection_state';
@@ -48,17 +48,16 @@ function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onT
   const colors = useAppColors();
   const color = selected ? AppColors.accent : colors.navInactive;
   const scale = useState(() => new Animated.Value(selected ? 1.06 : 1))[0];
-  useEffect(() => {
-    const change = Animated.timing(scale, {
-      toValue: selected ? 1.06 : 1,
-      duration: 180,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-      isInteraction: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [selected, scale]);
+  useEffect(
+    () =>
+      startTiming(scale, {
+        toValue: selected ? 1.06 : 1,
+        duration: 180,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [selected, scale],
+  );
   const label = tab.label();
   return (
     <View style={styles.itemSlot}>

@@ -10,6 +10,7 @@ import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion
 import {
   NATIVE_DRIVER,
   STANDARD_EASING,
+  startTiming,
   unitSamples,
 } from '../../../../core/widgets/animated_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
@@ -84,13 +85,12 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
     }),
   };
   const pressTo = (toValue: number) =>
-    Animated.timing(press, {
+    startTiming(press, {
       toValue,
       duration: PRESS_MS,
       easing: STANDARD_EASING,
       useNativeDriver: NATIVE_DRIVER,
-      isInteraction: false,
-    }).start();
+    });
 
   const label = AppStrings.t('Quick Add');
   return (
