@@ -42,6 +42,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-account/*',
+      'dist-maps/*',
       'reports/*',
       'test-results/*',
       'playwright-report/*',
@@ -58,6 +59,45 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Libraries the first page does not need load after it on the web (docs/ARCHITECTURE.md,
+    // "What Home loads"): each is reached through one module, which the web build fetches on use.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      ...testFiles,
+      'src/core/widgets/reanimated_module.ts',
+      'src/core/network/axios_module.ts',
+      'src/core/network/test_api_server.ts',
+      'src/core/widgets/havlo_date_time_dialogs.tsx',
+      'src/core/widgets/havlo_date_picker_typed_field.tsx',
+      'src/core/widgets/typed_date.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-reanimated',
+              allowTypeImports: true,
+              message:
+                'Take the animation library from useReanimated (core/widgets/use_reanimated).',
+            },
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message: 'Take the HTTP client from axiosModule (core/network/axios_module).',
+            },
+            {
+              name: 'react-native-paper-dates',
+              allowTypeImports: true,
+              message: 'Use HavloDatePicker or HavloTimePicker; their dialogs load with the form.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -12,8 +12,23 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 // typed day strictly and keeps the dialog from confirming while it is no day (the jest config maps the
 // same import).
 const TYPED_DATE_FIELD = path.join(__dirname, 'src/core/widgets/havlo_date_picker_typed_field.tsx');
+// Paper draws its own icons from the whole Material Community map (under either package name); it
+// takes the app's icon set instead, whose glyphs are only the icons named (icon_glyphs.ts).
+const ICON_SET = path.join(__dirname, 'src/core/widgets/havlo_icon_set.ts');
+// Without tree shaking the web build would carry all of Paper; it takes the parts the app and the
+// date dialogs import (src/core/theme/paper_web_subset.js). The device bundle keeps Paper whole.
+const PAPER_SUBSET = path.join(__dirname, 'src/core/theme/paper_web_subset.js');
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '@expo/vector-icons/MaterialCommunityIcons' ||
+    moduleName === 'react-native-vector-icons/MaterialCommunityIcons'
+  ) {
+    return { type: 'sourceFile', filePath: ICON_SET };
+  }
+  if (moduleName === 'react-native-paper' && platform === 'web') {
+    return { type: 'sourceFile', filePath: PAPER_SUBSET };
+  }
   if (
     moduleName === './CalendarEdit' &&
     context.originModulePath.includes(`${path.sep}react-native-paper-dates${path.sep}`)

@@ -31,24 +31,40 @@ test('a screen’s code is fetched on its first visit, not before Home', async (
   expect(fetched('habits_overview_screen')).toHaveLength(1);
 });
 
-// What Home may load before it is drawn (about 3,500 KiB now). The language tables come later; the
-// animation, icon and component libraries of its first frame are most of what is left (the goal is
-// 2,000 KiB). Tree shaking would take off about 570 KiB but leaves SQLite's web worker unbundled.
-const HOME_SCRIPT_LIMIT_KIB = 3_600;
+// What Home may load before it is drawn (about 2,340 KiB now). The language tables, the animation
+// library (fetched once the page is idle), the HTTP client and the date dialogs come later; React,
+// react-native-web, Paper's parts, navigation and the stores Home reads are most of what is left (the
+// goal is 2,000 KiB). Tree shaking would take off more but leaves SQLite's web worker unbundled.
+const HOME_SCRIPT_LIMIT_KIB = 2_400;
 
 test('Home draws with no more than its share of the JavaScript', async ({ page }) => {
-  const scripts = new Set<string>();
-  page.on('request', (request) => {
-    // Files of the export only: SQLite's worker also starts from a script made in the page (a blob).
-    const url = new URL(request.url());
-    if (request.resourceType() === 'script' && url.pathname.startsWith('/_expo/'))
-      scripts.add(url.pathname);
+  // The moment Home's page is in the document, as `npm run bench` takes it.
+  await page.addInitScript(() => {
+    const marked = window as { havloHomeAt?: number };
+    new MutationObserver(() => {
+      if (
+        marked.havloHomeAt === undefined &&
+        document.querySelector('[data-testid="today_screen"]')
+      )
+        marked.havloHomeAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/today');
   await expect(page.getByTestId('today_screen')).toBeVisible();
-  const fetched = [...scripts];
-  // The files of the export the server answered with.
-  const bytes = fetched.reduce(
+  // Files of the export whose response had ended when Home came up: what Home waited for (SQLite's
+  // worker also starts from a script made in the page, a blob, which is not one of them).
+  const { homeAt, fetched } = await page.evaluate(() => {
+    const homeAt = (window as { havloHomeAt?: number }).havloHomeAt ?? 0;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= homeAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((address) => address.startsWith('/_expo/'));
+    return { homeAt, fetched: scripts };
+  });
+  expect(homeAt).toBeGreaterThan(0);
+  const bytes = [...new Set(fetched)].reduce(
     (sum, address) => sum + fs.statSync(path.join('dist', decodeURIComponent(address))).size,
     0,
   );

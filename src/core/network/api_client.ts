@@ -1,17 +1,11 @@
-import {
-  AxiosHeaders,
-  create as createAxios,
-  isAxiosError,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosHeaders, AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { EnvironmentConfig } from '../config/environment_config';
 import { AppException } from '../errors/app_exception';
+import { StateError } from '../errors/state_error';
 import { AccessTokenStore } from './access_token_store';
 import { ApiErrorParser } from './api_error_parser';
+import { axiosModule, type AxiosModule } from './axios_module';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -64,8 +58,10 @@ const CERTIFICATE_FAILURE = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISS
 
 /** The app's failure for a failure of the HTTP client; anything else passes through unchanged. */
 export function mapTransportError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
-  if (isCancel(error) || error.code === 'ERR_CANCELED') {
+  // Before the HTTP client is loaded nothing can have failed inside it.
+  const axios = axiosModule.loaded();
+  if (axios === null || !axios.isAxiosError(error)) return error;
+  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') {
     return AppException.unknown('Request was cancelled.');
   }
   if (error.code === 'ETIMEDOUT') return AppException.timeout();
@@ -88,7 +84,8 @@ function trimOneSlash(url: string): string {
  * it runs. Callers see only `AppException` for transport and server failures.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
+  private instance: Promise<AxiosInstance> | null = null;
   private readonly refresher: SessionRefresher | null;
   private readonly logging: boolean;
   private inFlightRefresh: Promise<boolean> | null = null;
@@ -101,8 +98,33 @@ export class ApiClient {
   ) {
     this.refresher = options.refresher ?? null;
     this.logging = options.enableLogging ?? false;
-    this.http = createAxios({
-      baseURL: trimOneSlash(options.baseUrl ?? EnvironmentConfig.current().apiBaseUrl),
+    this.baseUrl = trimOneSlash(options.baseUrl ?? EnvironmentConfig.current().apiBaseUrl);
+  }
+
+  /** The axios instance, made on the first request (on the web the library arrives with it). */
+  private http(): Promise<AxiosInstance> {
+    this.instance ??= axiosModule.load().then(
+      (axios) => this.createInstance(axios),
+      (error: unknown) => {
+        // Forgotten, so the next request asks for the library again.
+        this.instance = null;
+        throw error;
+      },
+    );
+    return this.instance;
+  }
+
+  /** The library, once a request has been made (what refused a request came from it). */
+  private get axios(): AxiosModule {
+    const axios = axiosModule.loaded();
+    if (axios === null) throw new StateError('No request has been made yet.');
+    return axios;
+  }
+
+  private createInstance(axios: AxiosModule): AxiosInstance {
+    const { options } = this;
+    const http = axios.create({
+      baseURL: this.baseUrl,
       allowAbsoluteUrls: false,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
@@ -112,13 +134,14 @@ export class ApiClient {
       paramsSerializer: { encode: encodeURIComponent },
       adapter: options.adapter,
     });
-    this.http.interceptors.request.use((config) => {
+    http.interceptors.request.use((config) => {
       const token = this.currentToken();
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
       else config.headers.delete('Authorization');
       config.havloSentWith = { token, settledRefreshes: this.settledRefreshes };
       return config;
     });
+    return http;
   }
 
   /** A client on the same backend with no token and no refresher, for the refresh call itself. */
@@ -156,13 +179,13 @@ export class ApiClient {
 
   private async send(config: AxiosRequestConfig) {
     try {
-      return await this.http.request(config);
+      return await (await this.http()).request(config);
     } catch (error) {
       if (!this.shouldRefresh(error)) throw error;
       if (!(await this.renewedSince((error as { config?: AxiosRequestConfig }).config))) {
         throw error;
       }
-      return this.http.request(this.retryOf(config));
+      return (await this.http()).request(this.retryOf(config));
     }
   }
 
@@ -190,11 +213,11 @@ export class ApiClient {
   }
 
   private shouldRefresh(error: unknown): boolean {
-    if (!isAxiosError(error) || error.response?.status !== 401) return false;
+    if (!this.axios.isAxiosError(error) || error.response?.status !== 401) return false;
     if (this.refresher === null) return false;
     const sent = error.config;
     if (sent?.havloRetried === true) return false;
-    if (AxiosHeaders.from(sent?.headers ?? {}).get(RETRY_HEADER) === '1') return false;
+    if (this.axios.AxiosHeaders.from(sent?.headers ?? {}).get(RETRY_HEADER) === '1') return false;
     const path = sent?.url ?? '';
     return !NO_REFRESH_PATHS.some((excluded) => path.includes(excluded));
   }
@@ -221,7 +244,9 @@ export class ApiClient {
 
   /** The same request once more, marked; the request step sets the token now held. */
   private retryOf(config: AxiosRequestConfig): AxiosRequestConfig {
-    const headers = AxiosHeaders.from((config.headers as AxiosHeaders | undefined) ?? {});
+    const headers = this.axios.AxiosHeaders.from(
+      (config.headers as AxiosHeaders | undefined) ?? {},
+    );
     headers.set(RETRY_HEADER, '1');
     return { ...config, headers, havloRetried: true };
   }

@@ -7,13 +7,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, { LinearTransition, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../l10n/app_strings';
 import { useAppColors } from '../theme/app_colors';
 import { boxShadowOf } from '../theme/havlo_palette';
 import { ModalBarrier } from './modal_barrier';
+import { useReanimated } from './use_reanimated';
 
 const OPEN_MS = 240;
 const RESIZE_MS = 220;
@@ -169,6 +169,37 @@ function SheetFrame({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
       }),
     [dismiss],
   );
+  // On the web the sheet shows once the animation library is here (or did not arrive).
+  const { module: reanimated, failed } = useReanimated();
+  if (reanimated === null && !failed) return null;
+
+  const sheetProps = {
+    testID: options.testID ?? 'havlo_bottom_sheet',
+    style: [
+      styles.sheet,
+      {
+        bottom: keyboardLift,
+        // Sized to its content, and never under the status bar or the keyboard.
+        maxHeight: Math.max(0, windowHeight - insets.top - keyboardLift),
+        paddingBottom: keyboardLift > 0 || options.ownSurface ? 0 : insets.bottom,
+      },
+      options.ownSurface
+        ? styles.bare
+        : { backgroundColor: colors.surface, boxShadow: boxShadowOf(colors.liftShadow) },
+    ],
+    ...drag.panHandlers,
+  };
+  const body = (
+    <>
+      {options.ownSurface ? null : (
+        <View
+          testID="havlo_bottom_sheet_handle"
+          style={[styles.handle, { backgroundColor: colors.sheetHandle }]}
+        />
+      )}
+      <View style={styles.content}>{sheet.content(sheet.close)}</View>
+    </>
+  );
 
   return (
     // The layer is the dialog, so the barrier's close button stays within reach of screen readers;
@@ -188,34 +219,20 @@ function SheetFrame({ sheet, onTop }: { sheet: OpenSheet; onTop: boolean }) {
         onDismiss={dismiss}
         accessibilityLabel={options.barrierLabel ?? AppStrings.t('Close')}
         testID={options.barrierTestID ?? 'havlo_bottom_sheet_barrier'}
+        reanimated={reanimated}
       />
-      <Animated.View
-        testID={options.testID ?? 'havlo_bottom_sheet'}
-        entering={SlideInDown.duration(OPEN_MS)}
-        exiting={SlideOutDown.duration(OPEN_MS)}
-        layout={LinearTransition.duration(RESIZE_MS)}
-        style={[
-          styles.sheet,
-          {
-            bottom: keyboardLift,
-            // Sized to its content, and never under the status bar or the keyboard.
-            maxHeight: Math.max(0, windowHeight - insets.top - keyboardLift),
-            paddingBottom: keyboardLift > 0 || options.ownSurface ? 0 : insets.bottom,
-          },
-          options.ownSurface
-            ? styles.bare
-            : { backgroundColor: colors.surface, boxShadow: boxShadowOf(colors.liftShadow) },
-        ]}
-        {...drag.panHandlers}
-      >
-        {options.ownSurface ? null : (
-          <View
-            testID="havlo_bottom_sheet_handle"
-            style={[styles.handle, { backgroundColor: colors.sheetHandle }]}
-          />
-        )}
-        <View style={styles.content}>{sheet.content(sheet.close)}</View>
-      </Animated.View>
+      {reanimated === null ? (
+        <View {...sheetProps}>{body}</View>
+      ) : (
+        <reanimated.default.View
+          {...sheetProps}
+          entering={reanimated.SlideInDown.duration(OPEN_MS)}
+          exiting={reanimated.SlideOutDown.duration(OPEN_MS)}
+          layout={reanimated.LinearTransition.duration(RESIZE_MS)}
+        >
+          {body}
+        </reanimated.default.View>
+      )}
     </View>
   );
 }

@@ -1,18 +1,11 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppStrings } from '../l10n/app_strings';
 import { AppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
+import { NATIVE_DRIVER } from './animated_motion';
 import { arcPath } from './ring_geometry';
 
 export type HavloBusyIndicatorProps = {
@@ -41,19 +34,29 @@ export function HavloBusyIndicator({
   testID,
 }: HavloBusyIndicatorProps) {
   const moving = useAmbientMotionEnabled();
-  const turn = useSharedValue(0);
+  const turn = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
-    if (moving) {
-      turn.set(withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1));
-    } else {
-      cancelAnimation(turn);
-      turn.set(0);
-    }
-    return () => cancelAnimation(turn);
+    turn.setValue(0);
+    if (!moving) return;
+    const spinning = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
+      }),
+    );
+    spinning.start();
+    return () => spinning.stop();
   }, [moving, turn]);
 
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const spin = {
+    transform: [
+      { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
 
   return (
     <Animated.View

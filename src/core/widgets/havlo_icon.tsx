@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import type { ProviderProps } from 'react-native-paper';
 
 import { useShownLayoutDirection } from '../l10n/app_language_scope';
 import type { LayoutDirection } from '../l10n/layout_direction';
+import { MaterialCommunityIcons } from './havlo_icon_set';
+import type { ICON_GLYPHS } from './icon_glyphs';
 
-/** The name of an icon of the app's icon set. */
-export type HavloIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** The name of an icon of the app's icon set (scripts/icon_glyphs.js adds a newly named one). */
+export type HavloIconName = keyof typeof ICON_GLYPHS;
 
 export type HavloIconProps = {
   name: HavloIconName;

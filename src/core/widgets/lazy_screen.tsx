@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
 import { useAppColors } from '../theme/app_colors';
+import { deferredModule } from './deferred_module';
 import { InlineErrorCard } from './inline_error_card';
 import { LoadingCardSkeleton } from './loading_card_skeleton';
+import { prefetchReanimatedWhenIdle } from './use_reanimated';
 
 /** A screen whose code is loaded the first time it is shown. */
 export interface LazyScreen<P extends object> {
@@ -21,24 +23,8 @@ export interface LazyScreen<P extends object> {
  * again. Once loaded, every later visit draws the screen at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const ensureLoaded = (): Promise<ComponentType<P>> => {
-    if (loaded !== null) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // Forgotten, so a retry asks for the code again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A failed load is forgotten, so a retry asks for the code again.
+  const code = deferredModule(load);
 
   function Lazy(props: P): ReactElement {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
@@ -46,9 +32,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [, setArrived] = useState<ComponentType<P> | null>(null);
 
     useEffect(() => {
-      if (loaded !== null) return;
+      if (code.loaded() !== null) return;
       let live = true;
-      ensureLoaded().then(
+      code.load().then(
         (screen) => {
           if (live) setArrived(() => screen);
         },
@@ -61,9 +47,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [attempt]);
 
-    if (loaded !== null) {
-      const Screen = loaded;
-      return <Screen {...props} />;
+    const Screen = code.loaded();
+    if (Screen !== null) {
+      return <DrawnScreen Screen={Screen} props={props} />;
     }
     if (failure !== null) {
       const retry = () => {
@@ -79,9 +65,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   return Object.assign(Lazy, {
     preload: async () => {
-      await ensureLoaded();
+      await code.load();
     },
   });
+}
+
+function DrawnScreen<P extends object>({ Screen, props }: { Screen: ComponentType<P>; props: P }) {
+  // What the drawer, the sheets and the decorations animate with follows the first screen drawn.
+  useEffect(prefetchReanimatedWhenIdle, []);
+  return <Screen {...props} />;
 }
 
 function ScreenFrame({ testID, children }: { testID: string; children: ReactElement }) {

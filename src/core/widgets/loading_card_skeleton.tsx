@@ -1,16 +1,10 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppStrings } from '../l10n/app_strings';
 import { useAppColors } from '../theme/app_colors';
 import { useAmbientMotionEnabled } from './ambient_motion';
+import { NATIVE_DRIVER, STANDARD_EASING } from './animated_motion';
 import { HavloCard } from './havlo_card';
 
 export type LoadingCardSkeletonProps = {
@@ -40,7 +34,6 @@ export function skeletonBones(lines: number): SkeletonBone[] {
 }
 
 export function skeletonOpacity(value: number): number {
-  'worklet';
   return 0.45 + 0.35 * value;
 }
 
@@ -48,21 +41,34 @@ export function skeletonOpacity(value: number): number {
 export function LoadingCardSkeleton({ height, lines, testID }: LoadingCardSkeletonProps) {
   const colors = useAppColors();
   const moving = useAmbientMotionEnabled();
-  const pulse = useSharedValue(SKELETON_REST_VALUE);
+  const pulse = useState(() => new Animated.Value(SKELETON_REST_VALUE))[0];
 
   useEffect(() => {
-    if (moving) {
-      // Reversing repeats swing back to where they began, so begin at 0 for the full range.
-      pulse.set(0);
-      pulse.set(withRepeat(withTiming(1, { duration: PULSE_MS }), -1, true));
-    } else {
-      cancelAnimation(pulse);
-      pulse.set(SKELETON_REST_VALUE);
+    if (!moving) {
+      pulse.setValue(SKELETON_REST_VALUE);
+      return;
     }
-    return () => cancelAnimation(pulse);
+    // Swings from 0 to 1 and back, so begin at 0 for the full range.
+    pulse.setValue(0);
+    const swing = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: PULSE_MS,
+        easing: STANDARD_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
+      });
+    const pulsing = Animated.loop(Animated.sequence([swing(1), swing(0)]));
+    pulsing.start();
+    return () => pulsing.stop();
   }, [moving, pulse]);
 
-  const fade = useAnimatedStyle(() => ({ opacity: skeletonOpacity(pulse.value) }));
+  const fade = {
+    opacity: pulse.interpolate({
+      inputRange: [0, 1],
+      outputRange: [skeletonOpacity(0), skeletonOpacity(1)],
+    }),
+  };
 
   return (
     <HavloCard padding={16} testID={testID}>

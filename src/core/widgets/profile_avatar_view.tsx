@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { AppColors, useAppColors } from '../theme/app_colors';
+import { STANDARD_EASING, startTiming } from './animated_motion';
 import { avatarArtFor, drawnAvatarId } from './avatar_art';
 import { HavloIcon } from './havlo_icon';
 
@@ -36,21 +36,16 @@ export function ProfileAvatarView({
   const broken = source === null || failedId === id;
   const ring = selected ? AVATAR_RING_WIDTH : 0;
 
-  const diameter = useSharedValue(size);
-  const ringWidth = useSharedValue(ring);
-  useEffect(() => {
-    diameter.set(withTiming(size, { duration: CHANGE_MS }));
-  }, [size, diameter]);
-  useEffect(() => {
-    ringWidth.set(withTiming(ring, { duration: CHANGE_MS }));
-  }, [ring, ringWidth]);
+  // Sizes are laid out, so these run on the JavaScript side on every platform.
+  const diameter = useAnimatedNumber(size);
+  const ringWidth = useAnimatedNumber(ring);
 
-  const circle = useAnimatedStyle(() => ({
-    width: diameter.value,
-    height: diameter.value,
-    borderRadius: diameter.value / 2,
-    borderWidth: ringWidth.value,
-  }));
+  const circle = {
+    width: diameter,
+    height: diameter,
+    borderRadius: Animated.divide(diameter, 2),
+    borderWidth: ringWidth,
+  };
 
   return (
     <Animated.View
@@ -84,6 +79,23 @@ export function ProfileAvatarView({
       </View>
     </Animated.View>
   );
+}
+
+/** A value that moves to each new `target` over `CHANGE_MS`, and stands at the first one. */
+function useAnimatedNumber(target: number): Animated.Value {
+  const value = useState(() => new Animated.Value(target))[0];
+  const shown = useRef(target);
+  useEffect(() => {
+    if (shown.current === target) return;
+    shown.current = target;
+    return startTiming(value, {
+      toValue: target,
+      duration: CHANGE_MS,
+      easing: STANDARD_EASING,
+      useNativeDriver: false,
+    });
+  }, [target, value]);
+  return value;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,6 @@
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance } from 'axios';
 
+import { axiosModule } from '../../../core/network/axios_module';
 import { roundHalfAwayFromZero } from '../../../core/utils/round_half_away_from_zero';
 import {
   WeatherException,
@@ -64,7 +59,7 @@ function snapshotFrom(body: unknown): WeatherSnapshot {
 
 function mapFailure(error: unknown): WeatherException {
   if (error instanceof WeatherException) return error;
-  if (isAxiosError(error)) {
+  if (axiosModule.loaded()?.isAxiosError(error) === true) {
     return new WeatherException(
       'network',
       isUnreached(error) ? WeatherMessages.offline : WeatherMessages.couldNotLoad,
@@ -78,10 +73,19 @@ function mapFailure(error: unknown): WeatherException {
  * no account token, no refresh, no retry.
  */
 export class OpenMeteoWeatherGateway implements WeatherGateway {
-  private readonly http: AxiosInstance;
+  private instance: AxiosInstance | null = null;
 
-  constructor(baseUrl: string = OPEN_METEO_BASE_URL, options: OpenMeteoWeatherGatewayOptions = {}) {
-    this.http = createAxios({
+  constructor(
+    private readonly baseUrl: string = OPEN_METEO_BASE_URL,
+    private readonly options: OpenMeteoWeatherGatewayOptions = {},
+  ) {}
+
+  /** Made on the first request; on the web the HTTP client library arrives with it. */
+  private async http(): Promise<AxiosInstance> {
+    if (this.instance !== null) return this.instance;
+    const { baseUrl, options } = this;
+    const axios = await axiosModule.load();
+    this.instance ??= axios.create({
       baseURL: baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl,
       allowAbsoluteUrls: false,
       headers: { Accept: 'application/json' },
@@ -92,11 +96,13 @@ export class OpenMeteoWeatherGateway implements WeatherGateway {
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: options.adapter,
     });
+    return this.instance;
   }
 
   async fetchCurrent(coordinates: DeviceCoordinates): Promise<WeatherSnapshot> {
     try {
-      const response = await this.http.get<unknown>('/v1/forecast', {
+      const http = await this.http();
+      const response = await http.get<unknown>('/v1/forecast', {
         params: {
           latitude: String(coordinates.latitude),
           longitude: String(coordinates.longitude),

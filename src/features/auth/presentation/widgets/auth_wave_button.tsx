@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useDerivedValue,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, {
   ClipPath,
   Defs,
@@ -29,6 +18,7 @@ import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { useSvgId } from '../../../../core/widgets/svg_id';
+import { requireReanimated } from '../../../../core/widgets/use_reanimated';
 import {
   PRESS_IN_CURVE,
   PRESS_IN_MS,
@@ -45,6 +35,20 @@ import {
   waveFrame,
   wavePath,
 } from './auth_wave_geometry';
+
+// The account screens load after the animation library (see auth_screens.ts).
+const {
+  default: Animated,
+  cancelAnimation,
+  Easing,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} = requireReanimated();
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const AnimatedRect = Animated.createAnimatedComponent(Rect);

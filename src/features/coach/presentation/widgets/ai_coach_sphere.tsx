@@ -1,16 +1,10 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
+import type { ReanimatedModule } from '../../../../core/widgets/reanimated_module';
+import { useReanimated } from '../../../../core/widgets/use_reanimated';
 import { useSvgId } from '../../../../core/widgets/svg_id';
 import {
   ORB_BOX,
@@ -115,11 +109,27 @@ const OrbBody = memo(function OrbBody({ size }: { size: number }) {
 
 /**
  * The coach's orb. While decorative motion is on it bobs and its halo pulses over 4.2 seconds; the
- * drawings are made once and only their layers move, so no frame repaints the SVG.
+ * drawings are made once and only their layers move, so no frame repaints the SVG. On the web it
+ * stands still until the animation library is here.
  */
 export function AiCoachSphere() {
   const motion = useAmbientMotionEnabled();
-  const t = useSharedValue(0);
+  const { module: reanimated } = useReanimated();
+  if (reanimated === null) {
+    return (
+      <SphereLayers<ViewStyle>
+        Layer={View}
+        bob={{ transform: [{ translateY: orbOffset(0, motion) }] }}
+        glow={{ opacity: orbHaloLayerOpacity(orbGlow(0, motion)) }}
+      />
+    );
+  }
+  return <MovingSphere reanimated={reanimated} motion={motion} />;
+}
+
+function MovingSphere({ reanimated, motion }: { reanimated: ReanimatedModule; motion: boolean }) {
+  const { cancelAnimation, Easing, withRepeat, withTiming } = reanimated;
+  const t = reanimated.useSharedValue(0);
 
   useEffect(() => {
     cancelAnimation(t);
@@ -129,15 +139,34 @@ export function AiCoachSphere() {
         withRepeat(withTiming(1, { duration: ORB_PERIOD_MS, easing: Easing.linear }), -1, false),
       );
     }
-  }, [motion, t]);
+  }, [motion, t, cancelAnimation, Easing, withRepeat, withTiming]);
 
-  const bob = useAnimatedStyle(() => ({
+  const bob = reanimated.useAnimatedStyle(() => ({
     transform: [{ translateY: orbOffset(t.get(), motion) }],
   }));
-  const glow = useAnimatedStyle(() => ({
+  const glow = reanimated.useAnimatedStyle(() => ({
     opacity: orbHaloLayerOpacity(orbGlow(t.get(), motion)),
   }));
+  return (
+    <SphereLayers<typeof bob | typeof glow> Layer={reanimated.default.View} bob={bob} glow={glow} />
+  );
+}
 
+type SphereLayerProps<S> = {
+  testID?: string;
+  style?: StyleProp<ViewStyle> | [StyleProp<ViewStyle>, S];
+  children?: ReactNode;
+};
+
+function SphereLayers<S>({
+  Layer,
+  bob,
+  glow,
+}: {
+  Layer: ComponentType<SphereLayerProps<S>>;
+  bob: S;
+  glow: S;
+}) {
   return (
     <View
       testID="coach_ai_sphere"
@@ -145,14 +174,14 @@ export function AiCoachSphere() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Animated.View testID="coach_ai_sphere_bob" style={[StyleSheet.absoluteFill, bob]}>
-        <Animated.View testID="coach_ai_sphere_glow" style={[StyleSheet.absoluteFill, glow]}>
+      <Layer testID="coach_ai_sphere_bob" style={[StyleSheet.absoluteFill, bob]}>
+        <Layer testID="coach_ai_sphere_glow" style={[StyleSheet.absoluteFill, glow]}>
           <OrbHalo size={ORB_BOX} />
-        </Animated.View>
+        </Layer>
         <View style={StyleSheet.absoluteFill}>
           <OrbBody size={ORB_BOX} />
         </View>
-      </Animated.View>
+      </Layer>
     </View>
   );
 }

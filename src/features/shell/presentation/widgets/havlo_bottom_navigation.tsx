@@ -1,18 +1,13 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
 import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { NATIVE_DRIVER, startTiming } from '../../../../core/widgets/animated_motion';
 import { BOTTOM_BAR_HEIGHT, contentBottomInsetOf } from '../../../../core/widgets/bottom_bar_inset';
 import { HavloIcon, type HavloIconName } from '../../../../core/widgets/havlo_icon';
 import { selectionProps } from '../../../../core/widgets/selection_state';
@@ -52,11 +47,17 @@ function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onT
   useAppStrings();
   const colors = useAppColors();
   const color = selected ? AppColors.accent : colors.navInactive;
-  const scale = useSharedValue(selected ? 1.06 : 1);
-  useEffect(() => {
-    scale.set(withTiming(selected ? 1.06 : 1, { duration: 180, easing: Easing.out(Easing.cubic) }));
-  }, [selected, scale]);
-  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const scale = useState(() => new Animated.Value(selected ? 1.06 : 1))[0];
+  useEffect(
+    () =>
+      startTiming(scale, {
+        toValue: selected ? 1.06 : 1,
+        duration: 180,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    [selected, scale],
+  );
   const label = tab.label();
   return (
     <View style={styles.itemSlot}>
@@ -71,7 +72,7 @@ function NavItem({ tab, selected, onTap }: { tab: NavTab; selected: boolean; onT
         style={styles.item}
       >
         <View style={styles.itemContent}>
-          <Animated.View style={iconStyle}>
+          <Animated.View style={{ transform: [{ scale }] }}>
             <HavloIcon name={tab.icon} size={22} color={color} />
           </Animated.View>
           <Text style={[AppTextStyles.navLabel(color), styles.label]} numberOfLines={1}>

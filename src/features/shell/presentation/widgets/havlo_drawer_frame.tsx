@@ -9,16 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  SlideInLeft,
-  SlideInRight,
-  SlideOutLeft,
-  SlideOutRight,
-} from 'react-native-reanimated';
 
 import { registerDrawerHost } from '../../../../core/navigation/navigation_helpers';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { ModalBarrier } from '../../../../core/widgets/modal_barrier';
+import { useReanimated } from '../../../../core/widgets/use_reanimated';
 
 const SLIDE_MS = 240;
 const MAX_WIDTH = 300;
@@ -51,7 +46,7 @@ export type HavloDrawerFrameProps = {
  * one on screen, a tap on the scrim or the system back button closes it.
  */
 export function HavloDrawerFrame({ drawer, children }: HavloDrawerFrameProps) {
-  const colors = useAppColors();
+  useAppColors();
   const [open, setOpen] = useState(false);
   const navigation = useContext(NavigationContext);
   const rtl = useContext(LocaleDirContext) === 'rtl';
@@ -81,25 +76,48 @@ export function HavloDrawerFrame({ drawer, children }: HavloDrawerFrameProps) {
     <View style={styles.frame}>
       {children}
       {open ? (
-        <View style={styles.layer} pointerEvents="box-none">
-          <ModalBarrier
-            color="rgba(0, 0, 0, 0.32)"
-            durationMs={SLIDE_MS}
-            onDismiss={close}
-            accessibilityLabel="Close menu"
-            testID="havlo_drawer_scrim"
-          />
-          <Animated.View
-            entering={(rtl ? SlideInLeft : SlideInRight).duration(SLIDE_MS)}
-            exiting={(rtl ? SlideOutLeft : SlideOutRight).duration(SLIDE_MS)}
-            style={[styles.panel, { width, backgroundColor: colors.surface }]}
-          >
-            <DrawerControlContext.Provider value={control}>
-              {drawer()}
-            </DrawerControlContext.Provider>
-          </Animated.View>
-        </View>
+        <DrawerLayer rtl={rtl} width={width} onClose={close}>
+          <DrawerControlContext.Provider value={control}>{drawer()}</DrawerControlContext.Provider>
+        </DrawerLayer>
       ) : null}
+    </View>
+  );
+}
+
+type DrawerLayerProps = {
+  rtl: boolean;
+  width: number;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/** The scrim and the sliding panel; on the web it shows once the animation library is here. */
+function DrawerLayer({ rtl, width, onClose, children }: DrawerLayerProps) {
+  const colors = useAppColors();
+  const { module: reanimated, failed } = useReanimated();
+  if (reanimated === null && !failed) return null;
+  const panelStyle = [styles.panel, { width, backgroundColor: colors.surface }];
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <ModalBarrier
+        color="rgba(0, 0, 0, 0.32)"
+        durationMs={SLIDE_MS}
+        onDismiss={onClose}
+        accessibilityLabel="Close menu"
+        testID="havlo_drawer_scrim"
+        reanimated={reanimated}
+      />
+      {reanimated === null ? (
+        <View style={panelStyle}>{children}</View>
+      ) : (
+        <reanimated.default.View
+          entering={(rtl ? reanimated.SlideInLeft : reanimated.SlideInRight).duration(SLIDE_MS)}
+          exiting={(rtl ? reanimated.SlideOutLeft : reanimated.SlideOutRight).duration(SLIDE_MS)}
+          style={panelStyle}
+        >
+          {children}
+        </reanimated.default.View>
+      )}
     </View>
   );
 }

@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
 import { AppStrings } from '../../../../core/l10n/app_strings';
@@ -15,6 +7,12 @@ import { AppColors, useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HapticFeedback } from '../../../../core/utils/haptic_feedback';
 import { useAmbientMotionEnabled } from '../../../../core/widgets/ambient_motion';
+import {
+  NATIVE_DRIVER,
+  STANDARD_EASING,
+  startTiming,
+  unitSamples,
+} from '../../../../core/widgets/animated_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import {
   PRESS_MS,
@@ -27,6 +25,8 @@ import {
 import { QuickAddFabGlow } from './quick_add_fab_glow';
 
 const TOOLTIP_MS = 1500;
+// The pulse follows its sine through this many straight steps (off by under 0.01 % of the scale).
+const PULSE_SAMPLES = unitSamples(48);
 
 export type QuickAddButtonProps = { onPressed: () => void; testID?: string };
 
@@ -38,20 +38,25 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
   useAppColors();
   useAppStrings();
   const motion = useAmbientMotionEnabled();
-  const pulse = useSharedValue(0);
-  const press = useSharedValue(0);
+  const pulse = useState(() => new Animated.Value(0))[0];
+  const press = useState(() => new Animated.Value(0))[0];
   const [tooltip, setTooltip] = useState(false);
 
   useEffect(() => {
-    if (motion) {
-      pulse.set(0);
-      pulse.set(
-        withRepeat(withTiming(1, { duration: PULSE_PERIOD_MS, easing: Easing.linear }), -1, false),
-      );
-    } else {
-      // Stops where it is, as asked of motion that is switched off.
-      cancelAnimation(pulse);
-    }
+    if (!motion) return;
+    pulse.setValue(0);
+    const breathing = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: PULSE_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+        isInteraction: false,
+      }),
+    );
+    breathing.start();
+    // Stops where it is, as asked of motion that is switched off.
+    return () => breathing.stop();
   }, [motion, pulse]);
 
   useEffect(() => {
@@ -60,10 +65,32 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
     return () => clearTimeout(timer);
   }, [tooltip]);
 
-  const scaled = useAnimatedStyle(() => ({
-    transform: [{ scale: quickAddScale(pulse.value, press.value) }],
-  }));
-  const glow = useAnimatedStyle(() => ({ opacity: quickAddGlowIntensity(pulse.value) }));
+  const scaled = {
+    transform: [
+      {
+        scale: Animated.multiply(
+          pulse.interpolate({
+            inputRange: PULSE_SAMPLES,
+            outputRange: PULSE_SAMPLES.map((value) => quickAddScale(value, 0)),
+          }),
+          press.interpolate({ inputRange: [0, 1], outputRange: [1, quickAddScale(0, 1)] }),
+        ),
+      },
+    ],
+  };
+  const glow = {
+    opacity: pulse.interpolate({
+      inputRange: PULSE_SAMPLES,
+      outputRange: PULSE_SAMPLES.map(quickAddGlowIntensity),
+    }),
+  };
+  const pressTo = (toValue: number) =>
+    startTiming(press, {
+      toValue,
+      duration: PRESS_MS,
+      easing: STANDARD_EASING,
+      useNativeDriver: NATIVE_DRIVER,
+    });
 
   const label = AppStrings.t('Quick Add');
   return (
@@ -87,10 +114,10 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
           accessibilityLabel={label}
           onPressIn={() => {
             setTooltip(false);
-            press.set(withTiming(1, { duration: PRESS_MS }));
+            pressTo(1);
             HapticFeedback.selectionClick();
           }}
-          onPressOut={() => press.set(withTiming(0, { duration: PRESS_MS }))}
+          onPressOut={() => pressTo(0)}
           onPress={onPressed}
           onLongPress={() => setTooltip(true)}
           onHoverIn={Platform.OS === 'web' ? () => setTooltip(true) : undefined}
