@@ -153,6 +153,7 @@ export const ICON_GLYPHS = {
   mail: 986811,
   margin: 983891,
   meditation: 987515,
+  memory: 983899,
   menu: 983900,
   'menu-down': 983901,
   'menu-up': 983904,
