@@ -10,6 +10,7 @@ import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_cl
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { PlainException } from '../../../core/errors/plain_exception';
 import { StateError } from '../../../core/errors/state_error';
+import { nextTask } from '../../../core/utils/next_task';
 import { scheduleFieldsEqual, type Habit, type HabitStatus } from '../domain/habit';
 import { HabitCheckIn } from '../domain/habit_check_in';
 import { HabitProgressService } from '../domain/habit_progress_service';
@@ -103,6 +104,8 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
     });
     this.store = new DocumentStateStore<HabitsState>(EMPTY_HABITS_STATE, {
       initialize: async () => {
+        // Each store reads its document in a task of its own, not in the one that first asked.
+        await nextTask();
         const state = await this.initialize();
         this.text.prepare(state);
         return state;

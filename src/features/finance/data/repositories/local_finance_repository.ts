@@ -10,6 +10,7 @@ import { SystemAppClock, type AppClock } from '../../../../core/domain/clock/app
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../../core/errors/app_exception';
 import { StateError } from '../../../../core/errors/state_error';
+import { nextTask } from '../../../../core/utils/next_task';
 import { readNotingLoss } from '../../../../core/utils/read_loss';
 import { OnboardingPreferences } from '../../../user/application/onboarding_preferences';
 import type { FinanceBudget } from '../../domain/entities/finance_budget';
@@ -92,6 +93,8 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
     });
     this.store = new DocumentStateStore<FinanceState>(emptyFinanceState(DEFAULT_FINANCE_CURRENCY), {
       initialize: async () => {
+        // Each store reads its document in a task of its own, not in the one that first asked.
+        await nextTask();
         const state = await this.initialize();
         this.text.prepare(state);
         return state;
