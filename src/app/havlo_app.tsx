@@ -7,6 +7,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useDeferredAtomValue } from '../core/application/app_store';
 import { AppLanguageScope } from '../core/l10n/app_language_scope';
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
@@ -51,7 +52,7 @@ const hydrated = unwrap(
  * app is locked, and otherwise the router.
  */
 export function HavloApp() {
-  return useAtomValue(hydrated) ? <HydratedApp /> : <HydratingPage />;
+  return useDeferredAtomValue(hydrated) ? <HydratedApp /> : <HydratingPage />;
 }
 
 /** The toolkit's defaults: the system's brightness, nothing else. */

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Menu, Portal, Tooltip } from 'react-native-paper';
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -92,7 +93,7 @@ function BackButton({ testID }: { testID?: string }) {
 export function HabitDetailScreen({ habitId }: { habitId: string }) {
   const colors = useAppColors();
   const store = useStore();
-  const habit = useAtomValue(settledValueAtom(habitByIdProvider(habitId)));
+  const habit = useDeferredAtomValue(settledValueAtom(habitByIdProvider(habitId)));
   const retry = () => store.set(habitsRetryProvider);
 
   let content: ReactNode;
@@ -131,8 +132,8 @@ function HabitDetails({ habit }: { habit: Habit }) {
   useAppColors();
   const store = useStore();
   const locale = useAtomValue(appLanguageProvider).locale;
-  const progress = useAtomValue(settledValueAtom(habitProgressByIdProvider(habit.id)));
-  const checkIns = useAtomValue(settledValueAtom(habitCheckInsForHabitProvider(habit.id)));
+  const progress = useDeferredAtomValue(settledValueAtom(habitProgressByIdProvider(habit.id)));
+  const checkIns = useDeferredAtomValue(settledValueAtom(habitCheckInsForHabitProvider(habit.id)));
   const guard = useGuardedRun();
   const [menuOpen, setMenuOpen] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
