@@ -3,6 +3,7 @@ import {
   JsonDocument,
   type DocumentReadReporter,
   type DocumentReadState,
+  type StoredDocument,
 } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
@@ -377,7 +378,10 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
 
   /** Never fails: a missing, unreadable or newer document reads as empty. */
   private readDocument(): HabitsState {
-    const stored = this.document.read();
+    return this.decodeStored(this.document.read());
+  }
+
+  private decodeStored(stored: StoredDocument): HabitsState {
     if (stored.kind !== 'read') return EMPTY_HABITS_STATE;
     const { state, dropped } = decodeHabitsDocument(stored.json);
     if (dropped) this.document.protectCurrentText();
@@ -388,7 +392,10 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
     const now = this.clock.now();
     const today = LocalDate.fromLocalDateTime(now);
     if (this.preferences.getBool(this.initializedKey) === true) {
-      const { state, added } = this.withHistory(this.readDocument());
+      // Parsing the text and building the records of years are two tasks, not one.
+      const stored = this.document.read();
+      await nextTask();
+      const { state, added } = this.withHistory(this.decodeStored(stored));
       if (added) await this.document.writeText(this.text.encode(state));
       return state;
     }

@@ -3,6 +3,7 @@ import {
   JsonDocument,
   type DocumentReadReporter,
   type DocumentReadState,
+  type StoredDocument,
 } from '../../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../../core/data/value_stream';
@@ -370,8 +371,11 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
    * so the forms always offer some.
    */
   private readDocument(previousCurrency: string): FinanceState {
+    return this.decodeStored(this.document.read(), previousCurrency);
+  }
+
+  private decodeStored(stored: StoredDocument, previousCurrency: string): FinanceState {
     const now = this.clock.now();
-    const stored = this.document.read();
     switch (stored.kind) {
       case 'missing':
         return defaultFinanceState(DEFAULT_FINANCE_CURRENCY, now);
@@ -391,7 +395,10 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
 
   private async initialize(): Promise<FinanceState> {
     if (this.preferences.getBool(this.initializedKey) === true) {
-      return this.readDocument(DEFAULT_FINANCE_CURRENCY);
+      // Parsing the text and building the records of years are two tasks, not one.
+      const stored = this.document.read();
+      await nextTask();
+      return this.decodeStored(stored, DEFAULT_FINANCE_CURRENCY);
     }
     // A first start never seeds over a newer app's document, and keeps any other text aside first.
     const found = this.document.read();
