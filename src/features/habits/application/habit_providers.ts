@@ -17,6 +17,7 @@ import type {
 } from '../../../core/config/environment_config';
 import type { ProviderRef } from '../../../core/application/provider_ref';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
+import { nextTask } from '../../../core/utils/next_task';
 import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { FakeHabitRepository } from '../data/fake_habit_repository';
@@ -195,6 +196,8 @@ export const shownHabitCheckInsProvider = atom<Promise<readonly HabitCheckIn[]>>
     settled(() => get(habitsListProvider)),
     settled(() => get(habitCheckInsProvider)),
   );
+  // What depends on the list is computed again in a task after the tap's, which starts the save.
+  await nextTask();
   return withPending(checkIns, habits, pending);
 });
 
