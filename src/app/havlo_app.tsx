@@ -2,7 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -63,37 +63,41 @@ function HydratingPage() {
 }
 
 function HydratedApp() {
-  const mode = useAtomValue(themeModePreferenceProvider);
+  // Deferred, with the tree kept while they stay: a value that changed between this page's render and
+  // its first subscription would otherwise render the whole app again in one task.
+  const mode = useDeferredAtomValue(themeModePreferenceProvider);
   const system = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
 
   // Before anything below builds a text, so every screen comes out in the chosen language.
-  const language = useAtomValue(appLanguageProvider);
+  const language = useDeferredAtomValue(appLanguageProvider);
   AppStrings.setLanguageCode(language.code);
   applyLayoutDirection(language);
 
-  const session = useAtomValue(authSessionProvider);
-  const biometricUnlock = useAtomValue(biometricUnlockEnabledProvider);
-  const unlocked = useAtomValue(appLockUnlockedProvider);
+  const session = useDeferredAtomValue(authSessionProvider);
+  const biometricUnlock = useDeferredAtomValue(biometricUnlockEnabledProvider);
+  const unlocked = useDeferredAtomValue(appLockUnlockedProvider);
   const locked = session !== null && biometricUnlock && !unlocked;
 
-  const theme = dark ? AppTheme.dark : AppTheme.light;
-  const direction = layoutDirectionOf(language);
   // The scope carries a language change past the navigators to every screen, bar and sheet on screen;
   // the frame holds Paper's portals too, so menus, dialogs and snack bars take the direction.
-  return (
-    <AppLanguageScope code={language.code}>
-      <LayoutDirectionFrame direction={direction}>
-        <AppFrame theme={theme}>
-          {locked ? (
-            <BiometricLockScreen />
-          ) : (
-            <RoutedApp theme={AppTheme.navigationFor(theme)} direction={direction} />
-          )}
-        </AppFrame>
-      </LayoutDirectionFrame>
-    </AppLanguageScope>
-  );
+  return useMemo(() => {
+    const theme = dark ? AppTheme.dark : AppTheme.light;
+    const direction = layoutDirectionOf(language);
+    return (
+      <AppLanguageScope code={language.code}>
+        <LayoutDirectionFrame direction={direction}>
+          <AppFrame theme={theme}>
+            {locked ? (
+              <BiometricLockScreen />
+            ) : (
+              <RoutedApp theme={AppTheme.navigationFor(theme)} direction={direction} />
+            )}
+          </AppFrame>
+        </LayoutDirectionFrame>
+      </AppLanguageScope>
+    );
+  }, [dark, language, locked]);
 }
 
 /** What the lock screen and the router share: the theme, its colours and the system bars. */
