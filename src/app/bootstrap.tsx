@@ -1,6 +1,7 @@
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
+import { createAppStore, type AppStore } from '../core/application/app_store';
 import { sharedPreferencesOverride } from '../core/application/providers/core_providers';
 import { EnvironmentConfig } from '../core/config/environment_config';
 import { openAppPreferenceStore } from '../core/data/app_preference_store';
@@ -14,7 +15,7 @@ import { HavloApp } from './havlo_app';
 export interface BootstrapOptions {
   config?: EnvironmentConfig;
   openPreferences?: () => Promise<PreferenceStore>;
-  store?: ReturnType<typeof createStore>;
+  store?: AppStore;
 }
 
 /**
@@ -31,7 +32,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactEl
   exposeDevPreferences(config, preferences, refusal);
   // The first frame is drawn in the stored language, whose texts the web build fetches.
   await AppStrings.loadLanguage(OnboardingPreferences.readLanguage(preferences).code);
-  const store = options.store ?? createStore();
+  const store = options.store ?? createAppStore();
   store.set(sharedPreferencesOverride, preferences);
   return (
     <Provider store={store}>

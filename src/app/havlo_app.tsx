@@ -2,11 +2,12 @@ import type { Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { atom, useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useDeferredAtomValue } from '../core/application/app_store';
 import { AppLanguageScope } from '../core/l10n/app_language_scope';
 import { AppStrings } from '../core/l10n/app_strings';
 import { applyLayoutDirection, layoutDirectionOf } from '../core/l10n/layout_direction';
@@ -51,7 +52,7 @@ const hydrated = unwrap(
  * app is locked, and otherwise the router.
  */
 export function HavloApp() {
-  return useAtomValue(hydrated) ? <HydratedApp /> : <HydratingPage />;
+  return useDeferredAtomValue(hydrated) ? <HydratedApp /> : <HydratingPage />;
 }
 
 /** The toolkit's defaults: the system's brightness, nothing else. */
@@ -62,37 +63,41 @@ function HydratingPage() {
 }
 
 function HydratedApp() {
-  const mode = useAtomValue(themeModePreferenceProvider);
+  // Deferred, with the tree kept while they stay: a value that changed between this page's render and
+  // its first subscription would otherwise render the whole app again in one task.
+  const mode = useDeferredAtomValue(themeModePreferenceProvider);
   const system = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
 
   // Before anything below builds a text, so every screen comes out in the chosen language.
-  const language = useAtomValue(appLanguageProvider);
+  const language = useDeferredAtomValue(appLanguageProvider);
   AppStrings.setLanguageCode(language.code);
   applyLayoutDirection(language);
 
-  const session = useAtomValue(authSessionProvider);
-  const biometricUnlock = useAtomValue(biometricUnlockEnabledProvider);
-  const unlocked = useAtomValue(appLockUnlockedProvider);
+  const session = useDeferredAtomValue(authSessionProvider);
+  const biometricUnlock = useDeferredAtomValue(biometricUnlockEnabledProvider);
+  const unlocked = useDeferredAtomValue(appLockUnlockedProvider);
   const locked = session !== null && biometricUnlock && !unlocked;
 
-  const theme = dark ? AppTheme.dark : AppTheme.light;
-  const direction = layoutDirectionOf(language);
   // The scope carries a language change past the navigators to every screen, bar and sheet on screen;
   // the frame holds Paper's portals too, so menus, dialogs and snack bars take the direction.
-  return (
-    <AppLanguageScope code={language.code}>
-      <LayoutDirectionFrame direction={direction}>
-        <AppFrame theme={theme}>
-          {locked ? (
-            <BiometricLockScreen />
-          ) : (
-            <RoutedApp theme={AppTheme.navigationFor(theme)} direction={direction} />
-          )}
-        </AppFrame>
-      </LayoutDirectionFrame>
-    </AppLanguageScope>
-  );
+  return useMemo(() => {
+    const theme = dark ? AppTheme.dark : AppTheme.light;
+    const direction = layoutDirectionOf(language);
+    return (
+      <AppLanguageScope code={language.code}>
+        <LayoutDirectionFrame direction={direction}>
+          <AppFrame theme={theme}>
+            {locked ? (
+              <BiometricLockScreen />
+            ) : (
+              <RoutedApp theme={AppTheme.navigationFor(theme)} direction={direction} />
+            )}
+          </AppFrame>
+        </LayoutDirectionFrame>
+      </AppLanguageScope>
+    );
+  }, [dark, language, locked]);
 }
 
 /** What the lock screen and the router share: the theme, its colours and the system bars. */

@@ -66,24 +66,43 @@ interface LoadFigures {
   firstRender: number;
   interactive: number;
   longestTask: number;
+  /** The longest task but the evaluation of the start-up scripts, and what ran in it. */
+  afterStartup: number;
+  afterStartupCause: string;
 }
 
 interface TapFigures {
   drawn: number;
   longestTask: number;
+  longestTaskCause: string;
 }
 
 // The code that runs in the page is kept as text: this file goes through Babel, whose helpers do not
 // exist in the page.
 
-/** Long tasks from the start of the page on, kept where the bench can read them. */
+/**
+ * Long tasks from the start of the page on, kept where the bench can read them, with the long
+ * animation frames whose scripts say what ran in each.
+ */
 const OBSERVE_LONG_TASKS = `
   window.__benchLongTasks = [];
+  window.__benchFrames = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__benchLongTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
     }
-  }).observe({ type: 'longtask', buffered: true });`;
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchFrames.push(...(entry.scripts || []).map((script) => ({
+        start: script.startTime,
+        end: script.startTime + script.duration,
+        kind: script.invokerType,
+        invoker: script.invoker,
+        source: (script.sourceURL || '').split('/').pop().replace(/-[0-9a-f]{32}\\.js$/, '.js'),
+      })));
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });`;
 
 const QUIET = new Function(
   'quiet',
@@ -92,14 +111,49 @@ const QUIET = new Function(
    return performance.now() - last > quiet;`,
 ) as (quiet: number) => boolean;
 
-const LONGEST_TASK_SINCE = new Function(
-  'start',
-  `let longest = 0;
+/** The scripts of the start-up bundle, whose evaluation is the first long task of every load. */
+const STARTUP_SCRIPTS = ['index.js', '__common.js', '__expo-metro-runtime.js'];
+
+interface LongTasks {
+  longest: number;
+  longestCause: string;
+  afterStartup: number;
+  afterStartupCause: string;
+}
+
+/**
+ * The longest task since `start`, and the longest but the start-up scripts' evaluation, each with
+ * the script that took most of it (its kind, what called it and its file).
+ */
+const LONG_TASKS_SINCE = new Function(
+  'args',
+  `const { start, startupScripts } = args;
+   const causeOf = (task) => {
+     let cause = null;
+     let most = 0;
+     for (const script of window.__benchFrames) {
+       const overlap = Math.min(script.end, task.end) - Math.max(script.start, task.start);
+       if (overlap > most) { most = overlap; cause = script; }
+     }
+     return cause;
+   };
+   const name = (script) => script === null ? 'unattributed'
+     : [script.kind, script.invoker, script.source].filter((part) => part).join(' ');
+   const result = { longest: 0, longestCause: '', afterStartup: 0, afterStartupCause: '' };
    for (const task of window.__benchLongTasks) {
-     if (task.end > start) longest = Math.max(longest, task.end - task.start);
+     if (task.end <= start) continue;
+     const duration = task.end - task.start;
+     const cause = causeOf(task);
+     if (duration > result.longest) { result.longest = duration; result.longestCause = name(cause); }
+     const startup = cause !== null && cause.kind === 'classic-script'
+       && startupScripts.includes(cause.source);
+     if (!startup && duration > result.afterStartup) {
+       result.afterStartup = duration;
+       result.afterStartupCause = name(cause);
+     }
    }
-   return longest;`,
-) as (start: number) => number;
+   return result;`,
+) as (args: { start: number; startupScripts: string[] }) => LongTasks;
 
 const FIRST_RENDER = `(() => {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
@@ -125,10 +179,10 @@ const WATCH_TAP = new Function(
    });`,
 ) as (selector: string) => void;
 
-/** Waits until no long task has run for a while, then gives the longest one since `from`. */
-async function settle(page: Page, from: number): Promise<number> {
+/** Waits until no long task has run for a while, then gives the long tasks since `from`. */
+async function settle(page: Page, from: number): Promise<LongTasks> {
   await page.waitForFunction(QUIET, QUIET_MS, { timeout: 60_000, polling: 100 });
-  return page.evaluate(LONGEST_TASK_SINCE, from);
+  return page.evaluate(LONG_TASKS_SINCE, { start: from, startupScripts: STARTUP_SCRIPTS });
 }
 
 async function loadPage(page: Page, path: string, ready: string): Promise<LoadFigures> {
@@ -136,9 +190,15 @@ async function loadPage(page: Page, path: string, ready: string): Promise<LoadFi
   await page.goto(path);
   await page.waitForSelector(ready, { state: 'attached', timeout: 60_000 });
   const interactive: number = await page.evaluate('performance.now()');
-  const longestTask = await settle(page, 0);
+  const tasks = await settle(page, 0);
   const firstRender: number = await page.evaluate(FIRST_RENDER);
-  return { firstRender, interactive, longestTask };
+  return {
+    firstRender,
+    interactive,
+    longestTask: tasks.longest,
+    afterStartup: tasks.afterStartup,
+    afterStartupCause: tasks.afterStartupCause,
+  };
 }
 
 /**
@@ -150,7 +210,12 @@ async function timeTap(page: Page, target: string, drawn: string): Promise<TapFi
   await page.locator(target).filter({ visible: true }).click();
   const drawnAt: number = await page.evaluate('window.__benchDrawn');
   const tapAt: number = await page.evaluate('window.__benchTapAt');
-  return { drawn: drawnAt - tapAt, longestTask: await settle(page, tapAt) };
+  const tasks = await settle(page, tapAt);
+  return {
+    drawn: drawnAt - tapAt,
+    longestTask: tasks.longest,
+    longestTaskCause: tasks.longestCause,
+  };
 }
 
 async function checkIn(page: Page, set: DataSet): Promise<TapFigures> {
@@ -177,12 +242,23 @@ async function addTransaction(page: Page): Promise<TapFigures> {
   );
 }
 
-/** Medians of each figure over the loads. */
-function medians<T extends object>(runs: T[]): T {
-  const keys = Object.keys(runs[0]) as (keyof T)[];
-  return Object.fromEntries(
-    keys.map((key) => [key, median(runs.map((run) => run[key] as number))]),
-  ) as T;
+/** Medians of each figure over the loads; the cause is that of the load nearest the median. */
+function medians(runs: LoadFigures[]): LoadFigures {
+  const of = (key: Exclude<keyof LoadFigures, 'afterStartupCause'>) =>
+    median(runs.map((run) => run[key]));
+  const afterStartup = of('afterStartup');
+  const nearest = runs.reduce((best, run) =>
+    Math.abs(run.afterStartup - afterStartup) < Math.abs(best.afterStartup - afterStartup)
+      ? run
+      : best,
+  );
+  return {
+    firstRender: of('firstRender'),
+    interactive: of('interactive'),
+    longestTask: of('longestTask'),
+    afterStartup,
+    afterStartupCause: nearest.afterStartupCause,
+  };
 }
 
 interface Seeded {
@@ -313,6 +389,8 @@ describe('web pages and taps with years of data', () => {
             `${task(l.longestTask)}${taskRatio(l.longestTask, s.longestTask)}`,
           ]),
           row('  seed data', [ms(s.firstRender), ms(s.interactive), task(s.longestTask)]),
+          `    but the start-up scripts: ${task(l.afterStartup)} (seed ${task(s.afterStartup)}); ` +
+            `most of it: ${l.afterStartupCause || '–'}`,
         );
         checks.push(
           {
@@ -331,6 +409,7 @@ describe('web pages and taps with years of data', () => {
           ]),
           row('  seed data', [ms(s.drawn), task(s.longestTask)]),
         );
+        if (l.longestTaskCause) lines.push(`    most of the longest task: ${l.longestTaskCause}`);
         checks.push(
           { name: `${label}: drawn within 100 ms`, passed: l.drawn <= 100 },
           { name: `${label}: no task over 50 ms`, passed: l.longestTask <= 50 },

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import { registerScriptFonts } from '../core/theme/register_script_fonts';
 import { bootstrap } from './bootstrap';
@@ -35,7 +35,8 @@ export function Root({ start = main }: { start?: () => Promise<ReactElement> }) 
     let active = true;
     start().then(
       (element) => {
-        if (active) setApp(element);
+        // Drawn in a transition: React renders the first page in slices rather than in one long task.
+        if (active) startTransition(() => setApp(element));
       },
       (error: unknown) => {
         if (active && isStorageHeldElsewhere(error)) {

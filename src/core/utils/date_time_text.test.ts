@@ -48,6 +48,21 @@ describe('date-time text', () => {
     ['2026-03-01', Date.UTC(2026, 2, 1, 3, 0), false],
     ['0050-03-01T00:00:00.000Z', utcDateTime({ year: 50, month: 3, day: 1 }).getTime(), true],
     ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999), true],
+    ['0100-01-01T00:00:00.000Z', utcDateTime({ year: 100, month: 1, day: 1 }).getTime(), true],
+    [
+      '0099-12-31T23:59:59.999',
+      localDateTime({
+        year: 99,
+        month: 12,
+        day: 31,
+        hour: 23,
+        minute: 59,
+        second: 59,
+        millisecond: 999,
+      }).getTime(),
+      false,
+    ],
+    ['2018-11-04T00:30:00.000', Date.UTC(2018, 10, 4, 3, 30), false],
   ])('reads %s', (text, time, isUtc) => {
     const held = parseHeldDateTimeText(text);
     expect(held.date.getTime()).toBe(time);
@@ -72,6 +87,10 @@ describe('date-time text', () => {
     '2026-03-01T08:30:00.000+0530',
     '2026-03-01T08:30:00.000+24:00',
     '2026-03-01T08:30:00.Z',
+    '2026-03-01T08:3a:00.000Z',
+    '2026-03-01T-8:30:00.000Z',
+    '2026-03-01T08:30:00.00-Z',
+    '2026-03-01T08:30:00.000Y',
     '2026-03-01Z',
     '20260301T083000Z',
     'Sun Mar 01 2026',
@@ -110,6 +129,10 @@ describe('date-time text', () => {
       '2026-02-30T08:30Z',
       '2026-03-01T24:00Z',
       '2026-03-01T08:30:00.Z',
+      '2026-03-01T08:3a:00.000Z',
+      '2026-03-01T-8:30:00.000Z',
+      '2026-03-01T08:30:00.00-Z',
+      '2026-03-01T08:30:00.000Y',
       ' 2026-03-01T08:30Z',
       'yesterday',
     ])('refuses %p', (text) => {

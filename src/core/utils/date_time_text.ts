@@ -88,10 +88,51 @@ const dateTimePattern =
  * in range; nothing rolls over. Throws `FormatError` "Invalid date-time: " and the text.
  */
 export function parseHeldDateTimeText(text: string): HeldDateTime {
+  const written = writtenForm(text);
+  if (written !== null) return written;
   const match = dateTimePattern.exec(text);
   if (match === null) throw invalidDateTime(text);
   const [, year, month, day, hour, minute, second, fraction, zone] = match;
   return heldOf(text, { year, month, day, hour, minute, second, fraction, zone });
+}
+
+const ZERO = 48;
+
+/** The digits of `text` from `start` to `end` as a number, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let index = start; index < end; index += 1) {
+    const digit = text.charCodeAt(index) - ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form the app writes ("2026-03-01T08:30:00.000", with or without "Z") read without the pattern:
+ * a store opening years of records reads it tens of thousands of times. Null for any other text (and
+ * for years before 100, which `Date` would move), which the pattern then reads.
+ */
+function writtenForm(text: string): HeldDateTime | null {
+  const isUtc = text.length === 24 && text.charCodeAt(23) === 90; // "Z"
+  if (text.length !== 23 && !isUtc) return null;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+  if (text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return null;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  const millisecond = digitsAt(text, 20, 23);
+  if (year < 100 || month < 0 || day < 0 || millisecond < 0) return null;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return null;
+  if (!isRealDay(year, month, day)) return null;
+  const date = isUtc
+    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+    : new Date(year, month - 1, day, hour, minute, second, millisecond);
+  return { date, isUtc };
 }
 
 // What other systems send: a date and a time in hours and minutes, seconds and a fraction (after "." or

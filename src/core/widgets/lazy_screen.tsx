@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,7 +36,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       let live = true;
       code.load().then(
         (screen) => {
-          if (live) setArrived(() => screen);
+          // A transition: React draws the arrived screen in slices rather than in one long task.
+          if (live) startTransition(() => setArrived(() => screen));
         },
         (error: unknown) => {
           if (live) setFailure({ error });

@@ -593,8 +593,10 @@ describe('changes that overlap or fail', () => {
     await repository.upsertCheckIn(new HabitCheckInDraft('h1', day('2025-03-18'), 2));
     const days = (list: readonly HabitCheckIn[]) => list.map((c) => c.localDate.toIso8601String());
     expect(seen.map(days)).toEqual([[], ['2025-03-19'], ['2025-03-19', '2025-03-18']]);
-    const reopened = recorder(open().watchCheckIns());
-    await flush();
+    const reopenedStore = open();
+    const reopened = recorder(reopenedStore.watchCheckIns());
+    // Once it has read its document, and the watcher has had what it publishes.
+    await reopenedStore.ensureInitialized();
     await flush();
     expect(reopened.map(days)).toEqual([['2025-03-19', '2025-03-18']]);
   });

@@ -3,6 +3,7 @@ import {
   JsonDocument,
   type DocumentReadReporter,
   type DocumentReadState,
+  type StoredDocument,
 } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
@@ -10,6 +11,7 @@ import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_cl
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { PlainException } from '../../../core/errors/plain_exception';
 import { StateError } from '../../../core/errors/state_error';
+import { nextTask } from '../../../core/utils/next_task';
 import { scheduleFieldsEqual, type Habit, type HabitStatus } from '../domain/habit';
 import { HabitCheckIn } from '../domain/habit_check_in';
 import { HabitProgressService } from '../domain/habit_progress_service';
@@ -103,6 +105,8 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
     });
     this.store = new DocumentStateStore<HabitsState>(EMPTY_HABITS_STATE, {
       initialize: async () => {
+        // Each store reads its document in a task of its own, not in the one that first asked.
+        await nextTask();
         const state = await this.initialize();
         this.text.prepare(state);
         return state;
@@ -376,7 +380,10 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
 
   /** Never fails: a missing, unreadable or newer document reads as empty. */
   private readDocument(): HabitsState {
-    const stored = this.document.read();
+    return this.decodeStored(this.document.read());
+  }
+
+  private decodeStored(stored: StoredDocument): HabitsState {
     if (stored.kind !== 'read') return EMPTY_HABITS_STATE;
     const { state, dropped } = decodeHabitsDocument(stored.json);
     if (dropped) this.document.protectCurrentText();
@@ -387,7 +394,10 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
     const now = this.clock.now();
     const today = LocalDate.fromLocalDateTime(now);
     if (this.preferences.getBool(this.initializedKey) === true) {
-      const { state, added } = this.withHistory(this.readDocument());
+      // Parsing the text and building the records of years are two tasks, not one.
+      const stored = this.document.read();
+      await nextTask();
+      const { state, added } = this.withHistory(this.decodeStored(stored));
       if (added) await this.document.writeText(this.text.encode(state));
       return state;
     }

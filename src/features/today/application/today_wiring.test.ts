@@ -67,7 +67,12 @@ const hasData = <T>(value: AsyncValue<T>) => value.state === 'hasData';
 describe('the Today summary and the coach over the module providers', () => {
   it('brings the day of each module together and follows their changes', async () => {
     const { store } = await container();
-    const summary = await settle(store, todaySummaryProvider, hasData);
+    // The habits are no gate of the summary: it has data before each store has read its document.
+    const summary = await settle(
+      store,
+      todaySummaryProvider,
+      (value) => hasData(value) && value.data.habits.length > 0,
+    );
     if (summary.state !== 'hasData') throw new Error('no summary');
 
     const goals = await store.get(goalRepositoryProvider).getGoals();

@@ -10,6 +10,7 @@ import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_cl
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../core/errors/app_exception';
 import { StateError } from '../../../core/errors/state_error';
+import { nextTask } from '../../../core/utils/next_task';
 import { readNotingLoss } from '../../../core/utils/read_loss';
 import type { Outfit } from '../domain/outfit';
 import type { OutfitPlan } from '../domain/outfit_plan';
@@ -78,6 +79,8 @@ export class LocalWardrobeRepository implements WardrobeRepository, DocumentRead
     });
     this.records = new DocumentStateStore<WardrobeRecords>(emptyWardrobeRecords, {
       initialize: async () => {
+        // Each store reads its document in a task of its own, not in the one that first asked.
+        await nextTask();
         const records = await this.load();
         this.text.prepare(records);
         return records;

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
 import { appClockProvider } from '../../../../core/application/providers/core_providers';
@@ -131,7 +132,7 @@ function MonthPart() {
   // The local month, so events at its ends are not lost away from UTC.
   const range = CalendarDateRange.localMonth(month);
   const [, setAttempt] = useState(0);
-  const events = useAtomValue(calendarEventsInRangeProvider(range));
+  const events = useDeferredAtomValue(calendarEventsInRangeProvider(range));
   const retry = () => {
     calendarEventsInRangeProvider.remove(range);
     setAttempt((attempt) => attempt + 1);

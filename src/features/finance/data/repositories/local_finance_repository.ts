@@ -3,6 +3,7 @@ import {
   JsonDocument,
   type DocumentReadReporter,
   type DocumentReadState,
+  type StoredDocument,
 } from '../../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../../core/data/preference_store';
 import { mapValueStream, type ValueStream } from '../../../../core/data/value_stream';
@@ -10,6 +11,7 @@ import { SystemAppClock, type AppClock } from '../../../../core/domain/clock/app
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../../core/errors/app_exception';
 import { StateError } from '../../../../core/errors/state_error';
+import { nextTask } from '../../../../core/utils/next_task';
 import { readNotingLoss } from '../../../../core/utils/read_loss';
 import { OnboardingPreferences } from '../../../user/application/onboarding_preferences';
 import type { FinanceBudget } from '../../domain/entities/finance_budget';
@@ -92,6 +94,8 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
     });
     this.store = new DocumentStateStore<FinanceState>(emptyFinanceState(DEFAULT_FINANCE_CURRENCY), {
       initialize: async () => {
+        // Each store reads its document in a task of its own, not in the one that first asked.
+        await nextTask();
         const state = await this.initialize();
         this.text.prepare(state);
         return state;
@@ -367,8 +371,11 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
    * so the forms always offer some.
    */
   private readDocument(previousCurrency: string): FinanceState {
+    return this.decodeStored(this.document.read(), previousCurrency);
+  }
+
+  private decodeStored(stored: StoredDocument, previousCurrency: string): FinanceState {
     const now = this.clock.now();
-    const stored = this.document.read();
     switch (stored.kind) {
       case 'missing':
         return defaultFinanceState(DEFAULT_FINANCE_CURRENCY, now);
@@ -388,7 +395,10 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
 
   private async initialize(): Promise<FinanceState> {
     if (this.preferences.getBool(this.initializedKey) === true) {
-      return this.readDocument(DEFAULT_FINANCE_CURRENCY);
+      // Parsing the text and building the records of years are two tasks, not one.
+      const stored = this.document.read();
+      await nextTask();
+      return this.decodeStored(stored, DEFAULT_FINANCE_CURRENCY);
     }
     // A first start never seeds over a newer app's document, and keeps any other text aside first.
     const found = this.document.read();

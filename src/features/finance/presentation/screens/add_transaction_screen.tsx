@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 
 import { havloBack, replace } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
@@ -20,6 +21,12 @@ export function AddTransactionScreen() {
   const state = useNotifierState(controller);
   const categories = useFinanceCategories();
   const mounted = useMountedRef();
+  // The page a save opens: its code is fetched while the form is filled in, not after the tap.
+  useEffect(() => {
+    import('./transaction_detail_screen').catch(() => {
+      // The page loads (or tells its failure) when it is opened.
+    });
+  }, []);
 
   const save = async () => {
     const id = await controller.submit(allowedCategoryIds(categories, controller.getState().type));

@@ -1,7 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { DocumentReadNotice } from '../../../../core/widgets/document_read_notice';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 
@@ -119,12 +120,12 @@ function PeriodSheet({
 /** The finance home: balance, the period's figures, budgets, spending, recent entries and links. */
 export function FinanceOverviewScreen() {
   const store = useStore();
-  const summary = useAtomValue(summaryValue);
-  const transactions = useAtomValue(transactionsValue);
-  const categories = useAtomValue(categoriesValue);
-  const budgetLines = useAtomValue(budgetLinesValue);
-  const totals = useAtomValue(totalsValue);
-  const positions = useAtomValue(positionsValue);
+  const summary = useDeferredAtomValue(summaryValue);
+  const transactions = useDeferredAtomValue(transactionsValue);
+  const categories = useDeferredAtomValue(categoriesValue);
+  const budgetLines = useDeferredAtomValue(budgetLinesValue);
+  const totals = useDeferredAtomValue(totalsValue);
+  const positions = useDeferredAtomValue(positionsValue);
 
   const retry = () => {
     store.set(financeTransactionsProvider);

@@ -1,8 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { havloBack, push } from '../../../../core/navigation/navigation_helpers';
 import { RoutePaths } from '../../../../core/navigation/route_names';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
@@ -29,8 +30,8 @@ const openNew = () => push(NEW_TRANSACTION);
 /** Every transaction, newest first, with pull-to-refresh and the way to add one. */
 export function TransactionHistoryScreen() {
   const store = useStore();
-  const transactions = useAtomValue(settledValueAtom(financeTransactionsProvider));
-  const categories = useAtomValue(settledValueAtom(financeCategoriesProvider));
+  const transactions = useDeferredAtomValue(settledValueAtom(financeTransactionsProvider));
+  const categories = useDeferredAtomValue(settledValueAtom(financeCategoriesProvider));
   const categoryList = categories.state === 'hasData' ? categories.data : null;
   // A later category with the same id replaces an earlier one.
   const categoryById = useMemo(

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Menu, Portal, Tooltip } from 'react-native-paper';
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { HavloButton } from '../../../../core/widgets/havlo_button';
 import { HavloMenuItem } from '../../../../core/widgets/havlo_menu_item';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,11 +29,11 @@ import {
   habitProgressByIdProvider,
   habitRepositoryProvider,
   habitsRetryProvider,
+  saveHabitCheckIn,
 } from '../../application/habit_providers';
 import { HabitStatus, type Habit } from '../../domain/habit';
 import type { HabitCheckIn } from '../../domain/habit_check_in';
 import type { HabitProgressSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
-import { HabitCheckInDraft } from '../../domain/habit_repository';
 import {
   dayFraction,
   FREQUENCY_LABELS,
@@ -92,7 +93,7 @@ function BackButton({ testID }: { testID?: string }) {
 export function HabitDetailScreen({ habitId }: { habitId: string }) {
   const colors = useAppColors();
   const store = useStore();
-  const habit = useAtomValue(settledValueAtom(habitByIdProvider(habitId)));
+  const habit = useDeferredAtomValue(settledValueAtom(habitByIdProvider(habitId)));
   const retry = () => store.set(habitsRetryProvider);
 
   let content: ReactNode;
@@ -131,8 +132,8 @@ function HabitDetails({ habit }: { habit: Habit }) {
   useAppColors();
   const store = useStore();
   const locale = useAtomValue(appLanguageProvider).locale;
-  const progress = useAtomValue(settledValueAtom(habitProgressByIdProvider(habit.id)));
-  const checkIns = useAtomValue(settledValueAtom(habitCheckInsForHabitProvider(habit.id)));
+  const progress = useDeferredAtomValue(settledValueAtom(habitProgressByIdProvider(habit.id)));
+  const checkIns = useDeferredAtomValue(settledValueAtom(habitCheckInsForHabitProvider(habit.id)));
   const guard = useGuardedRun();
   const [menuOpen, setMenuOpen] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
@@ -141,21 +142,17 @@ function HabitDetails({ habit }: { habit: Habit }) {
   const repository = () => store.get(habitRepositoryProvider);
 
   const toggleToday = (item: HabitTodayItem) => {
-    const habits = repository();
     void guard.run(() => {
       if (habit.goalType === 'binary') {
-        return item.isCompleted
-          ? habits.removeCheckIn(habit.id, item.date)
-          : habits.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, 1));
+        return saveHabitCheckIn(store, habit.id, item.date, item.isCompleted ? null : 1);
       }
       const step = habit.goalType === 'duration' ? 5 : 1;
-      return habits.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, item.value + step));
+      return saveHabitCheckIn(store, habit.id, item.date, item.value + step);
     });
   };
 
   const removeToday = (item: HabitTodayItem) => {
-    const habits = repository();
-    void guard.run(() => habits.removeCheckIn(habit.id, item.date));
+    void guard.run(() => saveHabitCheckIn(store, habit.id, item.date, null));
   };
 
   const askDelete = () =>

@@ -1,8 +1,9 @@
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { settledValueAtom } from '../../../../core/application/settled_value_atom';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -56,8 +57,8 @@ const openNewHabit = () => push(NEW_HABIT);
 /** The habits module's home: the day's summary, the status filter and the habits that match it. */
 export function HabitsOverviewScreen() {
   const store = useStore();
-  const summary = useAtomValue(settledValueAtom(habitsOverviewProvider));
-  const habits = useAtomValue(settledValueAtom(filteredHabitsProvider));
+  const summary = useDeferredAtomValue(settledValueAtom(habitsOverviewProvider));
+  const habits = useDeferredAtomValue(settledValueAtom(filteredHabitsProvider));
   const [filter, setFilter] = useAtom(habitsFilterProvider);
 
   /** Reads the store again and, once that worked, follows its lists anew. */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { releaseCapabilitiesProvider } from '../../../../core/application/providers/core_providers';
 import { userFacingErrorMessage } from '../../../../core/errors/user_facing_error_message';
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -171,7 +172,7 @@ export type TodayScreenProps = {
 /** The Home tab: the day at a glance, today's tasks and the module cards. */
 export function TodayScreen({ hourNow = deviceHour }: TodayScreenProps) {
   const store = useStore();
-  const summary = useAtomValue(todaySummaryProvider);
+  const summary = useDeferredAtomValue(todaySummaryProvider);
 
   if (summary.state === 'loading') {
     return (

@@ -1,7 +1,8 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useDeferredAtomValue } from '../../../../core/application/app_store';
 import { useAppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloTextInput } from '../../../../core/widgets/havlo_text_input';
@@ -31,7 +32,7 @@ import { WardrobeItemThumb } from '../widgets/wardrobe_item_thumb';
 export function WardrobeItemsScreen() {
   const strings = useAppStrings();
   const store = useStore();
-  const items = useKeptData(useAtomValue(wardrobeItemsProvider));
+  const items = useKeptData(useDeferredAtomValue(wardrobeItemsProvider));
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState<WardrobeItemCategory | null>(null);
   const shown = useMemo(
