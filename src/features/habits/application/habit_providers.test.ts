@@ -21,9 +21,7 @@ import {
   habitsRetryProvider,
   habitsSelectedDateProvider,
   HabitsListFilter,
-  habitCheckInsProvider,
   localHabitRepositoryProvider,
-  saveHabitCheckIn,
   todayHabitItemsProvider,
 } from './habit_providers';
 
@@ -177,82 +175,6 @@ describe('derived values', () => {
     backend.failWrites = false;
     container.set(habitsRetryProvider);
     expect((await value(habitsOverviewProvider)).activeCount).toBe(4);
-  });
-});
-
-describe('a check-in the store has not written yet', () => {
-  /** A container whose writes wait until `release` is called. */
-  async function held() {
-    const context = await setUp();
-    const { repository, watch, backend } = context;
-    await repository().createHabit(makeHabit({ id: 'walk' }));
-    await repository().createHabit(makeHabit({ id: 'water', goalType: 'count', targetValue: 8 }));
-    watch(todayHabitItemsProvider);
-    watch(habitCheckInsForHabitProvider('walk'));
-    watch(habitCheckInsProvider);
-    let release = () => {};
-    const hold = () => {
-      backend.gate = () =>
-        new Promise<void>((resolve) => {
-          release = resolve;
-        });
-    };
-    hold();
-    const item = async (habitId: string) =>
-      (await context.value(todayHabitItemsProvider)).find((entry) => entry.habit.id === habitId)!;
-    return { ...context, item, hold, release: () => release() };
-  }
-
-  it.each([
-    ['a binary check-in', 'walk', 1, { isCompleted: true, value: 1 }],
-    ['a count', 'water', 3, { isCompleted: false, value: 3 }],
-    ['a count that reaches the target', 'water', 9, { isCompleted: true, value: 9 }],
-  ])('shows %s at once and keeps it once written', async (_name, habitId, value, shown) => {
-    const { container, item, release, value: settledValue } = await held();
-    const saving = saveHabitCheckIn(container, habitId, day('2025-03-20'), value);
-    expect(await item(habitId)).toMatchObject(shown);
-    // Nothing is stored yet.
-    expect(await settledValue(habitCheckInsProvider)).toEqual([]);
-    release();
-    await saving;
-    expect(await item(habitId)).toMatchObject(shown);
-    expect((await settledValue(habitCheckInsProvider)).map((checkIn) => checkIn.value)).toEqual([
-      value,
-    ]);
-  });
-
-  it('shows a removal at once', async () => {
-    const { container, repository, backend, item, release, hold } = await held();
-    backend.gate = null;
-    await repository().upsertCheckIn(new HabitCheckInDraft('walk', day('2025-03-20'), 1));
-    expect((await item('walk')).isCompleted).toBe(true);
-    hold();
-    const removing = saveHabitCheckIn(container, 'walk', day('2025-03-20'), null);
-    expect((await item('walk')).isCompleted).toBe(false);
-    release();
-    await removing;
-    expect((await item('walk')).isCompleted).toBe(false);
-  });
-
-  it('takes the change back when the write fails, and fails the caller', async () => {
-    const { container, backend, item, release, value } = await held();
-    const saving = saveHabitCheckIn(container, 'walk', day('2025-03-20'), 1);
-    const outcome = saving.catch((error: unknown) => error);
-    expect((await item('walk')).isCompleted).toBe(true);
-    backend.failWrites = true;
-    release();
-    expect(String(await outcome)).toContain('Write failed');
-    expect((await item('walk')).isCompleted).toBe(false);
-    expect(await value(habitCheckInsForHabitProvider('walk'))).toEqual([]);
-  });
-
-  it('does not show a day after today ahead of the refusal', async () => {
-    const { container, value } = await held();
-    const outcome = saveHabitCheckIn(container, 'walk', day('2025-03-21'), 1).catch(
-      (error: unknown) => error,
-    );
-    expect(await value(habitCheckInsForHabitProvider('walk'))).toEqual([]);
-    expect(String(await outcome)).toContain('Future check-ins are not allowed');
   });
 });
 

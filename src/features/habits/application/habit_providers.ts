@@ -15,9 +15,7 @@ import type {
   EnvironmentConfig,
   HabitsDataSource as ConfiguredHabitsDataSource,
 } from '../../../core/config/environment_config';
-import type { ProviderRef } from '../../../core/application/provider_ref';
-import { LocalDate } from '../../../core/domain/value_objects/local_date';
-import { nextTask } from '../../../core/utils/next_task';
+import type { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { signedInUserIdProvider } from '../../auth/application/auth_session_providers';
 import { AccountLocalStore } from '../../auth/domain/account_local_store';
 import { FakeHabitRepository } from '../data/fake_habit_repository';
@@ -28,16 +26,15 @@ import {
 } from '../data/local_habit_repository';
 import { enumeration } from '../domain/enumeration';
 import type { Habit } from '../domain/habit';
-import { HabitCheckIn } from '../domain/habit_check_in';
+import type { HabitCheckIn } from '../domain/habit_check_in';
 import { HabitProgressService } from '../domain/habit_progress_service';
 import type {
   HabitProgressSummary,
   HabitTodayItem,
   HabitsOverviewSummary,
 } from '../domain/habit_progress_summaries';
-import { HabitCheckInDraft, type ClearableHabitRepository } from '../domain/habit_repository';
+import type { ClearableHabitRepository } from '../domain/habit_repository';
 import { habitScheduleService } from '../domain/habit_schedule_service';
-import { isHabitValueCompleted, normalizeValueFor } from '../domain/habit_value_rules';
 
 /** Where habits come from. */
 export type HabitsDataSource = ConfiguredHabitsDataSource;
@@ -133,99 +130,6 @@ export const habitCheckInsProvider: Atom<
   return get(habitRepositoryProvider).watchCheckIns();
 });
 
-/** A check-in the store was asked to save (a value) or remove (null) and has not answered yet. */
-interface PendingCheckIn {
-  readonly habitId: string;
-  readonly date: LocalDate;
-  readonly value: number | null;
-}
-
-const pendingCheckIns = atom<readonly PendingCheckIn[]>([]);
-
-/** The check-in list with the pending changes laid over it, as the store will hold it once it answers. */
-function withPending(
-  checkIns: readonly HabitCheckIn[],
-  habits: readonly Habit[],
-  pending: readonly PendingCheckIn[],
-): readonly HabitCheckIn[] {
-  if (pending.length === 0) return checkIns;
-  const shown = [...checkIns];
-  for (const change of pending) {
-    let index = shown.length - 1;
-    while (
-      index >= 0 &&
-      !(shown[index].habitId === change.habitId && shown[index].localDate.equals(change.date))
-    ) {
-      index -= 1;
-    }
-    const habit = habits.find((candidate) => candidate.id === change.habitId);
-    if (change.value === null) {
-      if (index >= 0) shown.splice(index, 1);
-    } else if (habit !== undefined) {
-      const value = normalizeValueFor(habit.goalType, change.value);
-      const isCompleted = isHabitValueCompleted(habit, value);
-      if (index >= 0) {
-        shown[index] = shown[index].copyWith({ value, isCompleted, updatedAt: new Date() });
-      } else {
-        const at = new Date();
-        shown.push(
-          new HabitCheckIn({
-            id: `pending_${change.habitId}_${change.date.toIso8601String()}`,
-            habitId: change.habitId,
-            localDate: change.date,
-            value,
-            isCompleted,
-            createdAt: at,
-            updatedAt: at,
-          }),
-        );
-      }
-    }
-  }
-  return Object.freeze(shown);
-}
-
-/**
- * The check-ins the habit screens and the Today dashboard draw: the store's, with the changes it has
- * been asked for and not yet answered shown at once (the stored list while there are none).
- */
-export const shownHabitCheckInsProvider = atom<Promise<readonly HabitCheckIn[]>>(async (get) => {
-  const pending = get(pendingCheckIns);
-  if (pending.length === 0) return get(habitCheckInsProvider);
-  const [habits, checkIns] = await both(
-    settled(() => get(habitsListProvider)),
-    settled(() => get(habitCheckInsProvider)),
-  );
-  // What depends on the list is computed again in a task after the tap's, which starts the save.
-  await nextTask();
-  return withPending(checkIns, habits, pending);
-});
-
-/**
- * Saves the day's value of a habit (null removes the day's check-in) and shows it at once: until the
- * store has written it, `shownHabitCheckInsProvider` carries the change, so what depends on it is drawn
- * without waiting for the write. A refused or failed save takes the change back and fails the caller,
- * which tells the user as before. A day after today is not shown ahead (the store refuses it).
- */
-export async function saveHabitCheckIn(
-  ref: ProviderRef,
-  habitId: string,
-  date: LocalDate,
-  value: number | null,
-): Promise<void> {
-  const repository = ref.get(habitRepositoryProvider);
-  const today = LocalDate.fromLocalDateTime(ref.get(appClockProvider).now());
-  const change: PendingCheckIn = { habitId, date, value };
-  const shown = !date.isAfter(today) && (value === null || value >= 0);
-  if (shown) ref.set(pendingCheckIns, (list) => [...list, change]);
-  try {
-    if (value === null) await repository.removeCheckIn(habitId, date);
-    else await repository.upsertCheckIn(new HabitCheckInDraft(habitId, date, value));
-  } finally {
-    if (shown) ref.set(pendingCheckIns, (list) => list.filter((entry) => entry !== change));
-  }
-}
-
 /**
  * The day the habit screens and the Today dashboard show, today when first read. It keeps that day
  * while the app runs, but when the app comes back to the foreground on a later day it moves to that
@@ -257,7 +161,7 @@ async function both<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]
 export const habitsOverviewProvider = atom<Promise<HabitsOverviewSummary>>(async (get) => {
   const lists = both(
     settled(() => get(habitsListProvider)),
-    settled(() => get(shownHabitCheckInsProvider)),
+    settled(() => get(habitCheckInsProvider)),
   );
   const date = get(habitsSelectedDateProvider);
   const progress = get(habitProgressServiceProvider);
@@ -292,7 +196,7 @@ export const habitByIdProvider = atomFamily((habitId: string) =>
 
 export const habitCheckInsForHabitProvider = atomFamily((habitId: string) =>
   atom<Promise<readonly HabitCheckIn[]>>(async (get) =>
-    (await get(shownHabitCheckInsProvider)).filter((checkIn) => checkIn.habitId === habitId),
+    (await get(habitCheckInsProvider)).filter((checkIn) => checkIn.habitId === habitId),
   ),
 );
 
@@ -300,7 +204,7 @@ export const habitProgressByIdProvider = atomFamily((habitId: string) =>
   atom<Promise<HabitProgressSummary | null>>(async (get) => {
     const lists = both(
       settled(() => get(habitByIdProvider(habitId))),
-      settled(() => get(shownHabitCheckInsProvider)),
+      settled(() => get(habitCheckInsProvider)),
     );
     // The day the overview shows too: it moves on when the app returns after midnight.
     const today = get(foregroundTodayProvider);

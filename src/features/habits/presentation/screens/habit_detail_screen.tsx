@@ -29,11 +29,11 @@ import {
   habitProgressByIdProvider,
   habitRepositoryProvider,
   habitsRetryProvider,
-  saveHabitCheckIn,
 } from '../../application/habit_providers';
 import { HabitStatus, type Habit } from '../../domain/habit';
 import type { HabitCheckIn } from '../../domain/habit_check_in';
 import type { HabitProgressSummary, HabitTodayItem } from '../../domain/habit_progress_summaries';
+import { HabitCheckInDraft } from '../../domain/habit_repository';
 import {
   dayFraction,
   FREQUENCY_LABELS,
@@ -142,17 +142,21 @@ function HabitDetails({ habit }: { habit: Habit }) {
   const repository = () => store.get(habitRepositoryProvider);
 
   const toggleToday = (item: HabitTodayItem) => {
+    const habits = repository();
     void guard.run(() => {
       if (habit.goalType === 'binary') {
-        return saveHabitCheckIn(store, habit.id, item.date, item.isCompleted ? null : 1);
+        return item.isCompleted
+          ? habits.removeCheckIn(habit.id, item.date)
+          : habits.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, 1));
       }
       const step = habit.goalType === 'duration' ? 5 : 1;
-      return saveHabitCheckIn(store, habit.id, item.date, item.value + step);
+      return habits.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, item.value + step));
     });
   };
 
   const removeToday = (item: HabitTodayItem) => {
-    void guard.run(() => saveHabitCheckIn(store, habit.id, item.date, null));
+    const habits = repository();
+    void guard.run(() => habits.removeCheckIn(habit.id, item.date));
   };
 
   const askDelete = () =>

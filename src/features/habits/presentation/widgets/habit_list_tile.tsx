@@ -7,9 +7,10 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { HavloCard } from '../../../../core/widgets/havlo_card';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { useGuardedRun } from '../../../../core/widgets/use_guarded_run';
-import { saveHabitCheckIn } from '../../application/habit_providers';
+import { habitRepositoryProvider } from '../../application/habit_providers';
 import { HabitStatus, type Habit } from '../../domain/habit';
 import type { HabitTodayItem } from '../../domain/habit_progress_summaries';
+import { HabitCheckInDraft } from '../../domain/habit_repository';
 import {
   dayFraction,
   FREQUENCY_LABELS,
@@ -61,13 +62,21 @@ export function HabitListTile({ habit, todayItem, onTap }: HabitListTileProps) {
 
   const toggle = () => {
     if (item === null) return;
-    void guard.run(() => saveHabitCheckIn(store, habit.id, item.date, item.isCompleted ? null : 1));
+    const repository = store.get(habitRepositoryProvider);
+    void guard.run(() =>
+      item.isCompleted
+        ? repository.removeCheckIn(habit.id, item.date)
+        : repository.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, 1)),
+    );
   };
 
   const increment = () => {
     if (item === null) return;
+    const repository = store.get(habitRepositoryProvider);
     const value = item.value + (habit.goalType === 'duration' ? 5 : 1);
-    void guard.run(() => saveHabitCheckIn(store, habit.id, item.date, value));
+    void guard.run(() =>
+      repository.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, value)),
+    );
   };
 
   return (

@@ -17,8 +17,9 @@ import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import { todayFinanceBudgetProgressProvider } from '../../../finance/application/providers/finance_providers';
 import type { FinanceSummary } from '../../../finance/domain/services/finance_summary_service';
 import type { GoalSummary } from '../../../goals/domain/goal';
-import { saveHabitCheckIn } from '../../../habits/application/habit_providers';
+import { habitRepositoryProvider } from '../../../habits/application/habit_providers';
 import type { HabitTodayItem } from '../../../habits/domain/habit_progress_summaries';
+import { HabitCheckInDraft } from '../../../habits/domain/habit_repository';
 import { barFill, budgetLine, habitStatusLine, percentText } from '../today_display';
 import { HavloProgressBar } from '../../../../core/widgets/havlo_progress_bar';
 import { HavloIconButton } from '../../../../core/widgets/havlo_icon_button';
@@ -134,8 +135,12 @@ function HabitRow({ item }: { item: HabitTodayItem }) {
   const act = async () => {
     setBusy(true);
     try {
-      const value = binary ? (item.isCompleted ? null : 1) : item.value + 1;
-      await saveHabitCheckIn(store, habit.id, item.date, value);
+      const repository = store.get(habitRepositoryProvider);
+      if (binary && item.isCompleted) await repository.removeCheckIn(habit.id, item.date);
+      else {
+        const value = binary ? 1 : item.value + 1;
+        await repository.upsertCheckIn(new HabitCheckInDraft(habit.id, item.date, value));
+      }
     } catch {
       // A refused check-in (a future day, a habit gone) shows nothing; the lists stay as they were.
     } finally {
