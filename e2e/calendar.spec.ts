@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
+import { startAtMorningToday } from './support/clock';
 import { storeLanguage } from './support/preferences';
 
 async function chooseFromMenu(page: Page, value: string) {
@@ -9,7 +10,7 @@ async function chooseFromMenu(page: Page, value: string) {
 }
 
 test('an event from the month overview to its deletion', async ({ page }, testInfo) => {
-  const now = new Date();
+  const now = await startAtMorningToday(page);
   // A day of this month other than today.
   const day = now.getDate() === 1 ? 2 : 1;
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { startAtMorningToday } from './support/clock';
 import { openInApp } from './support/in_app';
 
 const PASSWORD = 'correct-horse-1';
@@ -21,6 +22,7 @@ async function signOut(page: Page) {
 }
 
 test('an event lives in its account’s own calendar file, across a reload', async ({ page }) => {
+  await startAtMorningToday(page);
   await page.addInitScript(() => {
     window.localStorage.setItem('havlo_onboarding_complete_v1', 'true');
   });
