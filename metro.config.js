@@ -8,6 +8,12 @@ const config = getDefaultConfig(__dirname);
 // WebAssembly build (expo-sqlite's worker) as a wasm file.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
 
+// SQLiteModule's worker is named so that the tree-shaken web export bundles it (see the file).
+config.transformer.babelTransformerPath = path.join(
+  __dirname,
+  'scripts/metro_babel_transformer.js',
+);
+
 // The date dialog of react-native-paper-dates takes its typed field from our own file, which reads the
 // typed day strictly and keeps the dialog from confirming while it is no day (the jest config maps the
 // same import).

@@ -31,11 +31,11 @@ test('a screen’s code is fetched on its first visit, not before Home', async (
   expect(fetched('habits_overview_screen')).toHaveLength(1);
 });
 
-// What Home may load before it is drawn (about 2,340 KiB now). The language tables, the animation
-// library (fetched once the page is idle), the HTTP client and the date dialogs come later; React,
-// react-native-web, Paper's parts, navigation and the stores Home reads are most of what is left (the
-// goal is 2,000 KiB). Tree shaking would take off more but leaves SQLite's web worker unbundled.
-const HOME_SCRIPT_LIMIT_KIB = 2_400;
+// What Home may load before it is drawn (about 2,250 KiB now, with tree shaking). The language tables,
+// the animation library (fetched once the page is idle), the HTTP client and the date dialogs come
+// later; React, react-native-web, Paper's parts, navigation and the stores Home reads are most of what
+// is left (the goal is 2,000 KiB).
+const HOME_SCRIPT_LIMIT_KIB = 2_300;
 
 test('Home draws with no more than its share of the JavaScript', async ({ page }) => {
   // The moment Home's page is in the document, as `npm run bench` takes it.

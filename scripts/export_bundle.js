@@ -24,8 +24,13 @@ function exportBundle(platform, { stdio = 'inherit' } = {}) {
     throw new Error(`No export for the platform "${platform}".`);
   const root = path.resolve(__dirname, '..');
   const env = (ENVIRONMENTS[platform] ?? demoEnvironment)();
-  // No tree shaking (EXPO_UNSTABLE_TREE_SHAKING with the optimised graph): it leaves SQLite's web
-  // worker unbundled, so the web build could not open its storage.
+  if (platform !== 'android') {
+    // The web build leaves out the exports nobody imports (most of the animation and component
+    // libraries' barrels), which Home would otherwise load before it draws. SQLite's worker needs
+    // scripts/metro_babel_transformer.js to be bundled under it.
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  }
   const result = spawnSync(
     process.execPath,
     [
