@@ -40,6 +40,8 @@ test('Home shows the day, and a ticked task and a habit check-in survive a reloa
 
 test('the coach answers a question and a suggested prompt', async ({ page }, testInfo) => {
   await page.goto('/today');
+  // The coach answers from what has loaded so far; the goals reply below needs the goals read.
+  await expect(page.locator('[data-testid^="today_goal_"]').first()).toBeVisible();
   await page.getByTestId('nav_coach').click();
   await expect(page).toHaveURL(/\/coach$/);
   await expect(page.getByText('Hi, Nora', { exact: true })).toBeVisible();
