@@ -61,4 +61,10 @@ const settingNames = [
 const settingsText = JSON.stringify(settingNames.map((name) => [name, process.env[name] ?? '']));
 config.cacheVersion = createHash('sha256').update(settingsText).digest('hex').slice(0, 16);
 
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;

@@ -31,11 +31,11 @@ test('a screen’s code is fetched on its first visit, not before Home', async (
   expect(fetched('habits_overview_screen')).toHaveLength(1);
 });
 
-// What Home may load before it is drawn (about 2,250 KiB now, with tree shaking). The language tables,
-// the animation library (fetched once the page is idle), the HTTP client and the date dialogs come
-// later; React, react-native-web, Paper's parts, navigation and the stores Home reads are most of what
-// is left (the goal is 2,000 KiB).
-const HOME_SCRIPT_LIMIT_KIB = 2_300;
+// What Home may load before it is drawn (about 1,975 KiB now). The language tables, the animation
+// library (fetched once the page is idle), the HTTP client, the date dialogs, the calendar's SQLite
+// store and the forms come later; React, react-native-web, Paper's parts, navigation and the stores
+// Home reads are most of what is left.
+const HOME_SCRIPT_LIMIT_KIB = 2_000;
 
 test('Home draws with no more than its share of the JavaScript', async ({ page }) => {
   // The moment Home's page is in the document, as `npm run bench` takes it.
@@ -71,5 +71,7 @@ test('Home draws with no more than its share of the JavaScript', async ({ page }
   expect(fetched.filter((address) => /\/(ur|ar|hi|es|fr|de)-[0-9a-f]+\.js$/.test(address))).toEqual(
     [],
   );
+  // The demo's calendar is not the SQLite file, so its store never loads.
+  expect(fetched.filter((address) => /\/calendar_sqlite_store-/.test(address))).toEqual([]);
   expect(bytes / 1024).toBeLessThanOrEqual(HOME_SCRIPT_LIMIT_KIB);
 });

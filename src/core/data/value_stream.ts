@@ -135,3 +135,31 @@ export function distinctValueStream<T>(stream: ValueStream<T>): ValueStream<T> {
     },
   };
 }
+
+/**
+ * A stream whose source is made only once `load` settles (a module loaded on first use, say): each
+ * subscriber is attached then, unless it left meanwhile; a failed load reaches its `error`.
+ */
+export function deferredValueStream<T>(load: () => Promise<ValueStream<T>>): ValueStream<T> {
+  return {
+    subscribe: (observer) => {
+      const target = toObserver(observer);
+      let active = true;
+      let inner: Subscription | null = null;
+      load().then(
+        (stream) => {
+          if (active) inner = stream.subscribe(target);
+        },
+        (error: unknown) => {
+          if (active) target.error?.(error);
+        },
+      );
+      return {
+        unsubscribe: () => {
+          active = false;
+          inner?.unsubscribe();
+        },
+      };
+    },
+  };
+}

@@ -24,7 +24,7 @@ import {
 } from '../data/local/calendar_database/calendar_database_files';
 import type { CalendarDatabaseConnection } from '../data/local/calendar_database/calendar_sql';
 import { FakeCalendarRepository } from '../data/repositories/fake_calendar_repository';
-import { LocalCalendarRepository } from '../data/repositories/local_calendar_repository';
+import { DeferredCalendarRepository } from '../data/repositories/deferred_calendar_repository';
 import type { CalendarCreateRecoveryCase } from '../domain/entities/calendar_create_recovery_case';
 import type { CalendarDateRange } from '../domain/entities/calendar_date_range';
 import type { CalendarSyncConflict } from '../domain/entities/calendar_sync_conflict';
@@ -48,8 +48,7 @@ const deviceFiles: CalendarDatabaseFiles = {
 };
 
 async function loadDeviceFiles(): Promise<CalendarDatabaseFiles> {
-  return (await import('../data/local/calendar_database/device_calendar_database_files'))
-    .deviceCalendarDatabaseFiles;
+  return (await import('../data/calendar_sqlite_store')).deviceCalendarDatabaseFiles;
 }
 
 /** Tests point the calendar at a directory of their own; the app uses the device's documents. */
@@ -114,14 +113,19 @@ const identifierGenerator = atom((get) => {
   return () => uuid.v4();
 });
 
-export const localCalendarRepositoryProvider = atom<LocalCalendarRepository>(
-  (get) =>
-    new LocalCalendarRepository(
-      get(calendarDatabaseProvider),
-      get(appClockProvider),
-      get(identifierGenerator),
-    ),
-);
+/**
+ * The store of the calendar file. Its code (Drizzle and the schema) loads on its first call, so pages
+ * that never read the file do not carry it.
+ */
+export const localCalendarRepositoryProvider = atom<CalendarRepository>((get) => {
+  const database = get(calendarDatabaseProvider);
+  const clock = get(appClockProvider);
+  const newId = get(identifierGenerator);
+  return new DeferredCalendarRepository(async () => {
+    const { LocalCalendarRepository } = await import('../data/calendar_sqlite_store');
+    return new LocalCalendarRepository(database, clock, newId);
+  });
+});
 
 export const calendarRepositoryProvider = ownedResourceAtom<CalendarRepository>(
   (get) =>

@@ -1,12 +1,13 @@
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
 
-// Each screen's code loads when the screen is first shown (a chunk of its own on the web).
+// Each screen's code loads when the screen is first shown (a chunk of its own on the web; screens
+// that share a form or list widgets share one).
 export const calendarScreens = {
   CalendarOverviewScreen: lazyScreen(() =>
     import('./screens/calendar_overview_screen').then((module) => module.CalendarOverviewScreen),
   ),
   AddCalendarEventScreen: lazyScreen(() =>
-    import('./screens/add_calendar_event_screen').then((module) => module.AddCalendarEventScreen),
+    import('./screens/calendar_event_form_screens').then((module) => module.AddCalendarEventScreen),
   ),
   CalendarEventDetailScreen: lazyScreen(() =>
     import('./screens/calendar_event_detail_screen').then(
@@ -14,7 +15,9 @@ export const calendarScreens = {
     ),
   ),
   EditCalendarEventScreen: lazyScreen(() =>
-    import('./screens/edit_calendar_event_screen').then((module) => module.EditCalendarEventScreen),
+    import('./screens/calendar_event_form_screens').then(
+      (module) => module.EditCalendarEventScreen,
+    ),
   ),
   CalendarConnectionScreen: lazyScreen(() =>
     import('./screens/calendar_connection_screen').then(

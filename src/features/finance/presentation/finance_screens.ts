@@ -1,15 +1,16 @@
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
 
-// Each screen's code loads when the screen is first shown (a chunk of its own on the web).
+// Each screen's code loads when the screen is first shown (a chunk of its own on the web; screens
+// that share a form or list widgets share one).
 export const financeScreens = {
   FinanceOverviewScreen: lazyScreen(() =>
     import('./screens/finance_overview_screen').then((module) => module.FinanceOverviewScreen),
   ),
   AddTransactionScreen: lazyScreen(() =>
-    import('./screens/add_transaction_screen').then((module) => module.AddTransactionScreen),
+    import('./screens/transaction_form_screens').then((module) => module.AddTransactionScreen),
   ),
   EditTransactionScreen: lazyScreen(() =>
-    import('./screens/edit_transaction_screen').then((module) => module.EditTransactionScreen),
+    import('./screens/transaction_form_screens').then((module) => module.EditTransactionScreen),
   ),
   TransactionHistoryScreen: lazyScreen(() =>
     import('./screens/transaction_history_screen').then(
@@ -23,13 +24,13 @@ export const financeScreens = {
     import('./screens/budgets_overview_screen').then((module) => module.BudgetsOverviewScreen),
   ),
   AddBudgetScreen: lazyScreen(() =>
-    import('./screens/add_budget_screen').then((module) => module.AddBudgetScreen),
+    import('./screens/budget_form_screens').then((module) => module.AddBudgetScreen),
   ),
   BudgetDetailScreen: lazyScreen(() =>
     import('./screens/budget_detail_screen').then((module) => module.BudgetDetailScreen),
   ),
   EditBudgetScreen: lazyScreen(() =>
-    import('./screens/edit_budget_screen').then((module) => module.EditBudgetScreen),
+    import('./screens/budget_form_screens').then((module) => module.EditBudgetScreen),
   ),
   FinanceReportsScreen: lazyScreen(() =>
     import('./screens/finance_reports_screen').then((module) => module.FinanceReportsScreen),
@@ -41,12 +42,12 @@ export const financeScreens = {
     import('./screens/money_owed_overview_screen').then((module) => module.MoneyOwedOverviewScreen),
   ),
   AddMoneyOwedScreen: lazyScreen(() =>
-    import('./screens/add_money_owed_screen').then((module) => module.AddMoneyOwedScreen),
+    import('./screens/money_owed_form_screens').then((module) => module.AddMoneyOwedScreen),
   ),
   MoneyOwedDetailScreen: lazyScreen(() =>
     import('./screens/money_owed_detail_screen').then((module) => module.MoneyOwedDetailScreen),
   ),
   EditMoneyOwedScreen: lazyScreen(() =>
-    import('./screens/edit_money_owed_screen').then((module) => module.EditMoneyOwedScreen),
+    import('./screens/money_owed_form_screens').then((module) => module.EditMoneyOwedScreen),
   ),
 };

@@ -5,8 +5,7 @@ import { environmentConfigProvider } from '../../../core/application/providers/c
 import { AssetTrustContentRepository } from '../data/asset_trust_content_repository';
 import { createSystemDeviceEnvironment } from '../data/system_device_environment';
 import { loadPackageInfo } from '../data/system_package_info';
-import { InlineTrustAssetBundle } from '../data/trust_asset_bundle';
-import { TRUST_CONTENT_ASSETS } from '../data/trust_content_assets';
+import { DeferredTrustAssetBundle } from '../data/trust_asset_bundle';
 import { DataModuleRegistry } from '../domain/data_module_registry';
 import type { DeviceEnvironment } from '../domain/device_environment';
 import { appVersionLabel, type PackageInfo } from '../domain/package_info';
@@ -35,7 +34,11 @@ export const appVersionLabelProvider = atom<Promise<string>>(async (get) =>
 
 /** The packaged legal documents, changelog and help articles; tests set their own. */
 export const trustContentRepositoryProvider = atom<TrustContentRepository>(
-  new AssetTrustContentRepository(new InlineTrustAssetBundle(TRUST_CONTENT_ASSETS)),
+  new AssetTrustContentRepository(
+    new DeferredTrustAssetBundle(
+      async () => (await import('../data/trust_content_assets')).TRUST_CONTENT_ASSETS,
+    ),
+  ),
 );
 
 export const supportArticlesProvider = atom((get) =>

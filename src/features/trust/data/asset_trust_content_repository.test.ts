@@ -9,7 +9,7 @@ import {
   CHANGELOG_ASSET,
   TRUST_CONTENT_ASSET_PATHS,
 } from './asset_trust_content_repository';
-import { InlineTrustAssetBundle } from './trust_asset_bundle';
+import { DeferredTrustAssetBundle, InlineTrustAssetBundle } from './trust_asset_bundle';
 import { TRUST_CONTENT_ASSETS } from './trust_content_assets';
 
 const root = path.resolve(__dirname, '../../../..');
@@ -84,6 +84,31 @@ describe('packaged trust content', () => {
     expect(trustDocumentTypeOf('healthDisclaimer')).toBe('healthDisclaimer');
     expect(trustDocumentTypeOf('HealthDisclaimer')).toBe('privacyPolicy');
     expect(trustDocumentTypeOf('')).toBe('privacyPolicy');
+  });
+});
+
+describe('texts loaded on the first read', () => {
+  it('loads them once for reads made together, and reads as the inline texts do', async () => {
+    const load = jest.fn(async () => TRUST_CONTENT_ASSETS);
+    const deferred = new AssetTrustContentRepository(new DeferredTrustAssetBundle(load));
+    const [document, articles] = await Promise.all([
+      deferred.getDocument('termsOfUse'),
+      deferred.listSupportArticles(),
+    ]);
+    expect(document).toEqual(await repository.getDocument('termsOfUse'));
+    expect(articles).toEqual(await repository.listSupportArticles());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a read whose load fails, and loads again on the next read', async () => {
+    const load = jest
+      .fn<Promise<Readonly<Record<string, string>>>, []>()
+      .mockRejectedValueOnce(new Error('The script could not be loaded.'))
+      .mockResolvedValue(TRUST_CONTENT_ASSETS);
+    const deferred = new AssetTrustContentRepository(new DeferredTrustAssetBundle(load));
+    await expect(deferred.getChangelog()).rejects.toThrow('The script could not be loaded.');
+    await expect(deferred.getChangelog()).resolves.toEqual(await repository.getChangelog());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,3 +1,5 @@
+import { loadOnce } from '../../../core/utils/load_once';
+
 /** Reads packaged text assets by their path ("assets/trust/…"); each text is read once and kept. */
 export interface TrustAssetBundle {
   loadString(path: string): Promise<string>;
@@ -23,5 +25,21 @@ export class InlineTrustAssetBundle implements TrustAssetBundle {
       throw new TrustAssetNotFoundError(path);
     }
     return this.texts[path];
+  }
+}
+
+/**
+ * The inline texts loaded on the first read (they are a script of their own, which no page needs
+ * until it shows one); a failed load fails that read and is tried again by the next.
+ */
+export class DeferredTrustAssetBundle implements TrustAssetBundle {
+  private readonly bundle: () => Promise<TrustAssetBundle>;
+
+  constructor(load: () => Promise<Readonly<Record<string, string>>>) {
+    this.bundle = loadOnce(async () => new InlineTrustAssetBundle(await load()));
+  }
+
+  async loadString(path: string): Promise<string> {
+    return (await this.bundle()).loadString(path);
   }
 }

@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
 
-// Each screen's code loads when the screen is first shown (a chunk of its own on the web).
+// Each screen's code loads when the screen is first shown (a chunk of its own on the web; screens
+// that share a form or list widgets share one).
 export const wardrobeScreens = {
   WardrobeOverviewScreen: lazyScreen(() =>
     import('./screens/wardrobe_overview_screen').then((module) => module.WardrobeOverviewScreen),
@@ -9,7 +10,7 @@ export const wardrobeScreens = {
     import('./screens/wardrobe_items_screen').then((module) => module.WardrobeItemsScreen),
   ),
   AddWardrobeItemScreen: lazyScreen(() =>
-    import('./screens/add_wardrobe_item_screen').then((module) => module.AddWardrobeItemScreen),
+    import('./screens/wardrobe_item_form_screens').then((module) => module.AddWardrobeItemScreen),
   ),
   WardrobeItemDetailScreen: lazyScreen(() =>
     import('./screens/wardrobe_item_detail_screen').then(
@@ -17,7 +18,7 @@ export const wardrobeScreens = {
     ),
   ),
   EditWardrobeItemScreen: lazyScreen(() =>
-    import('./screens/edit_wardrobe_item_screen').then((module) => module.EditWardrobeItemScreen),
+    import('./screens/wardrobe_item_form_screens').then((module) => module.EditWardrobeItemScreen),
   ),
   WardrobeSettingsScreen: lazyScreen(() =>
     import('./screens/wardrobe_settings_screen').then((module) => module.WardrobeSettingsScreen),

@@ -1,14 +1,11 @@
-import { DrizzleError, DrizzleQueryError, getTableName } from 'drizzle-orm';
-
 import { SystemAppClock, type AppClock } from '../../../../../core/domain/clock/app_clock';
 import { StateError } from '../../../../../core/errors/state_error';
+import { loadOnce } from '../../../../../core/utils/load_once';
 import type { Observer, Subscription, ValueStream } from '../../../../../core/data/value_stream';
-import { CalendarStatementCache, CalendarWriter } from './calendar_companions';
-import {
-  calendarSchemaVersion,
-  migrateCalendarDatabase,
-  type CalendarMigrationOutcome,
-} from './calendar_migrations';
+import type { CalendarStatementCache, CalendarWriter } from './calendar_companions';
+import type { CalendarDatabaseEngine } from './calendar_database_engine';
+import type { CalendarMigrationOutcome } from './calendar_migrations';
+import { calendarSchemaVersion } from './calendar_schema_version';
 import type {
   CalendarDatabaseConnection,
   CalendarDatabaseOpener,
@@ -26,17 +23,16 @@ export const calendarNewerFileMessage =
 
 type Query<T> = (db: CalendarSqlDatabase) => T;
 
-/** Drizzle wraps the driver's error (with the statement and its values); callers get the driver's own. */
-function driverError(error: unknown): unknown {
-  const wrapped = error instanceof DrizzleQueryError || error instanceof DrizzleError;
-  return wrapped && error.cause instanceof Error ? error.cause : error;
-}
+/** Drizzle and the schema, loaded once; a failed load is tried again by the next caller. */
+const loadEngine = loadOnce(
+  async () => (await import('../../calendar_sqlite_store')).calendarDatabaseEngine,
+);
 
-function unwrapped<T>(run: () => T): T {
+function unwrapped<T>(engine: CalendarDatabaseEngine, run: () => T): T {
   try {
     return run();
   } catch (error) {
-    throw driverError(error);
+    throw engine.driverError(error);
   }
 }
 
@@ -52,6 +48,8 @@ function unwrapped<T>(run: () => T): T {
 export class CalendarDatabase {
   readonly schemaVersion = calendarSchemaVersion;
   private opening: Promise<CalendarDatabaseConnection> | null = null;
+  /** Set by the open, so every statement (which waits for the open) finds it. */
+  private engine: CalendarDatabaseEngine | null = null;
   private closed = false;
   private outcome: CalendarMigrationOutcome | null = null;
   private readonly tableListeners = new Map<string, Set<() => void>>();
@@ -83,7 +81,7 @@ export class CalendarDatabase {
   read<T>(query: Query<T>): Promise<T> {
     return this.track(async () => {
       const { db } = await this.connection();
-      return unwrapped(() => query(db));
+      return this.unwrapped(() => query(db));
     });
   }
 
@@ -98,7 +96,7 @@ export class CalendarDatabase {
   ): Promise<T> {
     return this.track(async () => {
       const { db } = await this.connection();
-      return unwrapped(() => run(this.statementsOf(db).get(key, build)));
+      return this.unwrapped(() => run(this.statementsOf(db).get(key, build)));
     });
   }
 
@@ -106,9 +104,9 @@ export class CalendarDatabase {
   write<T>(change: (writer: CalendarWriter) => T): Promise<T> {
     return this.track(async () => {
       const db = await this.writable();
-      const writer = new CalendarWriter(db, this.statementsOf(db));
+      const writer = new (this.loaded().CalendarWriter)(db, this.statementsOf(db));
       try {
-        return unwrapped(() => change(writer));
+        return this.unwrapped(() => change(writer));
       } finally {
         this.notify(writer.touched);
       }
@@ -124,9 +122,10 @@ export class CalendarDatabase {
       const db = await this.writable();
       const statements = this.statementsOf(db);
       let writer: CalendarWriter | null = null;
-      const result = unwrapped(() =>
+      const Writer = this.loaded().CalendarWriter;
+      const result = this.unwrapped(() =>
         db.transaction((tx) => {
-          writer = new CalendarWriter(tx, statements);
+          writer = new Writer(tx, statements);
           return change(writer);
         }),
       );
@@ -197,7 +196,8 @@ export class CalendarDatabase {
   }
 
   private statementsOf(db: CalendarSqlDatabase): CalendarStatementCache {
-    if (this.statements?.db !== db) this.statements = new CalendarStatementCache(db);
+    if (this.statements?.db !== db)
+      this.statements = new (this.loaded().CalendarStatementCache)(db);
     return this.statements;
   }
 
@@ -220,10 +220,23 @@ export class CalendarDatabase {
     return this.opening;
   }
 
+  private loaded(): CalendarDatabaseEngine {
+    if (this.engine === null) throw new StateError('The calendar database is not open.');
+    return this.engine;
+  }
+
+  private unwrapped<T>(run: () => T): T {
+    return unwrapped(this.loaded(), run);
+  }
+
   private async open(): Promise<CalendarDatabaseConnection> {
+    const engine = await loadEngine();
+    this.engine = engine;
     const connection = await this.opener();
     try {
-      this.outcome = unwrapped(() => migrateCalendarDatabase(connection.db, this.clock.now()));
+      this.outcome = unwrapped(engine, () =>
+        engine.migrateCalendarDatabase(connection.db, this.clock.now()),
+      );
     } catch (error) {
       connection.close();
       throw error;
@@ -272,15 +285,29 @@ export class CalendarDatabase {
     const listener = () => {
       if (active) void run();
     };
-    const names = tables.map((table) => getTableName(table));
-    for (const name of names) {
-      let set = this.tableListeners.get(name);
-      if (set === undefined) this.tableListeners.set(name, (set = new Set()));
-      set.add(listener);
-    }
+    let names: string[] = [];
+    // The tables are named once Drizzle has loaded; the first run reads after that, so a write
+    // committed in between is in what it reads.
+    const start = async (): Promise<void> => {
+      let engine: CalendarDatabaseEngine;
+      try {
+        engine = await loadEngine();
+      } catch (error) {
+        if (active && !this.closed) observer.error?.(error);
+        return;
+      }
+      if (!active || this.closed) return;
+      names = tables.map((table) => engine.getTableName(table));
+      for (const name of names) {
+        let set = this.tableListeners.get(name);
+        if (set === undefined) this.tableListeners.set(name, (set = new Set()));
+        set.add(listener);
+      }
+      await run();
+    };
     const end = () => observer.complete?.();
     this.watchEnds.add(end);
-    void run();
+    void start();
     return {
       unsubscribe: () => {
         active = false;

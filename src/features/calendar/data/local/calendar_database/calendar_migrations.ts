@@ -12,8 +12,9 @@ import {
   type CalendarTable,
 } from './calendar_tables';
 import type { CalendarSqlDatabase } from './calendar_sql';
+import { calendarSchemaVersion } from './calendar_schema_version';
 
-export const calendarSchemaVersion = 4;
+export { calendarSchemaVersion };
 
 /** What opening did to the file. */
 export type CalendarMigrationOutcome = 'created' | 'upgraded' | 'current' | 'newer';
