@@ -61,6 +61,16 @@ const settingNames = [
 const settingsText = JSON.stringify(settingNames.map((name) => [name, process.env[name] ?? '']));
 config.cacheVersion = createHash('sha256').update(settingsText).digest('hex').slice(0, 16);
 
+// Expo keeps a require at the top of its module when the required module has side effects, and counts
+// a module as having them when anything it reaches does (expo-modules-core's polyfills reach nearly the
+// whole app). The app's own modules have none at load (nothing in src/ is imported for its effect), so
+// they are judged alone and their requires are inlined; a package's are judged as before.
+const sideEffects = require('@expo/metro-config/build/serializer/sideEffects');
+const appSources = path.join(__dirname, 'src') + path.sep;
+const hasSideEffect = sideEffects.hasSideEffectWithDebugTrace;
+sideEffects.hasSideEffectWithDebugTrace = (options, graph, value, ...rest) =>
+  value.path.startsWith(appSources) ? [false, []] : hasSideEffect(options, graph, value, ...rest);
+
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
