@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { registerRoot } from './src/app/register_root';
 
-import { Root } from './src/app/main';
-
-registerRootComponent(Root);
+registerRoot();

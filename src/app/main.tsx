@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 import { registerScriptFonts } from '../core/theme/register_script_fonts';
+import { warmPaper } from '../core/theme/warm_paper';
 import { bootstrap } from './bootstrap';
 import {
   deviceLanguageForOpenElsewhere,
@@ -20,8 +21,12 @@ async function lockPortrait(): Promise<void> {
 
 export async function main(): Promise<ReactElement> {
   registerScriptFonts();
+  // A part that fails to load fails again where the page draws it, which reports it.
+  const warming = warmPaper().catch(() => undefined);
   await lockPortrait();
-  return bootstrap();
+  const app = await bootstrap();
+  await warming;
+  return app;
 }
 
 /**

@@ -49,4 +49,15 @@ describe('the Paper subset of the web build', () => {
     expect(missing).toEqual([]);
     expect(imported).toEqual(expect.arrayContaining(['PaperProvider', 'TextInput', 'Portal']));
   });
+
+  it('is what the web build loads ahead, part by part, while start-up waits', () => {
+    const specifiers = (file: string, pattern: RegExp) =>
+      [...fs.readFileSync(path.join(__dirname, file), 'utf8').matchAll(pattern)].map(
+        (match) => match[1],
+      );
+    const subset = [...new Set(specifiers('paper_web_subset.js', /from '([^']+)'/g))];
+    const warmed = specifiers('warm_paper.web.ts', /import\('([^']+)'\)/g);
+    expect(warmed).toEqual(subset);
+    expect(subset.length).toBeGreaterThan(10);
+  });
 });

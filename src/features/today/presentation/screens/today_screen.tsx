@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -173,8 +173,11 @@ export type TodayScreenProps = {
 export function TodayScreen({ hourNow = deviceHour }: TodayScreenProps) {
   const store = useStore();
   const summary = useDeferredAtomValue(todaySummaryProvider);
+  // The cards are drawn in a transition after the page's first frame: the update that mounts Home (the
+  // navigator's) is not one, and the whole page in it would hold the browser for over 100 ms.
+  const drawCards = useDeferredValue(true, false);
 
-  if (summary.state === 'loading') {
+  if (summary.state === 'loading' || !drawCards) {
     return (
       <TodayScaffold name="…" hourNow={hourNow}>
         <TodayLoadingBody />
