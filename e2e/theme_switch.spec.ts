@@ -71,7 +71,8 @@ async function expectFollowsDark(
   switchToDark: (page: Page) => Promise<void> = switchToDarkAndBack,
 ) {
   await expect(page.getByTestId(ready)).toBeVisible();
-  const light = await textColours(page);
+  // Settled as the others are: a page's later texts may still be arriving when its frame shows.
+  const light = await settledColours(page);
   await switchToDark(page);
   await expect(page.getByTestId(ready)).toBeVisible();
   const switched = await settledColours(page);
