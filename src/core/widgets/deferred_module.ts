@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '../utils/load_once';
+
 /**
  * Code the first page does not draw with: the web build fetches it on first use (a chunk of its
  * own), the device bundle holds it from the start.
@@ -19,22 +21,13 @@ export function presentModule<T>(module: T): DeferredModule<T> {
 /** A module fetched through `fetchModule` (a dynamic `import()`). */
 export function deferredModule<T>(fetchModule: () => Promise<T>): DeferredModule<T> {
   let loaded: T | null = null;
-  let pending: Promise<T> | null = null;
   return {
     loaded: () => loaded,
-    load: () => {
-      pending ??= fetchModule().then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
+    load: loadOnce(async () => {
+      const module = await fetchModule();
+      loaded = module;
+      return module;
+    }),
   };
 }
 

@@ -173,8 +173,8 @@ export type TodayScreenProps = {
 export function TodayScreen({ hourNow = deviceHour }: TodayScreenProps) {
   const store = useStore();
   const summary = useDeferredAtomValue(todaySummaryProvider);
-  // The cards are drawn in a transition after the page's first frame: the update that mounts Home (the
-  // navigator's) is not one, and the whole page in it would hold the browser for over 100 ms.
+  // The cards are drawn in a transition after the page's first frame: the update that mounts Home is
+  // not one, and the whole page in it would hold the browser for over 100 ms.
   const drawCards = useDeferredValue(true, false);
 
   if (summary.state === 'loading' || !drawCards) {
