@@ -75,6 +75,13 @@ async function expectFollowsDark(
   const light = await settledColours(page);
   await switchToDark(page);
   await expect(page.getByTestId(ready)).toBeVisible();
+  // The switch is drawn in a transition: two equal readings before it shows would pass for settled.
+  await expect
+    .poll(async () => {
+      const now = await textColours(page);
+      return Object.keys(light).some((key) => key in now && now[key] !== light[key]);
+    })
+    .toBe(true);
   const switched = await settledColours(page);
 
   await page.emulateMedia({ colorScheme: 'dark' });
