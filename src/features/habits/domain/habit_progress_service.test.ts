@@ -1,5 +1,7 @@
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
-import { completedOn, day, makeCheckIn, makeHabit, makePeriod } from './habit_fixtures';
+import type { Habit } from './habit';
+import type { HabitCheckIn } from './habit_check_in';
+import { at, completedOn, day, makeCheckIn, makeHabit, makePeriod } from './habit_fixtures';
 import { HabitProgressService } from './habit_progress_service';
 import { HabitTodayItem } from './habit_progress_summaries';
 
@@ -229,6 +231,88 @@ describe('overview', () => {
     const periods = new Map([['h1', [makePeriod('paused', '2025-03-18')]]]);
     expect(service.overview([], today, [habit], new Map(), periods).activeCount).toBe(0);
     expect(service.overview([], today, [habit]).activeCount).toBe(1);
+  });
+});
+
+describe('overview after changes', () => {
+  const walk = makeHabit({ id: 'walk', startDate: day('2025-03-10') });
+  const read = makeHabit({ id: 'read', startDate: day('2025-03-10') });
+  const gym = makeHabit({
+    id: 'gym',
+    frequencyType: 'timesPerWeek',
+    timesPerWeek: 2,
+    startDate: day('2025-03-03'),
+  });
+  const start = Object.freeze([
+    ...completedOn('walk', ['2025-03-17', '2025-03-18', '2025-03-19']),
+    ...completedOn('read', ['2025-03-19', '2025-03-20']),
+    ...completedOn('gym', ['2025-03-04', '2025-03-06', '2025-03-18']),
+  ]);
+  const walkToday = makeCheckIn('walk', '2025-03-20');
+
+  // Each step changes the check-ins, the day or a habit the way the stores do: new lists, records
+  // kept where they did not change.
+  const steps: [string, readonly HabitCheckIn[], LocalDate, readonly Habit[]][] = [
+    ['the first reading', start, today, [walk, read, gym]],
+    ['walk checked in today', [...start, walkToday], today, [walk, read, gym]],
+    [
+      'the check-in undone in place',
+      [
+        ...start,
+        walkToday.copyWith({ value: 0, isCompleted: false, updatedAt: at('2025-03-20T21:00:00') }),
+      ],
+      today,
+      [walk, read, gym],
+    ],
+    ['the check-in removed', start, today, [walk, read, gym]],
+    ['an earlier day of walk removed', start.slice(1), today, [walk, read, gym]],
+    ['the next day', start.slice(1), today.addDays(1), [walk, read, gym]],
+    [
+      'read paused',
+      start.slice(1),
+      today.addDays(1),
+      [walk, read.copyWith({ status: 'paused' }), gym],
+    ],
+    [
+      'gym checked in',
+      [...start.slice(1), makeCheckIn('gym', '2025-03-21')],
+      today.addDays(1),
+      [walk, gym],
+    ],
+  ];
+
+  it('gives at every step what a service that never saw the earlier steps gives', () => {
+    const following = new HabitProgressService();
+    for (const [name, checkIns, date, habits] of steps) {
+      const fresh = new HabitProgressService().overview(checkIns, date, habits);
+      expect([name, following.overview(checkIns, date, habits)]).toEqual([name, fresh]);
+    }
+  });
+
+  it('keeps the item objects of the habits a check-in did not touch', () => {
+    const following = new HabitProgressService();
+    const before = following.overview(start, today, [walk, read, gym]);
+    const after = following.overview([...start, walkToday], today, [walk, read, gym]);
+    const byId = (items: readonly HabitTodayItem[]) =>
+      new Map(items.map((item) => [item.habit.id, item]));
+    const [was, now] = [byId(before.todayItems), byId(after.todayItems)];
+    expect(now.get('read')).toBe(was.get('read'));
+    expect(now.get('gym')).toBe(was.get('gym'));
+    expect(now.get('walk')).not.toBe(was.get('walk'));
+    expect(now.get('walk')).toMatchObject({ isCompleted: true, currentStreak: 4 });
+    // A replaced record of the same habit counts as a change even though the list keeps its length.
+    const undone = following.overview(
+      [
+        ...start,
+        walkToday.copyWith({ value: 0, isCompleted: false, updatedAt: at('2025-03-20T21:00:00') }),
+      ],
+      today,
+      [walk, read, gym],
+    );
+    expect(byId(undone.todayItems).get('walk')).toMatchObject({
+      isCompleted: false,
+      currentStreak: 3,
+    });
   });
 });
 

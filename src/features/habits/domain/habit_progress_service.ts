@@ -20,24 +20,40 @@ function dayKey(date: LocalDate): number {
   return (date.year * 100 + date.month) * 100 + date.day;
 }
 
-/** The first check-in of each habit and day, in list order: streaks look up every due day. */
+const NONE: readonly never[] = Object.freeze([]);
+
+/**
+ * The check-ins of each habit in list order, and the first of each habit and day: streaks look up every
+ * due day. A habit's days are indexed when first asked for, so a figure of one habit costs its own
+ * check-ins, not everyone's.
+ */
 class CheckInIndex {
-  private readonly byHabit = new Map<string, Map<number, HabitCheckIn>>();
+  private readonly lists = new Map<string, HabitCheckIn[]>();
+  private readonly days = new Map<string, Map<number, HabitCheckIn>>();
 
   constructor(checkIns: CheckIns) {
     for (const checkIn of checkIns) {
-      let days = this.byHabit.get(checkIn.habitId);
-      if (days === undefined) {
-        days = new Map();
-        this.byHabit.set(checkIn.habitId, days);
-      }
-      const key = dayKey(checkIn.localDate);
-      if (!days.has(key)) days.set(key, checkIn);
+      const list = this.lists.get(checkIn.habitId);
+      if (list === undefined) this.lists.set(checkIn.habitId, [checkIn]);
+      else list.push(checkIn);
     }
   }
 
+  checkInsOf(habitId: string): CheckIns {
+    return this.lists.get(habitId) ?? NONE;
+  }
+
   find(habitId: string, date: LocalDate): HabitCheckIn | null {
-    return this.byHabit.get(habitId)?.get(dayKey(date)) ?? null;
+    let days = this.days.get(habitId);
+    if (days === undefined) {
+      days = new Map();
+      for (const checkIn of this.checkInsOf(habitId)) {
+        const key = dayKey(checkIn.localDate);
+        if (!days.has(key)) days.set(key, checkIn);
+      }
+      this.days.set(habitId, days);
+    }
+    return days.get(dayKey(date)) ?? null;
   }
 }
 
@@ -53,12 +69,33 @@ function indexFor(checkIns: CheckIns): CheckInIndex {
   return index;
 }
 
+/** One habit's share of an overview, with what it was worked out from. */
+interface OverviewPart {
+  readonly day: number;
+  readonly revisions: Revisions;
+  readonly periods: Periods;
+  readonly checkIns: CheckIns;
+  readonly active: boolean;
+  readonly item: HabitTodayItem | null;
+  readonly currentStreak: number;
+  readonly week: HabitWeeklySummary | null;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * Figures of habits and their check-ins: a day's item, weekly summaries, streaks and the overview. A day
  * counts as completed when its stored check-in says so; values are never compared with targets here.
  * Each public operation indexes the check-ins once, so a streak does not search the list for every day.
  */
 export class HabitProgressService {
+  // Habits are immutable: an edited habit is a new object, so its old part is never found for it.
+  private readonly overviewParts = new WeakMap<Habit, OverviewPart>();
+
   constructor(readonly schedule: HabitScheduleService = habitScheduleService) {}
 
   checkInForDate(checkIns: CheckIns, habitId: string, date: LocalDate): HabitCheckIn | null {
@@ -120,19 +157,19 @@ export class HabitProgressService {
     let completed = 0;
     let bestCurrentStreak = 0;
     for (const habit of habits) {
-      const revisions = revisionsByHabit.get(habit.id) ?? [];
-      const periods = periodsByHabit.get(habit.id) ?? [];
-      if (this.schedule.statusOn(habit, periods, date) !== 'active') continue;
+      const part = this.overviewPart(
+        index,
+        habit,
+        date,
+        revisionsByHabit.get(habit.id) ?? NONE,
+        periodsByHabit.get(habit.id) ?? NONE,
+      );
+      if (!part.active || part.week === null) continue;
       activeCount += 1;
-      // One streak serves both the item and the best streak: the same day, the same records.
-      const streak = this.streak(index, habit, revisions, periods, date);
-      if (this.schedule.isScheduledOn(habit, date, revisions, periods)) {
-        todayItems.push(this.item(index, date, habit, revisions, periods, streak.current));
-      }
-      bestCurrentStreak = Math.max(bestCurrentStreak, streak.current);
-      const week = this.week(index, date, habit, revisions, periods);
-      scheduled += week.scheduled;
-      completed += week.completed;
+      if (part.item !== null) todayItems.push(part.item);
+      bestCurrentStreak = Math.max(bestCurrentStreak, part.currentStreak);
+      scheduled += part.week.scheduled;
+      completed += part.week.completed;
     }
     return new HabitsOverviewSummary(
       todayItems,
@@ -140,6 +177,63 @@ export class HabitProgressService {
       new HabitWeeklySummary(scheduled, completed),
       bestCurrentStreak,
     );
+  }
+
+  /**
+   * A habit's item, streak and week for the overview. After a check-in only that habit's figures are
+   * worked out again: the others keep their part, item objects included, so their tiles need not redraw.
+   */
+  private overviewPart(
+    index: CheckInIndex,
+    habit: Habit,
+    date: LocalDate,
+    revisions: Revisions,
+    periods: Periods,
+  ): OverviewPart {
+    const day = dayKey(date);
+    const checkIns = index.checkInsOf(habit.id);
+    const known = this.overviewParts.get(habit);
+    if (
+      known !== undefined &&
+      known.day === day &&
+      known.revisions === revisions &&
+      known.periods === periods &&
+      sameItems(known.checkIns, checkIns)
+    ) {
+      return known;
+    }
+    let part: OverviewPart;
+    if (this.schedule.statusOn(habit, periods, date) !== 'active') {
+      part = {
+        day,
+        revisions,
+        periods,
+        checkIns,
+        active: false,
+        item: null,
+        currentStreak: 0,
+        week: null,
+      };
+    } else {
+      // One streak serves both the item and the best streak: the same day, the same records.
+      const streak = this.streak(index, habit, revisions, periods, date);
+      const item = this.schedule.isScheduledOn(habit, date, revisions, periods)
+        ? this.item(index, date, habit, revisions, periods, streak.current)
+        : null;
+      const week = this.week(index, date, habit, revisions, periods);
+      part = {
+        day,
+        revisions,
+        periods,
+        checkIns,
+        active: true,
+        item,
+        currentStreak: streak.current,
+        week,
+      };
+    }
+    this.overviewParts.set(habit, part);
+    return part;
   }
 
   progressFor(checkIns: CheckIns, habit: Habit, date: LocalDate): HabitProgressSummary {

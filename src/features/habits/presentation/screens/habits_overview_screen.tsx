@@ -1,5 +1,5 @@
 import { useAtom, useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -242,6 +242,16 @@ function HabitList({
 }) {
   const store = useStore();
   const [refreshing, setRefreshing] = useState(false);
+  // One opener per habit for as long as the list is shown, so a memoised tile sees the same props.
+  const openers = useRef(new Map<string, () => void>()).current;
+  const openerFor = (habitId: string) => {
+    let open = openers.get(habitId);
+    if (open === undefined) {
+      open = () => push(RoutePaths.habitDetailPath(habitId));
+      openers.set(habitId, open);
+    }
+    return open;
+  };
   const itemsById = useMemo(
     () => new Map((todayItems ?? []).map((item) => [item.habit.id, item])),
     [todayItems],
@@ -267,7 +277,7 @@ function HabitList({
         <HabitListTile
           habit={habit}
           todayItem={itemsById.get(habit.id) ?? null}
-          onTap={() => push(RoutePaths.habitDetailPath(habit.id))}
+          onTap={openerFor(habit.id)}
         />
       )}
       ItemSeparatorComponent={ListGap}

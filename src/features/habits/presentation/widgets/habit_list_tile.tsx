@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -53,7 +54,13 @@ export function habitTileSemanticLabel(habit: Habit, todayItem?: HabitTodayItem 
  * One habit in the overview list: icon, name, category and frequency, the day's progress, and the
  * one-tap check-in (or the status when the habit cannot be checked in from here).
  */
-export function HabitListTile({ habit, todayItem, onTap }: HabitListTileProps) {
+// Memoised: after a check-in the overview keeps the item objects of the other habits, so only the
+// changed tile draws again.
+export const HabitListTile = memo(function HabitListTile({
+  habit,
+  todayItem,
+  onTap,
+}: HabitListTileProps) {
   const colors = useAppColors();
   const store = useStore();
   const guard = useGuardedRun();
@@ -132,7 +139,7 @@ export function HabitListTile({ habit, todayItem, onTap }: HabitListTileProps) {
       </View>
     </HavloCard>
   );
-}
+});
 
 type CheckInControlProps = {
   habit: Habit;
