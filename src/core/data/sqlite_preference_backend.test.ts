@@ -6,6 +6,7 @@ import {
   sqliteFullError,
   sqliteTestDirectory,
 } from '../testing/node_expo_sqlite_module';
+import { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
 import { userFacingErrorMessage } from '../errors/user_facing_error_message';
@@ -271,6 +272,41 @@ describe('values written in pieces', () => {
     const last = await openStore(name);
     expect(last.store.getString(KEY)).toBe(expected);
     await last.backend.close();
+  });
+
+  it('prepares a write statement once, keeps only the last few and finalises them on close', async () => {
+    const name = freshName();
+    const { backend, store } = await openStore(name);
+    const prepare = jest.spyOn(SQLiteDatabase.prototype, 'prepareAsync');
+    const finalize = jest.spyOn(SQLiteStatement.prototype, 'finalizeAsync');
+    const runs = ['a', 'b', 'c', 'd'].map(runOf);
+    try {
+      await store.setString(KEY, runsDocument(runs));
+      runs[1] = runOf('b1');
+      await store.setString(KEY, runsDocument(runs));
+      // The same shape of change again: one piece out, one in, a new list.
+      const prepared = prepare.mock.calls.length;
+      runs[2] = runOf('c1');
+      await store.setString(KEY, runsDocument(runs));
+      expect(prepare.mock.calls.length).toBe(prepared);
+      expect(store.getString(KEY)).toBe(runsDocument(runs).text);
+
+      // Twenty changes of twenty sizes: twenty texts of the insert, of which only the last few stay.
+      for (let size = 1; size <= 20; size += 1) {
+        for (let at = 0; at < size; at += 1) runs[at] = runOf(`n${size}_${at}`);
+        await store.setString(KEY, runsDocument(runs));
+        await Promise.resolve();
+        expect(prepare.mock.calls.length - finalize.mock.calls.length).toBeLessThanOrEqual(16);
+      }
+      await backend.close();
+      expect(finalize.mock.calls.length).toBe(prepare.mock.calls.length);
+    } finally {
+      prepare.mockRestore();
+      finalize.mockRestore();
+    }
+    const again = await openStore(name);
+    expect(again.store.getString(KEY)).toBe(runsDocument(runs).text);
+    await again.backend.close();
   });
 
   it('removes a value kept in pieces with its pieces', async () => {

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 
 import type { PiecedText, TextPiece } from './pieced_text';
 import type { PreferenceBackend, PreferenceMoveRecord } from './preference_store';
@@ -30,6 +30,8 @@ const SET_VALUE =
   'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
 /** Rows (or ids) per statement, well inside SQLite's limit of bound values. */
 const ROWS_PER_STATEMENT = 200;
+/** Prepared statements kept for reuse; texts differ only by their count of rows. */
+const KEPT_STATEMENTS = 16;
 const MOVES_TABLE =
   'CREATE TABLE IF NOT EXISTS havlo_storage_moves (source TEXT PRIMARY KEY NOT NULL, ' +
   'moved_at TEXT NOT NULL, unreadable_keys TEXT NOT NULL);';
@@ -69,6 +71,11 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
   /** Keys that may hold pieces (read at start or written in pieces); the others have plain rows. */
   private readonly piecedKeys: Set<string>;
   private nextPieceId: number;
+  /**
+   * Write statements prepared once and run again: a one-off statement is three calls (prepare, run,
+   * finalize), each a trip to the web worker, so a check-in's write took eleven trips instead of five.
+   */
+  private readonly statements = new Map<string, Promise<SQLiteStatement>>();
 
   private constructor(
     private readonly db: SQLiteDatabase,
@@ -111,11 +118,11 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
 
   async write(key: string, encoded: string): Promise<void> {
     if (!this.piecedKeys.has(key)) {
-      await this.db.runAsync(SET_VALUE, key, encoded);
+      await this.run(SET_VALUE, [key, encoded]);
       return;
     }
     await inTransaction(this.db, async () => {
-      await this.db.runAsync(SET_VALUE, key, encoded);
+      await this.run(SET_VALUE, [key, encoded]);
       await this.removePieces(key);
     });
     this.forgetPieces(key);
@@ -150,29 +157,27 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     await inTransaction(this.db, async () => {
       if (known === undefined) {
         // Whatever the key held before this run: a plain row, or pieces from an earlier start.
-        await this.db.runAsync('DELETE FROM storage WHERE key = ?;', key);
-        await this.db.runAsync('DELETE FROM havlo_storage_pieces WHERE key = ?;', key);
+        await this.run('DELETE FROM storage WHERE key = ?;', [key]);
+        await this.run('DELETE FROM havlo_storage_pieces WHERE key = ?;', [key]);
       }
       for (let start = 0; start < gone.length; start += ROWS_PER_STATEMENT) {
         const ids = gone.slice(start, start + ROWS_PER_STATEMENT);
-        await this.db.runAsync(
+        await this.run(
           `DELETE FROM havlo_storage_pieces WHERE key = ? AND id IN (${ids.map(() => '?').join(',')});`,
-          key,
-          ...ids,
+          [key, ...ids],
         );
       }
       for (let start = 0; start < fresh.length; start += ROWS_PER_STATEMENT) {
         const rows = fresh.slice(start, start + ROWS_PER_STATEMENT);
-        await this.db.runAsync(
+        await this.run(
           `INSERT INTO havlo_storage_pieces (key, id, text) VALUES ${rows.map(() => '(?, ?, ?)').join(',')};`,
           rows.flatMap(([id, text]) => [key, id, text]),
         );
       }
-      await this.db.runAsync(
+      await this.run(
         'INSERT INTO havlo_storage_manifests (key, pieces) VALUES (?, ?) ' +
           'ON CONFLICT(key) DO UPDATE SET pieces = excluded.pieces;',
-        key,
-        JSON.stringify(order),
+        [key, JSON.stringify(order)],
       );
     });
     this.stored.set(key, next);
@@ -180,23 +185,54 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
 
   async remove(key: string): Promise<void> {
     if (!this.piecedKeys.has(key)) {
-      await this.db.runAsync('DELETE FROM storage WHERE key = ?;', key);
+      await this.run('DELETE FROM storage WHERE key = ?;', [key]);
       return;
     }
     await inTransaction(this.db, async () => {
-      await this.db.runAsync('DELETE FROM storage WHERE key = ?;', key);
+      await this.run('DELETE FROM storage WHERE key = ?;', [key]);
       await this.removePieces(key);
     });
     this.forgetPieces(key);
   }
 
-  close(): Promise<void> {
-    return this.db.closeAsync();
+  async close(): Promise<void> {
+    const statements = [...this.statements.values()];
+    this.statements.clear();
+    for (const statement of statements) {
+      try {
+        await (await statement).finalizeAsync();
+      } catch {
+        // A statement that never prepared, or one the closing database takes with it.
+      }
+    }
+    await this.db.closeAsync();
+  }
+
+  /** Runs a write statement, prepared on its first use and kept for the next (the last few texts). */
+  private async run(source: string, params: (string | number)[]): Promise<void> {
+    let statement = this.statements.get(source);
+    if (statement === undefined) {
+      statement = this.db.prepareAsync(source);
+      this.statements.set(source, statement);
+      statement.catch(() => {
+        if (this.statements.get(source) === statement) this.statements.delete(source);
+      });
+      if (this.statements.size > KEPT_STATEMENTS) {
+        const [oldest, dropped] = this.statements.entries().next().value!;
+        this.statements.delete(oldest);
+        void dropped.then((prepared) => prepared.finalizeAsync()).catch(() => undefined);
+      }
+    } else {
+      // Most recently used last, so the oldest is the one dropped.
+      this.statements.delete(source);
+      this.statements.set(source, statement);
+    }
+    await (await statement).executeAsync(params);
   }
 
   private async removePieces(key: string): Promise<void> {
-    await this.db.runAsync('DELETE FROM havlo_storage_pieces WHERE key = ?;', key);
-    await this.db.runAsync('DELETE FROM havlo_storage_manifests WHERE key = ?;', key);
+    await this.run('DELETE FROM havlo_storage_pieces WHERE key = ?;', [key]);
+    await this.run('DELETE FROM havlo_storage_manifests WHERE key = ?;', [key]);
   }
 
   private forgetPieces(key: string): void {
