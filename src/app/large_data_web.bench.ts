@@ -28,7 +28,7 @@ interface DataSet {
 interface PageCase {
   label: string;
   path: (set: DataSet) => string;
-  /** Drawn with its data: the page counts as interactive once this is in the document. */
+  /** Drawn with its data: the page counts as interactive at the first frame with this in the document. */
   ready: string;
 }
 
@@ -189,7 +189,7 @@ async function loadPage(page: Page, path: string, ready: string): Promise<LoadFi
   await page.goto('about:blank');
   await page.goto(path);
   await page.waitForSelector(ready, { state: 'attached', timeout: 60_000 });
-  const interactive: number = await page.evaluate('performance.now()');
+  const interactive: number = await page.evaluate('window.__benchReadyAt');
   const tasks = await settle(page, 0);
   const firstRender: number = await page.evaluate(FIRST_RENDER);
   return {
@@ -283,9 +283,31 @@ async function seedLarge(page: Page): Promise<Seeded> {
   throw new Error(`the storage refused the large data even without transactions: ${refusal}`);
 }
 
-async function openPage(browser: Browser, baseURL: string): Promise<Page> {
+/**
+ * From the start of each page: resolves `window.__benchReadyAt` with the time of the first frame after
+ * the page's ready element is in the document. Asking Playwright when it is there would give the time
+ * of its next poll, and its polls back off to half a second apart.
+ */
+function watchReady(set: DataSet): string {
+  const pages = PAGES.map((pageCase) => [pageCase.path(set), pageCase.ready]);
+  return `(() => {
+    const entry = ${JSON.stringify(pages)}.find(([path]) => path === location.pathname);
+    if (entry === undefined) return;
+    window.__benchReadyAt = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(entry[1]) === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now()));
+      });
+      observer.observe(document, { subtree: true, childList: true, attributeFilter: ['data-testid'] });
+    });
+  })();`;
+}
+
+async function openPage(browser: Browser, baseURL: string, set: DataSet): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   await context.addInitScript(OBSERVE_LONG_TASKS);
+  await context.addInitScript(watchReady(set));
   return context.newPage();
 }
 
@@ -299,14 +321,16 @@ interface Figures extends Seeded {
  * drifts during the run falls on both alike; medians of the loads.
  */
 async function measure(browser: Browser, baseURL: string): Promise<Figures> {
-  const seedPage = await openPage(browser, baseURL);
+  const seedSet: DataSet = { habitId: 'habit_morning_walk' };
+  const largeSet: DataSet = { habitId: 'habit_1' };
+  const seedPage = await openPage(browser, baseURL, seedSet);
   await seedPage.goto('/today');
   await seedPage.waitForSelector(PAGES[0].ready);
-  const largePage = await openPage(browser, baseURL);
+  const largePage = await openPage(browser, baseURL, largeSet);
   const seeded = await seedLarge(largePage);
   const sets: [Page, DataSet][] = [
-    [seedPage, { habitId: 'habit_morning_walk' }],
-    [largePage, { habitId: 'habit_1' }],
+    [seedPage, seedSet],
+    [largePage, largeSet],
   ];
 
   const pages: Figures['pages'] = [];
