@@ -42,24 +42,33 @@ export abstract class FinanceFormController<
   /** Marks what a save changed for reading again. */
   protected abstract refresh(ref: ProviderRef): void;
 
-  /** Saves after `errors` (none when the input can be saved); gives the stored id, or null. */
-  protected async run(errors: Readonly<Record<string, string>>): Promise<string | null> {
+  /**
+   * Saves after `errors` (none when the input can be saved); gives the stored id, or null. `onSaved`
+   * runs with the id in the same turn as the form leaves its busy state, so a page that then opens what
+   * was saved draws once, not first the form again.
+   */
+  protected async run(
+    errors: Readonly<Record<string, string>>,
+    onSaved?: (id: string) => void,
+  ): Promise<string | null> {
     if (this.state.isSubmitting) return null;
     if (Object.keys(errors).length > 0) {
       this.update({ fieldErrors: errors });
       return null;
     }
     this.update({ isSubmitting: true, fieldErrors: {}, clearError: true });
+    let stored: { readonly id: string };
     try {
       const ref = this.ref;
       if (ref === null) throw new StateError(`The ${this.formName} form is not open.`);
-      const stored = await this.store(ref);
+      stored = await this.store(ref);
       this.refresh(ref);
-      this.update({ isSubmitting: false });
-      return stored.id;
     } catch (error) {
       this.update({ isSubmitting: false, errorMessage: userFacingErrorMessage(error) });
       return null;
     }
+    this.update({ isSubmitting: false });
+    onSaved?.(stored.id);
+    return stored.id;
   }
 }

@@ -252,6 +252,42 @@ describe('saving', () => {
   });
 });
 
+describe('after a save', () => {
+  it('hands the id over in the same turn as the busy state ends, and only for a save that worked', async () => {
+    const { controller, backend, repository } = await filled();
+    const seen: [string, boolean][] = [];
+    const onSaved = (id: string) => seen.push([id, controller.state.isSubmitting]);
+    // Invalid input and a failed write hand nothing over.
+    controller.setAmountText('');
+    expect(await controller.submit(EXPENSES, onSaved)).toBeNull();
+    controller.setAmountText('3');
+    await repository().getTransactions();
+    backend.failWrites = true;
+    expect(await controller.submit(EXPENSES, onSaved)).toBeNull();
+    expect(seen).toEqual([]);
+    backend.failWrites = false;
+
+    // The busy state's end and the hand-over fall in one turn: no microtask runs between them, so a
+    // page that navigates there draws once.
+    let ended = false;
+    let turnOver = false;
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.state.isSubmitting || ended) return;
+      ended = true;
+      queueMicrotask(() => {
+        turnOver = true;
+      });
+    });
+    const saving = controller.submit(EXPENSES, (id) => {
+      expect([ended, turnOver]).toEqual([true, false]);
+      onSaved(id);
+    });
+    expect(await saving).toBe('uuid-2');
+    unsubscribe();
+    expect(seen).toEqual([['uuid-2', false]]);
+  });
+});
+
 describe('editing', () => {
   async function openEdit(
     stored = makeTransaction({ id: 't1', amount: 1205, note: 'Lunch', occurredAt: NOW }),

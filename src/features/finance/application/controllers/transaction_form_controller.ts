@@ -142,9 +142,15 @@ export class TransactionFormController extends FinanceFormController<Transaction
     return errors;
   }
 
-  /** Saves the input; gives the stored transaction's id, or null when nothing was saved. */
-  submit(allowedCategoryIds: ReadonlySet<string>): Promise<string | null> {
-    return this.run(this.validate(allowedCategoryIds));
+  /**
+   * Saves the input; gives the stored transaction's id, or null when nothing was saved. `onSaved` runs
+   * with the id as the form leaves its busy state.
+   */
+  submit(
+    allowedCategoryIds: ReadonlySet<string>,
+    onSaved?: (id: string) => void,
+  ): Promise<string | null> {
+    return this.run(this.validate(allowedCategoryIds), onSaved);
   }
 
   protected refresh(ref: ProviderRef): void {

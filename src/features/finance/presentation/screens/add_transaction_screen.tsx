@@ -28,12 +28,13 @@ export function AddTransactionScreen() {
     });
   }, []);
 
-  const save = async () => {
-    const id = await controller.submit(allowedCategoryIds(categories, controller.getState().type));
-    if (id === null || !mounted.current) return;
-    showHavloSnackBar('Transaction saved on this device', 4000);
-    replace(RoutePaths.transactionDetailPath(id));
-  };
+  // The new transaction replaces the form in the same render as the form's busy state ends.
+  const save = () =>
+    controller.submit(allowedCategoryIds(categories, controller.getState().type), (id) => {
+      if (!mounted.current) return;
+      showHavloSnackBar('Transaction saved on this device', 4000);
+      replace(RoutePaths.transactionDetailPath(id));
+    });
 
   return (
     <FormPage

@@ -41,12 +41,13 @@ export function EditTransactionScreen({ transactionId }: { transactionId: string
   );
   const hydrated = useHydratedOnce(loaded, hydrate);
 
-  const save = async () => {
-    const id = await controller.submit(allowedCategoryIds(categories, controller.getState().type));
-    if (id === null || !mounted.current) return;
-    showHavloSnackBar('Transaction updated', 4000);
-    replace(RoutePaths.transactionDetailPath(id));
-  };
+  // The transaction replaces the form in the same render as the form's busy state ends.
+  const save = () =>
+    controller.submit(allowedCategoryIds(categories, controller.getState().type), (id) => {
+      if (!mounted.current) return;
+      showHavloSnackBar('Transaction updated', 4000);
+      replace(RoutePaths.transactionDetailPath(id));
+    });
 
   const placeholder = (
     <View style={styles.padded}>
