@@ -15,6 +15,8 @@ import {
 
 const SCENARIO = 'Web pages with years of data (Chromium 390×844, demo build)';
 const LOADS = Number(process.env.HAVLO_BENCH_WEB_LOADS ?? 3);
+/** Each tap is timed this many times (a check-in undone in between); the median is reported. */
+const TAPS = Number(process.env.HAVLO_BENCH_WEB_TAPS ?? 5);
 /** A page has settled once this long has passed without a long task. */
 const QUIET_MS = 1000;
 /** When 14,000 transactions do not fit the storage, fewer are tried in these steps. */
@@ -218,28 +220,53 @@ async function timeTap(page: Page, target: string, drawn: string): Promise<TapFi
   };
 }
 
+/** The median time to drawn over the taps, and the longest task of any of them with its cause. */
+function tapMedians(taps: TapFigures[]): TapFigures {
+  const longest = taps.reduce((worst, tap) => (tap.longestTask > worst.longestTask ? tap : worst));
+  return {
+    drawn: median(taps.map((tap) => tap.drawn)),
+    longestTask: longest.longestTask,
+    longestTaskCause: longest.longestTaskCause,
+  };
+}
+
 async function checkIn(page: Page, set: DataSet): Promise<TapFigures> {
   await page.goto('/habits');
   const toggle = `[data-testid="habit_toggle_${set.habitId}"]`;
   // The switch names what a tap does: "Mark … complete", then "Mark … incomplete".
-  await page.waitForSelector(`${toggle} [aria-label$=" complete"]`);
+  const open = `${toggle} [aria-label$=" complete"]`;
+  await page.waitForSelector(open);
   await settle(page, 0);
-  return timeTap(page, toggle, `${toggle} [aria-label$=" incomplete"]`);
+  const taps: TapFigures[] = [];
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    taps.push(await timeTap(page, toggle, `${toggle} [aria-label$=" incomplete"]`));
+    // Undone (untimed) for the next check-in.
+    await page.locator(toggle).filter({ visible: true }).click();
+    await page.waitForSelector(open);
+    await settle(page, 0);
+  }
+  return tapMedians(taps);
 }
 
 async function addTransaction(page: Page): Promise<TapFigures> {
-  await page.goto('/finance/new');
-  const field = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await field('transaction_amount_field').fill('12.50');
-  await field('transaction_category_field').click();
-  await field('transaction_category_field_option_cat_food').click();
-  await field('transaction_merchant_field').fill('Bench cafe');
-  await settle(page, 0);
-  return timeTap(
-    page,
-    '[data-testid="transaction_save_button"]',
-    '[data-testid="transaction_detail_scroll"]',
-  );
+  const taps: TapFigures[] = [];
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    await page.goto('/finance/new');
+    const field = (id: string) => page.getByTestId(id).filter({ visible: true });
+    await field('transaction_amount_field').fill('12.50');
+    await field('transaction_category_field').click();
+    await field('transaction_category_field_option_cat_food').click();
+    await field('transaction_merchant_field').fill('Bench cafe');
+    await settle(page, 0);
+    taps.push(
+      await timeTap(
+        page,
+        '[data-testid="transaction_save_button"]',
+        '[data-testid="transaction_detail_scroll"]',
+      ),
+    );
+  }
+  return tapMedians(taps);
 }
 
 /** Medians of each figure over the loads; the cause is that of the load nearest the median. */
@@ -343,7 +370,6 @@ async function measure(browser: Browser, baseURL: string): Promise<Figures> {
     }
     pages.push({ seed: medians(runs[0]), large: medians(runs[1]) });
   }
-  // Each tap changes the data, so each is timed once.
   const taps: Figures['taps'] = [
     {
       label: 'Habit check-in',
@@ -393,7 +419,8 @@ describe('web pages and taps with years of data', () => {
       const lines = [
         `Large data: ${sizes.habits} daily habits with ${sizes.habitYears} years of check-ins, ` +
           `${sizes.transactions.toLocaleString('en')} transactions, ${sizes.wardrobeItems} wardrobe ` +
-          `items; each figure the median of ${LOADS} loads, beside the demo seed's and the ratio`,
+          `items; each figure the median of ${LOADS} loads (a tap's of ${TAPS} taps, with the longest ` +
+          `task of any), beside the demo seed's and the ratio`,
       ];
       if (refused.length > 0) {
         const counts = refused.map((count) => count.toLocaleString('en')).join(', ');
