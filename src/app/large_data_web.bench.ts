@@ -163,6 +163,18 @@ const FIRST_RENDER = `(() => {
 })()`;
 
 /**
+ * In the page: a promise of the time of the first frame after `selector` matches, which it does not yet.
+ */
+const FIRST_FRAME_WITH = `(selector) => new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now()));
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+})`;
+
+/**
  * Before a tap: notes when the pointer goes down, and resolves `window.__benchDrawn` with the time of
  * the first frame after `selector` matches.
  */
@@ -171,14 +183,7 @@ const WATCH_TAP = new Function(
   `window.__benchTapAt = undefined;
    document.addEventListener('pointerdown', () => { window.__benchTapAt = performance.now(); },
      { capture: true, once: true });
-   window.__benchDrawn = new Promise((resolve) => {
-     const observer = new MutationObserver(() => {
-       if (document.querySelector(selector) === null) return;
-       observer.disconnect();
-       requestAnimationFrame(() => resolve(performance.now()));
-     });
-     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-   });`,
+   window.__benchDrawn = (${FIRST_FRAME_WITH})(selector);`,
 ) as (selector: string) => void;
 
 /** Waits until no long task has run for a while, then gives the long tasks since `from`. */
@@ -319,15 +324,7 @@ function watchReady(set: DataSet): string {
   const pages = PAGES.map((pageCase) => [pageCase.path(set), pageCase.ready]);
   return `(() => {
     const entry = ${JSON.stringify(pages)}.find(([path]) => path === location.pathname);
-    if (entry === undefined) return;
-    window.__benchReadyAt = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(entry[1]) === null) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now()));
-      });
-      observer.observe(document, { subtree: true, childList: true, attributeFilter: ['data-testid'] });
-    });
+    if (entry !== undefined) window.__benchReadyAt = (${FIRST_FRAME_WITH})(entry[1]);
   })();`;
 }
 

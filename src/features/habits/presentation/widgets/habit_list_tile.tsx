@@ -52,10 +52,9 @@ export function habitTileSemanticLabel(habit: Habit, todayItem?: HabitTodayItem 
 
 /**
  * One habit in the overview list: icon, name, category and frequency, the day's progress, and the
- * one-tap check-in (or the status when the habit cannot be checked in from here).
+ * one-tap check-in (or the status when the habit cannot be checked in from here). Memoised: after a
+ * check-in the overview keeps the item objects of the other habits, so only the changed tile draws again.
  */
-// Memoised: after a check-in the overview keeps the item objects of the other habits, so only the
-// changed tile draws again.
 export const HabitListTile = memo(function HabitListTile({
   habit,
   todayItem,
