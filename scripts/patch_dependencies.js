@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Mends two faults of expo-sqlite's web worker channel (the synchronous calls the calendar's driver
-// makes), after every install:
-// - the worker writes a result's byte length into a byte array, so only its lowest byte arrives and
-//   every result over 255 bytes is cut off (JSON.parse then fails on the calendar's rows);
+// Mends three faults of expo-sqlite's web worker, after every install:
+// - the channel writes a synchronous result's byte length (the calendar's driver makes such calls)
+//   into a byte array, so only its lowest byte arrives and every result over 255 bytes is cut off
+//   (JSON.parse then fails on the calendar's rows);
 // - the caller gives up after a number of spins, which with Atomics.pause is tens of milliseconds,
-//   so a call queued behind a large write fails; it now waits up to a time limit.
+//   so a call queued behind a large write fails; it now waits up to a time limit;
+// - a blob column is read as a view into SQLite's memory, which the next row overwrites and which
+//   posts the whole of that memory to the page; it is now read as a copy of its own bytes.
 // An install whose text matches neither the original nor the mended form stops here, so a new
 // version of the package is looked at before it ships.
 const fs = require('node:fs');
@@ -61,6 +63,15 @@ const PATCHES = [
           '  }',
           '',
         ].join('\n'),
+      },
+    ],
+  },
+  {
+    file: 'node_modules/expo-sqlite/web/worker.ts',
+    replacements: [
+      {
+        original: '      value = sqlite3.column_blob(stmt, index);\n',
+        mended: '      value = sqlite3.column_blob(stmt, index).slice(); // havlo: its own bytes\n',
       },
     ],
   },

@@ -5,7 +5,9 @@ const path = require('node:path');
 const { PATCHES, applyPatches, mendText } = require('./patch_dependencies');
 
 const [channel] = PATCHES;
-const originalText = channel.replacements.map((r) => `// before\n${r.original}// after\n`).join('');
+const textBefore = (patch) =>
+  patch.replacements.map((r) => `// before\n${r.original}// after\n`).join('');
+const originalText = textBefore(channel);
 
 describe('the mended expo-sqlite worker channel', () => {
   it('mends the original text once and leaves mended text alone', () => {
@@ -30,17 +32,41 @@ describe('the mended expo-sqlite worker channel', () => {
   });
 
   it('is applied to the installed package, replacing the file rather than writing into it', () => {
-    const installed = fs.readFileSync(path.join(__dirname, '..', channel.file), 'utf8');
-    for (const { mended } of channel.replacements) expect(installed).toContain(mended);
+    for (const patch of PATCHES) {
+      const installed = fs.readFileSync(path.join(__dirname, '..', patch.file), 'utf8');
+      for (const { mended } of patch.replacements) expect(installed).toContain(mended);
+    }
 
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'havlo-patch-'));
-    const target = path.join(root, channel.file);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, originalText);
-    const linked = `${target}.link`;
-    fs.linkSync(target, linked);
-    expect(applyPatches(root)).toEqual([channel.file]);
-    expect(fs.readFileSync(linked, 'utf8')).toBe(originalText);
+    const linked = PATCHES.map((patch) => {
+      const target = path.join(root, patch.file);
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.writeFileSync(target, textBefore(patch));
+      fs.linkSync(target, `${target}.link`);
+      return [`${target}.link`, textBefore(patch)];
+    });
+    expect(applyPatches(root)).toEqual(PATCHES.map((patch) => patch.file));
+    for (const [link, text] of linked) expect(fs.readFileSync(link, 'utf8')).toBe(text);
     expect(applyPatches(root)).toEqual([]);
+  });
+});
+
+describe('the mended expo-sqlite worker', () => {
+  it('reads a blob as a copy of its own bytes, which the next row cannot change', () => {
+    const worker = PATCHES.find((patch) => patch.file.endsWith('/worker.ts'));
+    const heap = new Uint8Array([1, 2, 3, 4]);
+    const sqlite3 = { column_blob: () => heap.subarray(1, 3) };
+    const stmt = 0;
+    const index = 0;
+    // The line as the mended worker runs it.
+    const line = worker.replacements[0].mended.replace(/\/\/.*$/s, '').trim();
+    const value = new Function('sqlite3', 'stmt', 'index', `let value; ${line} return value;`)(
+      sqlite3,
+      stmt,
+      index,
+    );
+    heap.fill(9);
+    expect([...value]).toEqual([2, 3]);
+    expect(value.buffer.byteLength).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { PreferenceStore, type PreferenceBackend } from './preference_store';
 import { SqlitePreferenceBackend, type LegacyPreferenceSource } from './sqlite_preference_backend';
@@ -17,6 +18,9 @@ export const asyncStorageLegacySource: LegacyPreferenceSource = {
 export async function openAppPreferenceStore(
   wrap: (backend: PreferenceBackend) => PreferenceBackend = (backend) => backend,
 ): Promise<PreferenceStore> {
-  const backend = await SqlitePreferenceBackend.open({ legacy: asyncStorageLegacySource });
+  const backend = await SqlitePreferenceBackend.open({
+    legacy: asyncStorageLegacySource,
+    readTextAsBytes: Platform.OS === 'web',
+  });
   return PreferenceStore.open(wrap(backend));
 }

@@ -28,6 +28,30 @@ describe('PreferenceStore', () => {
     expect(store.containsKey('missing')).toBe(false);
   });
 
+  it('decodes a stored text only when its key is first used, yet lists and finds every key', async () => {
+    const backend = new MemoryPreferenceBackend({
+      habits: '{"rows":[]}',
+      finance: 'big',
+      flag: true,
+    });
+    backend.data.set('empty', '');
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const store = await PreferenceStore.open(backend);
+      expect(parse).not.toHaveBeenCalled();
+      expect(store.getKeys().sort()).toEqual(['finance', 'flag', 'habits']);
+      expect(['finance', 'flag', 'empty'].map((key) => store.containsKey(key))).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(store.getString('habits')).toBe('{"rows":[]}');
+      expect(parse.mock.calls.map(([text]) => text)).toEqual(['"{\\"rows\\":[]}"']);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   // Raw texts as a damaged or interrupted storage would hold them.
   const undecodable: [string, string][] = [
     ['text that is not JSON', '{not json'],

@@ -55,7 +55,8 @@ export function asideCopyKeys(key: string): string[] {
 
 /**
  * The app's key-value preference store. Everything is loaded once at start, reads are synchronous, and
- * writes reach the backend one at a time in call order. A write that fails restores what storage still
+ * writes reach the backend one at a time in call order. A stored text is decoded when its key is first
+ * used, so a page pays only for the documents it reads (years of another module's data stay text). A write that fails restores what storage still
  * holds for that key (unless a later write to it is pending) and fails its caller, so a value reported
  * as not saved is never read afterwards.
  *
@@ -69,6 +70,8 @@ export class PreferenceStore {
   private readonly committed: Map<string, HeldValue>;
   /** Raw texts in storage that do not decode, until a write or removal of their key succeeds. */
   private readonly undecodable: Map<string, string>;
+  /** Stored texts not decoded yet: a key moves out of here (into the maps above) when first used. */
+  private readonly encoded: Map<string, string>;
   /** The keys whose undecodable text already has its copy aside queued. */
   private readonly asideQueued = new Set<string>();
   private readonly latestWrite = new Map<string, number>();
@@ -77,25 +80,34 @@ export class PreferenceStore {
 
   private constructor(
     private readonly backend: PreferenceBackend,
-    initial: Map<string, PreferenceValue>,
-    undecodable: Map<string, string>,
+    encoded: Map<string, string>,
   ) {
-    this.memory = new Map(initial);
-    this.committed = new Map(initial);
-    this.undecodable = undecodable;
+    this.memory = new Map();
+    this.committed = new Map();
+    this.undecodable = new Map();
+    this.encoded = encoded;
   }
 
   static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
     const raw = await backend.loadAll();
-    const values = new Map<string, PreferenceValue>();
-    const undecodable = new Map<string, string>();
-    for (const [key, encoded] of raw) {
-      const value = decode(encoded);
-      if (value !== undefined) values.set(key, value);
-      // Empty text holds nothing to keep.
-      else if (encoded !== '') undecodable.set(key, encoded);
+    const encoded = new Map<string, string>();
+    // Empty text holds nothing to keep.
+    for (const [key, text] of raw) if (text !== '') encoded.set(key, text);
+    return new PreferenceStore(backend, encoded);
+  }
+
+  /** Decodes the stored text of `key` on its first use: into a value, or kept as unreadable text. */
+  private decoded(key: string): void {
+    const encoded = this.encoded.get(key);
+    if (encoded === undefined) return;
+    this.encoded.delete(key);
+    const value = decode(encoded);
+    if (value === undefined) {
+      this.undecodable.set(key, encoded);
+    } else {
+      this.memory.set(key, value);
+      this.committed.set(key, value);
     }
-    return new PreferenceStore(backend, values, undecodable);
   }
 
   /** Keys the move from the old store could not read (left there); empty when nothing was left. */
@@ -105,32 +117,37 @@ export class PreferenceStore {
 
   /** The raw stored text of a key that holds no readable value, as storage still has it. */
   getUnreadable(key: string): string | undefined {
+    this.decoded(key);
     return this.memory.has(key) ? undefined : this.undecodable.get(key);
   }
 
   getString(key: string): string | undefined {
+    this.decoded(key);
     const value = this.memory.get(key);
     if (value instanceof PiecedText) return value.text;
     return typeof value === 'string' ? value : undefined;
   }
 
   getBool(key: string): boolean | undefined {
+    this.decoded(key);
     const value = this.memory.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   getInt(key: string): number | undefined {
+    this.decoded(key);
     const value = this.memory.get(key);
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
   containsKey(key: string): boolean {
-    return this.memory.has(key) || this.getUnreadable(key) !== undefined;
+    return this.encoded.has(key) || this.memory.has(key) || this.getUnreadable(key) !== undefined;
   }
 
   getKeys(): string[] {
     const keys = new Set(this.memory.keys());
     for (const key of this.undecodable.keys()) keys.add(key);
+    for (const key of this.encoded.keys()) keys.add(key);
     return [...keys];
   }
 
@@ -182,6 +199,8 @@ export class PreferenceStore {
   }
 
   private enqueue(key: string, value: HeldValue | undefined): Promise<void> {
+    // What storage holds now: kept aside below when unreadable, and restored if this write fails.
+    this.decoded(key);
     // A value written over text nobody could read keeps that text aside first; a removal is a deletion.
     let aside: Promise<void> | null = null;
     const raw = this.undecodable.get(key);

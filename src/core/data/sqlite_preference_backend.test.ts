@@ -374,6 +374,74 @@ describe('values written in pieces', () => {
   });
 });
 
+describe('stored texts read as bytes (the web)', () => {
+  /** Everything `loadAll` gives for a file, read once as text and once as bytes. */
+  async function loadBothWays(name: string) {
+    const ways: Map<string, string>[] = [];
+    for (const readTextAsBytes of [false, true]) {
+      const backend = await SqlitePreferenceBackend.open({ databaseName: name, readTextAsBytes });
+      ways.push(await backend.loadAll());
+      await backend.close();
+    }
+    return ways;
+  }
+
+  it('gives every value exactly as the text read does: plain rows, pieces, any script', async () => {
+    const name = freshName();
+    const { backend, store } = await openStore(name);
+    // A piece that starts with a byte-order mark keeps it.
+    const marked = new TextPiece('\uFEFF' + JSON.stringify({ id: 'marked' }));
+    await store.setString('havlo_habits_v1', runsDocument([marked, ...['a', 'b'].map(runOf)]));
+    await store.setString('note', '\uFEFFاردو 📚 "quoted" \\ end');
+    await store.setString('big', 'ابپ'.repeat(1_000_000));
+    await store.setBool('flag', false);
+    await store.setString('empty', '');
+    await backend.close();
+
+    const [asText, asBytes] = await loadBothWays(name);
+    expect(asBytes).toEqual(asText);
+    expect(JSON.parse(asBytes.get('note')!)).toBe('\uFEFFاردو 📚 "quoted" \\ end');
+  });
+
+  it('reads bytes that are not UTF-8 again as text, as the text read gives them', async () => {
+    const name = freshName();
+    const first = await openStore(name);
+    await first.store.setString('havlo_finance_v1', runsDocument(['a'].map(runOf)));
+    await first.backend.close();
+    const db = new Database(path.join(sqliteTestDirectory(), name));
+    try {
+      // A lone surrogate as an older writer stored it: not UTF-8.
+      db.prepare(
+        "INSERT INTO storage (key, value) VALUES ('odd', CAST(X'22EDA08022' AS TEXT))",
+      ).run();
+      db.prepare(
+        "UPDATE havlo_storage_pieces SET text = CAST(X'EDA080' AS TEXT) || text " +
+          'WHERE id = (SELECT MIN(id) FROM havlo_storage_pieces)',
+      ).run();
+    } finally {
+      db.close();
+    }
+
+    // Node's SQLite gives such text with replacement characters, the web's as the code units it
+    // was written from: either way the bytes read hands it to the text read.
+    const readAgain = jest.spyOn(SQLiteDatabase.prototype, 'getFirstAsync');
+    try {
+      const [asText, asBytes] = await loadBothWays(name);
+      expect(asBytes).toEqual(asText);
+      expect(asBytes.get('odd')).toBeDefined();
+      const again = readAgain.mock.calls
+        .map(([source]) => source)
+        .filter((source) => !/moves/.test(source));
+      expect(again).toEqual([
+        'SELECT value FROM storage WHERE key = ?;',
+        'SELECT text FROM havlo_storage_pieces WHERE key = ? AND id = ?;',
+      ]);
+    } finally {
+      readAgain.mockRestore();
+    }
+  });
+});
+
 describe('the move from the old store', () => {
   const oldValues = {
     havlo_habits_v1: '{"schemaVersion":1,"habits":[]}',

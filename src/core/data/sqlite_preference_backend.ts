@@ -48,6 +48,11 @@ export interface SqlitePreferenceBackendOptions {
   /** The old store to move from once; null when there is none. */
   readonly legacy?: LegacyPreferenceSource | null;
   readonly now?: () => Date;
+  /**
+   * Read stored texts as their UTF-8 bytes and decode them here. On the web a text column is turned
+   * into a string inside the worker byte by byte, and years of data took tens of milliseconds there.
+   */
+  readonly readTextAsBytes?: boolean;
 }
 
 /**
@@ -101,7 +106,7 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
         PAGE_SIZE + STORAGE_TABLE + PIECES_TABLE + MANIFESTS_TABLE + MOVES_TABLE,
       );
       move = await moveLegacyValues(connection, options.legacy ?? null, now);
-      loaded = await readAll(connection);
+      loaded = await readAll(connection, options.readTextAsBytes === true);
     } finally {
       await connection.closeAsync();
     }
@@ -270,9 +275,52 @@ async function inTransaction(db: SQLiteDatabase, task: () => Promise<void>): Pro
   }
 }
 
-async function readAll(connection: SQLiteDatabase): Promise<LoadedValues> {
-  const rows = await connection.getAllAsync<{ key: string; value: string | null }>(
-    'SELECT key, value FROM storage;',
+type StoredText = string | Uint8Array;
+
+/**
+ * Reads the texts of a column as strings, or as bytes decoded here. Bytes that are not UTF-8 (a lone
+ * surrogate written by an older app) are read again as text, which gives them back as they were.
+ */
+async function readTexts<R extends Record<string, string | number | null>>(
+  connection: SQLiteDatabase,
+  column: string,
+  select: (text: string) => string,
+  asBytes: boolean,
+  again: (row: R) => Promise<string | null>,
+): Promise<R[]> {
+  if (!asBytes) return connection.getAllAsync<R>(select(column));
+  const rows = await connection.getAllAsync<Record<string, StoredText | number | null>>(
+    select(`CAST(${column} AS BLOB) AS ${column}`),
+  );
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const texts: R[] = [];
+  for (const row of rows) {
+    const value = row[column];
+    if (value instanceof Uint8Array) {
+      try {
+        row[column] = decoder.decode(value);
+      } catch {
+        row[column] = await again(row as R);
+      }
+    }
+    texts.push(row as R);
+  }
+  return texts;
+}
+
+async function readAll(connection: SQLiteDatabase, asBytes = false): Promise<LoadedValues> {
+  const rows = await readTexts<{ key: string; value: string | null }>(
+    connection,
+    'value',
+    (value) => `SELECT key, ${value} FROM storage;`,
+    asBytes,
+    async ({ key }) =>
+      (
+        await connection.getFirstAsync<{ value: string | null }>(
+          'SELECT value FROM storage WHERE key = ?;',
+          key,
+        )
+      )?.value ?? null,
   );
   const values = new Map<string, string>();
   for (const { key, value } of rows) if (value !== null) values.set(key, value);
@@ -280,8 +328,19 @@ async function readAll(connection: SQLiteDatabase): Promise<LoadedValues> {
   const manifests = await connection.getAllAsync<{ key: string; pieces: string }>(
     'SELECT key, pieces FROM havlo_storage_manifests;',
   );
-  const pieceRows = await connection.getAllAsync<{ key: string; id: number; text: string }>(
-    'SELECT key, id, text FROM havlo_storage_pieces ORDER BY key, id;',
+  const pieceRows = await readTexts<{ key: string; id: number; text: string }>(
+    connection,
+    'text',
+    (text) => `SELECT key, id, ${text} FROM havlo_storage_pieces ORDER BY key, id;`,
+    asBytes,
+    async ({ key, id }) =>
+      (
+        await connection.getFirstAsync<{ text: string }>(
+          'SELECT text FROM havlo_storage_pieces WHERE key = ? AND id = ?;',
+          key,
+          id,
+        )
+      )?.text ?? '',
   );
   const texts = new Map<string, Map<number, string>>();
   let nextPieceId = 1;
