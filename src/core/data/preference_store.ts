@@ -56,9 +56,9 @@ export function asideCopyKeys(key: string): string[] {
 /**
  * The app's key-value preference store. Everything is loaded once at start, reads are synchronous, and
  * writes reach the backend one at a time in call order. A stored text is decoded when its key is first
- * used, so a page pays only for the documents it reads (years of another module's data stay text). A write that fails restores what storage still
- * holds for that key (unless a later write to it is pending) and fails its caller, so a value reported
- * as not saved is never read afterwards.
+ * used, so a page pays only for the documents it reads (years of another module's data stay text). A
+ * write that fails restores what storage still holds for that key (unless a later write to it is
+ * pending) and fails its caller, so a value reported as not saved is never read afterwards.
  *
  * Stored text that does not decode to a string, boolean or finite number is no value to the getters,
  * but it is not dropped: `getUnreadable` gives it, and the first write over it keeps it aside first.
