@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
+import { LazyTransactionDetailScreen } from './transaction_detail_screen_loader';
 
 // Each screen's code loads when the screen is first shown (a chunk of its own on the web; screens
 // that share a form or list widgets share one).
@@ -17,9 +18,7 @@ export const financeScreens = {
       (module) => module.TransactionHistoryScreen,
     ),
   ),
-  TransactionDetailScreen: lazyScreen(() =>
-    import('./screens/transaction_detail_screen').then((module) => module.TransactionDetailScreen),
-  ),
+  TransactionDetailScreen: LazyTransactionDetailScreen,
   BudgetsOverviewScreen: lazyScreen(() =>
     import('./screens/budgets_overview_screen').then((module) => module.BudgetsOverviewScreen),
   ),

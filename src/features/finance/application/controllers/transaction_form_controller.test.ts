@@ -1,9 +1,15 @@
 import { VoiceCommand } from '../../../voice/domain/voice_command';
 import { voiceDraftProvider } from '../../../voice/application/voice_draft_providers';
 import { UserPreferenceKeys } from '../../../user/application/onboarding_preferences';
-import { financeContainer, flush } from '../../testing/finance_container';
+import { financeContainer, flush, session } from '../../testing/finance_container';
 import { local, makeTransaction } from '../../testing/finance_fixtures';
-import { financeTransactionsProvider } from '../providers/finance_providers';
+import {
+  financeLastSavedTransactionProvider,
+  financeRepositoryProvider,
+  financeTransactionByIdProvider,
+  financeTransactionShownProvider,
+  financeTransactionsProvider,
+} from '../providers/finance_providers';
 import {
   addTransactionControllerProvider,
   editTransactionControllerProvider,
@@ -285,6 +291,49 @@ describe('after a save', () => {
     expect(await saving).toBe('uuid-2');
     unsubscribe();
     expect(seen).toEqual([['uuid-2', false]]);
+  });
+});
+
+describe('the detail a save opens', () => {
+  it('shows the saved transaction while its lookup loads, then what the lookup finds', async () => {
+    const { controller, container, repository, value, watch } = await filled();
+    const shown = () => container.get(financeTransactionShownProvider('uuid-1'));
+    expect(await controller.submit(EXPENSES)).toBe('uuid-1');
+    // Watched from here on, as the detail page does.
+    watch(financeTransactionShownProvider('uuid-1'));
+    // Read at once, as the page the save opens is drawn: the lookup by id has not settled.
+    expect(shown()).toMatchObject({
+      state: 'hasData',
+      data: { id: 'uuid-1', merchantOrSource: null },
+    });
+    expect(container.get(financeTransactionShownProvider('uuid-other')).state).toBe('loading');
+
+    // Once the lookup settles it decides, here after the transaction was deleted elsewhere.
+    await repository().deleteTransaction('uuid-1');
+    container.set(financeTransactionsProvider);
+    await value(financeTransactionByIdProvider('uuid-1'));
+    await flush();
+    expect(shown()).toEqual({ state: 'hasData', data: null });
+  });
+
+  it('keeps the saved transaction for its own account only', async () => {
+    const { controller, container, auth, value, watch } = await filled();
+    watch(financeTransactionShownProvider('uuid-1'));
+    expect(await controller.submit(EXPENSES)).toBe('uuid-1');
+    const firstStore = container.get(financeRepositoryProvider);
+    expect(container.get(financeLastSavedTransactionProvider)?.id).toBe('uuid-1');
+
+    await auth.signIn(session('u2'));
+    await value(financeTransactionsProvider);
+    expect(container.get(financeRepositoryProvider)).not.toBe(firstStore);
+    expect(container.get(financeLastSavedTransactionProvider)).toBeNull();
+    // A save that finishes after the switch is not kept for the new account.
+    const late = await firstStore.getTransaction('uuid-1');
+    container.set(financeLastSavedTransactionProvider, {
+      repository: firstStore,
+      transaction: late!,
+    });
+    expect(container.get(financeLastSavedTransactionProvider)).toBeNull();
   });
 });
 

@@ -9,9 +9,11 @@ import { localDateTime } from '../../../../core/utils/date_time_text';
 import { FinanceTransaction } from '../../domain/entities/finance_transaction';
 import type { PaymentMethod } from '../../domain/entities/payment_method';
 import type { TransactionType } from '../../domain/entities/transaction_type';
+import type { ClearableFinanceRepository } from '../../domain/repositories/finance_repository';
 import {
   financeBudgetsProvider,
   financeCategoriesProvider,
+  financeLastSavedTransactionProvider,
   financeRepositoryProvider,
   financeTransactionsProvider,
 } from '../providers/finance_providers';
@@ -161,6 +163,16 @@ export class TransactionFormController extends FinanceFormController<Transaction
 
   protected async store(ref: ProviderRef): Promise<FinanceTransaction> {
     const repository = ref.get(financeRepositoryProvider);
+    const stored = await this.write(ref, repository);
+    ref.set(financeLastSavedTransactionProvider, { repository, transaction: stored });
+    return stored;
+  }
+
+  /** Creates or updates the transaction from the input; gives it as stored. */
+  private async write(
+    ref: ProviderRef,
+    repository: ClearableFinanceRepository,
+  ): Promise<FinanceTransaction> {
     const uuid = ref.get(uuidProvider);
     const now = this.clock.now();
     const state = this.state;

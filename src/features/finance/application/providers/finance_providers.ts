@@ -3,6 +3,8 @@ import { atomWithRefresh } from 'jotai/utils';
 
 import { atomFamily } from '../../../../core/application/atom_family';
 import { ownedResourceAtom } from '../../../../core/application/owned_resource_atom';
+import { settledValueAtom } from '../../../../core/application/settled_value_atom';
+import type { AsyncValue } from '../../../../core/application/stream_atom';
 import {
   appClockProvider,
   environmentConfigProvider,
@@ -108,6 +110,46 @@ function byId<T extends { id: string }>(list: Atom<Promise<readonly T[]>>) {
 export const financeTransactionByIdProvider = byId(financeTransactionsProvider);
 export const financeBudgetByIdProvider = byId(financeBudgetsProvider);
 export const financeMoneyPositionByIdProvider = byId(financeMoneyPositionsProvider);
+
+/** A transaction a form has just stored, with the store it went to. */
+export interface SavedFinanceTransaction {
+  readonly repository: ClearableFinanceRepository;
+  readonly transaction: FinanceTransaction;
+}
+
+// One slot per store (so per signed-in account): a new account starts with an empty slot, and the old
+// slot goes with the old store instead of keeping that account's record around.
+const lastSavedSlot = atom((get) => {
+  get(financeRepositoryProvider);
+  return atom<FinanceTransaction | null>(null);
+});
+
+/**
+ * The transaction a form stored last in the current store. The detail page that a save opens draws it
+ * at once, while its lookup by id (a read of the whole list) settles, instead of its skeleton for the
+ * first frames. A save whose store is no longer the current one (the account changed meanwhile) is
+ * not kept.
+ */
+export const financeLastSavedTransactionProvider = atom(
+  (get) => get(get(lastSavedSlot)),
+  (get, set, saved: SavedFinanceTransaction) => {
+    if (get(financeRepositoryProvider) !== saved.repository) return;
+    set(get(lastSavedSlot), saved.transaction);
+  },
+);
+
+/**
+ * The transaction `transactionId` as a detail page shows it: the lookup's state, except that while the
+ * lookup is loading, the transaction just saved under that id stands in for it.
+ */
+export const financeTransactionShownProvider = atomFamily((transactionId: string) =>
+  atom((get): AsyncValue<FinanceTransaction | null> => {
+    const looked = get(settledValueAtom(financeTransactionByIdProvider(transactionId)));
+    if (looked.state !== 'loading') return looked;
+    const saved = get(financeLastSavedTransactionProvider);
+    return saved?.id === transactionId ? { state: 'hasData', data: saved } : looked;
+  }),
+);
 
 /** The period the overview and the reports screen show. */
 export const financePeriodProvider = atom<FinancePeriod>('thisMonth');

@@ -9,6 +9,7 @@ import { FormPage } from '../../../../core/widgets/form_page';
 import { showHavloSnackBar } from '../../../../core/widgets/havlo_snack_bar';
 import { useMountedRef } from '../../../../core/utils/use_mounted_ref';
 import { addTransactionControllerProvider } from '../../application/providers/transaction_form_providers';
+import { LazyTransactionDetailScreen } from '../transaction_detail_screen_loader';
 import {
   allowedCategoryIds,
   TransactionFormBody,
@@ -21,9 +22,10 @@ export function AddTransactionScreen() {
   const state = useNotifierState(controller);
   const categories = useFinanceCategories();
   const mounted = useMountedRef();
-  // The page a save opens: its code is fetched while the form is filled in, not after the tap.
+  // The page a save opens: its code is loaded while the form is filled in, through its route's own
+  // loader, so the save draws it in the same render as it leaves the form.
   useEffect(() => {
-    import('./transaction_detail_screen').catch(() => {
+    LazyTransactionDetailScreen.preload().catch(() => {
       // The page loads (or tells its failure) when it is opened.
     });
   }, []);

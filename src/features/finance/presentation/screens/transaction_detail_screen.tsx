@@ -23,7 +23,7 @@ import {
   financeBudgetsProvider,
   financeCategoriesProvider,
   financeRepositoryProvider,
-  financeTransactionByIdProvider,
+  financeTransactionShownProvider,
   financeTransactionsProvider,
 } from '../../application/providers/finance_providers';
 import type { FinanceCategory } from '../../domain/entities/finance_category';
@@ -53,7 +53,7 @@ export function deleteQuestion(transaction: FinanceTransaction): string {
 /** One transaction with all its fields, and the ways to edit or delete it. */
 export function TransactionDetailScreen({ transactionId }: { transactionId: string }) {
   const store = useStore();
-  const transaction = useAtomValue(settledValueAtom(financeTransactionByIdProvider(transactionId)));
+  const transaction = useAtomValue(financeTransactionShownProvider(transactionId));
   const categories = useAtomValue(settledValueAtom(financeCategoriesProvider));
 
   let body: ReactNode;

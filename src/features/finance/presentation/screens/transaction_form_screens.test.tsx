@@ -14,6 +14,7 @@ import {
   settle,
   type SeededFinance,
 } from '../../testing/finance_screen_harness';
+import { LazyTransactionDetailScreen } from '../transaction_detail_screen_loader';
 import { AddTransactionScreen } from './add_transaction_screen';
 import { EditTransactionScreen } from './edit_transaction_screen';
 
@@ -169,6 +170,16 @@ describe('TransactionFormBody', () => {
     const stored = await repository().getTransaction('uuid-1');
     expect(stored?.amountMinor.value).toBe(125050n);
     expect([stored?.paymentMethod, stored?.merchantOrSource]).toEqual(['mobileWallet', 'Taxi']);
+  });
+
+  it('loads the detail page while the form is open, so the save draws it at once', async () => {
+    const preload = jest.spyOn(LazyTransactionDetailScreen, 'preload');
+    try {
+      await openAdd();
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it('shows the field messages and stays when the input cannot be saved', async () => {
