@@ -314,6 +314,18 @@ describe('the detail a save opens', () => {
     await value(financeTransactionByIdProvider('uuid-1'));
     await flush();
     expect(shown()).toEqual({ state: 'hasData', data: null });
+
+    // A later read that fails and is tried again loads as the lookup does: the deleted record stays gone.
+    const reads = jest.spyOn(repository(), 'getTransactions');
+    reads.mockRejectedValueOnce(new Error('Read failed'));
+    container.set(financeTransactionsProvider);
+    await flush();
+    expect(shown().state).toBe('hasError');
+    reads.mockImplementationOnce(() => new Promise(() => undefined));
+    container.set(financeTransactionsProvider);
+    await flush();
+    expect(shown().state).toBe('loading');
+    reads.mockRestore();
   });
 
   it('keeps the saved transaction for its own account only', async () => {

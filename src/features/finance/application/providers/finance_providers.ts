@@ -117,11 +117,18 @@ export interface SavedFinanceTransaction {
   readonly transaction: FinanceTransaction;
 }
 
+/** What a slot holds: the saved transaction, and whether its lookup by id has settled since. */
+interface SavedSlot {
+  readonly transaction: FinanceTransaction;
+  /** Set once the detail's lookup has given its own answer; from then on that answer is shown. */
+  lookupSettled: boolean;
+}
+
 // One slot per store (so per signed-in account): a new account starts with an empty slot, and the old
 // slot goes with the old store instead of keeping that account's record around.
 const lastSavedSlot = atom((get) => {
   get(financeRepositoryProvider);
-  return atom<FinanceTransaction | null>(null);
+  return atom<SavedSlot | null>(null);
 });
 
 /**
@@ -131,23 +138,29 @@ const lastSavedSlot = atom((get) => {
  * not kept.
  */
 export const financeLastSavedTransactionProvider = atom(
-  (get) => get(get(lastSavedSlot)),
+  (get) => get(get(lastSavedSlot))?.transaction ?? null,
   (get, set, saved: SavedFinanceTransaction) => {
     if (get(financeRepositoryProvider) !== saved.repository) return;
-    set(get(lastSavedSlot), saved.transaction);
+    set(get(lastSavedSlot), { transaction: saved.transaction, lookupSettled: false });
   },
 );
 
 /**
- * The transaction `transactionId` as a detail page shows it: the lookup's state, except that while the
- * lookup is loading, the transaction just saved under that id stands in for it.
+ * The transaction `transactionId` as a detail page shows it: the lookup's state, except that until the
+ * lookup first settles after a save, the transaction just saved under that id stands in for its
+ * loading. Later loading (a retry after a failure) shows as loading, so a record deleted since the
+ * save never reappears.
  */
 export const financeTransactionShownProvider = atomFamily((transactionId: string) =>
   atom((get): AsyncValue<FinanceTransaction | null> => {
     const looked = get(settledValueAtom(financeTransactionByIdProvider(transactionId)));
-    if (looked.state !== 'loading') return looked;
-    const saved = get(financeLastSavedTransactionProvider);
-    return saved?.id === transactionId ? { state: 'hasData', data: saved } : looked;
+    const slot = get(get(lastSavedSlot));
+    if (slot === null || slot.transaction.id !== transactionId) return looked;
+    if (looked.state !== 'loading') {
+      slot.lookupSettled = true;
+      return looked;
+    }
+    return slot.lookupSettled ? looked : { state: 'hasData', data: slot.transaction };
   }),
 );
 
