@@ -1,4 +1,6 @@
 import {
+  frozenWithAppended,
+  frozenWithReplaced,
   JSON_RUN_LENGTH,
   JsonRecordListText,
   JsonRecordMapText,
@@ -154,6 +156,42 @@ describe('jsonObjectText', () => {
       ]),
     ).toBe(JSON.stringify({ b: 1, 'a "x"': [] }));
     expect(jsonObjectText([])).toBe('{}');
+  });
+});
+
+describe('a list made by a recorded edit', () => {
+  const changedRow = (row: Row) => new Row(`${row.id}'`, 'changed');
+
+  it.each<[string, (list: readonly Row[]) => readonly Row[]]>([
+    [
+      'a record replaced near the end',
+      (list) => frozenWithReplaced(list, LONG - 2, changedRow(list[LONG - 2])),
+    ],
+    ['the first record replaced', (list) => frozenWithReplaced(list, 0, changedRow(list[0]))],
+    ['a record replaced by itself', (list) => frozenWithReplaced(list, 40, list[40])],
+    ['a record added', (list) => frozenWithAppended(list, new Row('added'))],
+  ])('gives the same text and keeps every other run: %s', (_, edit) => {
+    const text = new JsonRecordListText<Row>();
+    const list = rows(LONG);
+    const before = text.pieced(list);
+    const changed = edit(list);
+    const after = text.pieced(changed);
+    expect(after.text).toBe(plain(changed));
+    const kept = new Set(before.pieces);
+    expect(after.pieces.filter((piece) => !kept.has(piece)).length).toBeLessThanOrEqual(1);
+    expect(Object.isFrozen(changed)).toBe(true);
+  });
+
+  it('is searched as any list when the text last saw another list than its base', () => {
+    const text = new JsonRecordListText<Row>();
+    const base = rows(LONG);
+    const other = frozenWithReplaced(base, 10, changedRow(base[10]));
+    text.pieced(other);
+    // Made from `base`, not from `other`: record 10 differs from what the text saw as well.
+    const changed = frozenWithReplaced(base, LONG - 1, changedRow(base[LONG - 1]));
+    expect(text.pieced(changed).text).toBe(plain(changed));
+    const again = frozenWithAppended(changed, new Row('added'));
+    expect(text.text(again)).toBe(plain(again));
   });
 });
 

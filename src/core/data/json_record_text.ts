@@ -29,6 +29,36 @@ export function jsonListText(records: readonly JsonRecord[]): string {
   return text;
 }
 
+/**
+ * How a list was made from another by one edit: the items before `from` and those from `to` on (in the
+ * base list) are the base's own. Recorded only by the helpers below, which make the edit themselves.
+ */
+interface ListEdit {
+  readonly base: readonly unknown[];
+  readonly from: number;
+  readonly to: number;
+}
+
+// Walking years of records by identity to find one change cost more than the rest of a save: element
+// loads from a frozen array are several times slower than from a plain one in V8.
+const listEdits = new WeakMap<readonly unknown[], ListEdit>();
+
+/** A frozen copy of `list` with `item` in place of the one at `index`; a save finds the change at once. */
+export function frozenWithReplaced<T>(list: readonly T[], index: number, item: T): readonly T[] {
+  const copy = [...list];
+  copy[index] = item;
+  const result = Object.freeze(copy);
+  listEdits.set(result, { base: list, from: index, to: index + 1 });
+  return result;
+}
+
+/** A frozen copy of `list` with `item` added at the end; a save finds the change at once. */
+export function frozenWithAppended<T>(list: readonly T[], item: T): readonly T[] {
+  const result = Object.freeze([...list, item]);
+  listEdits.set(result, { base: list, from: list.length, to: list.length });
+  return result;
+}
+
 /** How many items one cached run holds at most (most end well before, where their texts say). */
 export const JSON_RUN_LENGTH = 256;
 
@@ -189,15 +219,21 @@ export class JsonRunText<T> {
   private unchangedEnds(items: readonly T[]): { head: number; tail: number } {
     const last = this.lastItems;
     if (last === null || this.same !== undefined) return { head: 0, tail: 0 };
-    const shorter = Math.min(last.length, items.length);
     let prefix = 0;
-    while (prefix < shorter && last[prefix] === items[prefix]) prefix += 1;
     let suffix = 0;
-    while (
-      suffix < shorter - prefix &&
-      last[last.length - 1 - suffix] === items[items.length - 1 - suffix]
-    ) {
-      suffix += 1;
+    const edit = listEdits.get(items);
+    if (edit !== undefined && edit.base === last) {
+      prefix = edit.from;
+      suffix = last.length - edit.to;
+    } else {
+      const shorter = Math.min(last.length, items.length);
+      while (prefix < shorter && last[prefix] === items[prefix]) prefix += 1;
+      while (
+        suffix < shorter - prefix &&
+        last[last.length - 1 - suffix] === items[items.length - 1 - suffix]
+      ) {
+        suffix += 1;
+      }
     }
     let head = 0;
     for (let covered = 0; head < this.runs.length; head += 1) {

@@ -6,6 +6,7 @@ import {
   type StoredDocument,
 } from '../../../core/data/json_document_store';
 import type { PreferenceStore } from '../../../core/data/preference_store';
+import { frozenWithAppended, frozenWithReplaced } from '../../../core/data/json_record_text';
 import { mapValueStream, type ValueStream } from '../../../core/data/value_stream';
 import { SystemAppClock, type AppClock } from '../../../core/domain/clock/app_clock';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
@@ -219,10 +220,12 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
               createdAt: now,
               updatedAt: now,
             });
-      // Frozen here, so the state takes the list as it is instead of copying years of check-ins again.
-      const checkIns = Object.freeze(
-        index >= 0 ? replaceAt(state.checkIns, index, checkIn) : [...state.checkIns, checkIn],
-      );
+      // Frozen here, so the state takes the list as it is instead of copying years of check-ins again,
+      // and made by one recorded edit, so the save finds the change without walking the list.
+      const checkIns =
+        index >= 0
+          ? frozenWithReplaced(state.checkIns, index, checkIn)
+          : frozenWithAppended(state.checkIns, checkIn);
       return { state: habitsState({ ...state, checkIns }), result: checkIn };
     });
   }
