@@ -34,7 +34,8 @@ export function jsonListText(records: readonly JsonRecord[]): string {
  * base list) are the base's own. Recorded only by the helpers below, which make the edit themselves.
  */
 interface ListEdit {
-  readonly base: readonly unknown[];
+  /** The base list's number: a reference would keep every earlier list of a session alive. */
+  readonly base: number;
   readonly from: number;
   readonly to: number;
 }
@@ -42,20 +43,32 @@ interface ListEdit {
 // Walking years of records by identity to find one change cost more than the rest of a save: element
 // loads from a frozen array are several times slower than from a plain one in V8.
 const listEdits = new WeakMap<readonly unknown[], ListEdit>();
+const listNumbers = new WeakMap<readonly unknown[], number>();
+let lastListNumber = 0;
+
+function numberOf(list: readonly unknown[]): number {
+  let number = listNumbers.get(list);
+  if (number === undefined) {
+    lastListNumber += 1;
+    number = lastListNumber;
+    listNumbers.set(list, number);
+  }
+  return number;
+}
 
 /** A frozen copy of `list` with `item` in place of the one at `index`; a save finds the change at once. */
 export function frozenWithReplaced<T>(list: readonly T[], index: number, item: T): readonly T[] {
   const copy = [...list];
   copy[index] = item;
   const result = Object.freeze(copy);
-  listEdits.set(result, { base: list, from: index, to: index + 1 });
+  listEdits.set(result, { base: numberOf(list), from: index, to: index + 1 });
   return result;
 }
 
 /** A frozen copy of `list` with `item` added at the end; a save finds the change at once. */
 export function frozenWithAppended<T>(list: readonly T[], item: T): readonly T[] {
   const result = Object.freeze([...list, item]);
-  listEdits.set(result, { base: list, from: list.length, to: list.length });
+  listEdits.set(result, { base: numberOf(list), from: list.length, to: list.length });
   return result;
 }
 
@@ -222,7 +235,7 @@ export class JsonRunText<T> {
     let prefix = 0;
     let suffix = 0;
     const edit = listEdits.get(items);
-    if (edit !== undefined && edit.base === last) {
+    if (edit !== undefined && edit.base === listNumbers.get(last)) {
       prefix = edit.from;
       suffix = last.length - edit.to;
     } else {
