@@ -156,11 +156,14 @@ describe('LocalGoalRepository start', () => {
     expect(ids(storedDocument(backend).goals)).toEqual(['new']);
   });
 
-  it('keeps goals stored without the set-up flag aside before seeding over them', async () => {
+  it('keeps goals stored without the set-up flag, as a first start cut off before it left them', async () => {
     const stored = document([goal({ id: 'a' }).toJson()], 1);
     const { repo, backend } = await setUp({ [DOC]: stored });
-    expect(ids(await repo.getGoals())).toHaveLength(4);
-    expect(backend.stored(SIDE)).toBe(stored);
+    expect(ids(await repo.getGoals())).toEqual(['a']);
+    expect(await repo.documentReadState()).toBe('whole');
+    expect(backend.stored(DOC)).toBe(stored);
+    expect(backend.stored(SIDE)).toBeUndefined();
+    expect(backend.stored(FLAG)).toBe(true);
   });
 
   it('tries a failed start again on the next call', async () => {

@@ -207,12 +207,13 @@ export class LocalGoalRepository implements GoalRepository, DocumentReadReporter
   }
 
   private async initialize(): Promise<Goals> {
-    if (this.preferences.getBool(this.initializedKey) !== true) {
-      // Goals stored under the key without the flag are kept aside before the seed replaces them
-      // (text that does not decode is kept by the document itself); a newer app's are left alone.
-      const found = this.document.read();
-      if (found.kind === 'newer') return Object.freeze([]);
-      if (found.kind === 'read' && holdsGoals(found.json)) this.document.protectCurrentText();
+    const flagged = this.preferences.getBool(this.initializedKey) === true;
+    const stored = this.document.read();
+    // A readable document without the flag is this store's own, from a first start cut off between
+    // the document and the flag: it is kept rather than seeded over, and the flag set. A newer app's
+    // is left alone; text that does not decode is kept aside by the document itself.
+    if (!flagged && stored.kind !== 'read') {
+      if (stored.kind === 'newer') return Object.freeze([]);
       const initial = this.options.initialGoals;
       const goals = Object.freeze([
         ...(initial ? await initial() : GoalsSeed.demoGoals(this.clock.now())),
@@ -221,11 +222,11 @@ export class LocalGoalRepository implements GoalRepository, DocumentReadReporter
       await this.preferences.setBool(this.initializedKey, true);
       return goals;
     }
-    const stored = this.document.read();
     if (stored.kind !== 'read') return [];
     const { goals, lost } = decodeGoals(stored.json, stored.version);
     // A document that could not be read as stored is kept aside before the first write.
     if (lost) this.document.protectCurrentText();
+    if (!flagged) await this.preferences.setBool(this.initializedKey, true);
     return Object.freeze(goals);
   }
 }

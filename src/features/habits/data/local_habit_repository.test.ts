@@ -263,10 +263,36 @@ describe('a document it cannot change', () => {
     expect(ids(await repository.getHabits())).toEqual(['after']);
   });
 
-  it('keeps a readable document found without the set-up flag aside before seeding', async () => {
-    const found = JSON.stringify(documentOf([makeHabit({ id: 'mine' })]));
+  it('keeps the seed of a first start cut off before its flag, and tells of no damage', async () => {
+    const { repository, backend, open, preferences } = await fixture();
+    const seeded = ids(await repository.getHabits());
+    const document = backend.stored(DOC);
+    await preferences.remove(FLAG);
+
+    const next = open();
+    expect(ids(await next.getHabits())).toEqual(seeded);
+    expect(await next.documentReadState()).toBe('whole');
+    expect(backend.stored(DOC)).toBe(document);
+    expect(backend.stored(`${DOC}.unreadable`)).toBeUndefined();
+    expect(backend.stored(FLAG)).toBe(true);
+  });
+
+  it('keeps a readable document found without the set-up flag, with its first history', async () => {
+    const found = JSON.stringify(documentOf([makeHabit({ id: 'mine' })], [], 1));
+    const { repository, storedDocument, backend } = await fixture({ stored: { [DOC]: found } });
+    expect(ids(await repository.getHabits())).toEqual(['mine']);
+    expect(storedDocument().scheduleRevisions).toHaveLength(1);
+    expect(backend.stored(FLAG)).toBe(true);
+  });
+
+  it('tells of damage in a document found without the set-up flag, and keeps it aside', async () => {
+    const found = JSON.stringify({
+      schemaVersion: 2,
+      habits: [makeHabit({ id: 'mine' }).toJson(), { id: 'broken' }],
+    });
     const { repository, backend } = await fixture({ stored: { [DOC]: found } });
-    expect(ids(await repository.getHabits())).not.toContain('mine');
+    expect(ids(await repository.getHabits())).toEqual(['mine']);
+    expect(await repository.documentReadState()).toBe('notWhole');
     expect(backend.stored(`${DOC}.unreadable`)).toBe(found);
   });
 

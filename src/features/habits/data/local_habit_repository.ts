@@ -396,19 +396,21 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
   private async initialize(): Promise<HabitsState> {
     const now = this.clock.now();
     const today = LocalDate.fromLocalDateTime(now);
-    if (this.preferences.getBool(this.initializedKey) === true) {
+    const flagged = this.preferences.getBool(this.initializedKey) === true;
+    const stored = this.document.read();
+    // A readable document without the flag is this store's own, from a first start cut off between
+    // the document and the flag: it is kept rather than seeded over, and the flag set.
+    if (flagged || stored.kind === 'read') {
       // Parsing the text and building the records of years are two tasks, not one.
-      const stored = this.document.read();
       await nextTask();
       const { state, added } = this.withHistory(this.decodeStored(stored));
       if (added) await this.document.writeText(this.text.encode(state));
+      if (!flagged) await this.preferences.setBool(this.initializedKey, true);
       return state;
     }
-    // A newer app's document is left alone rather than seeded over; any other stored text is kept
-    // aside before the seed replaces it (text that does not decode is kept by the document itself).
-    const found = this.document.read();
-    if (found.kind === 'newer') return EMPTY_HABITS_STATE;
-    if (found.kind === 'read') this.document.protectCurrentText();
+    // A newer app's document is left alone rather than seeded over; text that does not decode is
+    // kept aside by the document itself before the seed replaces it.
+    if (stored.kind === 'newer') return EMPTY_HABITS_STATE;
     const seeded = habitsState({
       habits: this.options.initialHabits?.(today, now) ?? HabitsSeed.demoHabits(now, today),
       checkIns: this.options.initialCheckIns?.(today, now) ?? HabitsSeed.demoCheckIns(now, today),

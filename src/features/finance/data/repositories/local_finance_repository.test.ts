@@ -144,11 +144,20 @@ describe('first start', () => {
     expect(preferences.getBool(FLAG)).toBe(true);
   });
 
-  it('keeps a stored document aside before seeding over it, and leaves a newer one alone', async () => {
+  it('keeps a readable document found without the flag, and leaves a newer one alone', async () => {
+    // What a first start leaves when it is cut off between the document and the flag.
     const kept = JSON.stringify(documentWith({ transactions: [makeTransaction().toJson()] }));
     const first = await fixture({ stored: { [KEY]: kept } });
-    await first.repository.ensureInitialized();
-    expect(first.backend.stored(SIDE_KEY)).toBe(kept);
+    expect(await first.repository.getTransactions()).toHaveLength(1);
+    expect(await first.repository.documentReadState()).toBe('whole');
+    expect(first.backend.stored(KEY)).toBe(kept);
+    expect(first.backend.stored(SIDE_KEY)).toBeUndefined();
+    expect(first.backend.stored(FLAG)).toBe(true);
+    const damaged = JSON.stringify(documentWith({ transactions: [{ id: 'broken' }] }));
+    const second = await fixture({ stored: { [KEY]: damaged } });
+    expect(await second.repository.documentReadState()).toBe('notWhole');
+    await second.repository.createBudget(makeBudget());
+    expect(second.backend.stored(SIDE_KEY)).toBe(damaged);
     const newer = await fixture({ stored: { [KEY]: '{"schemaVersion":4}' } });
     // The forms still offer the built-in categories; nothing is written.
     expect((await newer.repository.getCategories()).map((category) => category.id)).toEqual(

@@ -394,17 +394,21 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
   }
 
   private async initialize(): Promise<FinanceState> {
-    if (this.preferences.getBool(this.initializedKey) === true) {
+    const flagged = this.preferences.getBool(this.initializedKey) === true;
+    const stored = this.document.read();
+    // A readable document without the flag is this store's own, from a first start cut off between
+    // the document and the flag: it is kept rather than seeded over, and the flag set.
+    if (flagged || stored.kind === 'read') {
       // Parsing the text and building the records of years are two tasks, not one.
-      const stored = this.document.read();
       await nextTask();
-      return this.decodeStored(stored, DEFAULT_FINANCE_CURRENCY);
+      const state = this.decodeStored(stored, DEFAULT_FINANCE_CURRENCY);
+      if (!flagged) await this.preferences.setBool(this.initializedKey, true);
+      return state;
     }
-    // A first start never seeds over a newer app's document, and keeps any other text aside first.
-    const found = this.document.read();
-    if (found.kind === 'newer')
+    // A first start never seeds over a newer app's document; text that does not decode is kept
+    // aside by the document itself before the seed replaces it.
+    if (stored.kind === 'newer')
       return defaultFinanceState(DEFAULT_FINANCE_CURRENCY, this.clock.now());
-    if (found.kind === 'read') this.document.protectCurrentText();
     const now = this.clock.now();
     const state = financeState({
       transactions: this.initialTransactions?.(now) ?? FinanceSeed.demoTransactions(now),
