@@ -110,7 +110,7 @@ describe('bootstrap', () => {
 
     // It writes through the app's store: read back at once, stored as the store stores it.
     const written = hook.setString('havlo_habits_v1', '{"schemaVersion":2}');
-    expect(hook.getString('havlo_habits_v1')).toBe('{"schemaVersion":2}');
+    expect(await hook.getString('havlo_habits_v1')).toBe('{"schemaVersion":2}');
     await hook.setBool('havlo_habits_initialized_v1', true);
     await hook.flush();
     await written;

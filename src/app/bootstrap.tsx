@@ -7,6 +7,7 @@ import { EnvironmentConfig } from '../core/config/environment_config';
 import { openAppPreferenceStore } from '../core/data/app_preference_store';
 import type { PreferenceStore } from '../core/data/preference_store';
 import { AppStrings } from '../core/l10n/app_strings';
+import { isStoreDocumentKey } from '../features/shell/application/account_sign_out';
 import { OnboardingPreferences } from '../features/user/application/onboarding_preferences';
 import { BootstrapHost } from './bootstrap_host';
 import { DevWriteRefusal, exposeDevPreferences } from './dev_preferences';
@@ -27,7 +28,7 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactEl
   config.validate();
   const refusal = config.isProduction ? null : new DevWriteRefusal();
   const preferences = await (
-    options.openPreferences ?? (() => openAppPreferenceStore(refusal?.wrap))
+    options.openPreferences ?? (() => openAppPreferenceStore(refusal?.wrap, isStoreDocumentKey))
   )();
   exposeDevPreferences(config, preferences, refusal);
   // The first frame is drawn in the stored language, whose texts the web build fetches.

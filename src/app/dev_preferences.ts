@@ -15,7 +15,7 @@ export interface DevPreferences {
   /** Writes a text given in the pieces a module store would hand over, as the store saves it. */
   setStringPieces(key: string, pieces: readonly string[]): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
-  getString(key: string): string | undefined;
+  getString(key: string): Promise<string | undefined>;
   flush(): Promise<void>;
   /** From now on every write fails as on a full device (reads still work); false ends it. */
   refuseWrites?(refuse: boolean): void;
@@ -41,6 +41,12 @@ export class DevWriteRefusal {
     };
     return {
       loadAll: () => inner.loadAll(),
+      ...(inner.loadDeferred === undefined
+        ? {}
+        : {
+            deferredKeys: inner.deferredKeys,
+            loadDeferred: (key: string) => inner.loadDeferred!(key),
+          }),
       write: async (key, encoded) => {
         refuse();
         await inner.write(key, encoded);
@@ -74,11 +80,20 @@ export function exposeDevPreferences(
 ): void {
   if (config.isProduction) return;
   const hook: DevPreferences = {
-    setString: (key, text) => preferences.setString(key, text),
-    setStringPieces: (key, pieces) =>
-      preferences.setString(key, new PiecedText(pieces.map((text) => new TextPiece(text)))),
+    // A document the app has not read yet is loaded first, as its store would.
+    setString: async (key, text) => {
+      await preferences.load(key);
+      await preferences.setString(key, text);
+    },
+    setStringPieces: async (key, pieces) => {
+      await preferences.load(key);
+      await preferences.setString(key, new PiecedText(pieces.map((text) => new TextPiece(text))));
+    },
     setBool: (key, value) => preferences.setBool(key, value),
-    getString: (key) => preferences.getString(key),
+    getString: async (key) => {
+      await preferences.load(key);
+      return preferences.getString(key);
+    },
     flush: () => preferences.flush(),
     ...(refusal === null ? {} : { refuseWrites: (refuse: boolean) => refusal.set(refuse) }),
   };

@@ -133,7 +133,12 @@ export class JsonDocument {
     return this.newerVersion !== null;
   }
 
-  /** Reads the stored document and remembers what must be protected. */
+  /** Reads the stored text from storage when the preference store left it there at start. */
+  load(): Promise<void> {
+    return this.options.preferences.load(this.key);
+  }
+
+  /** Reads the stored document and remembers what must be protected; after `load`. */
   read(): StoredDocument {
     const stored = readStoredDocument(
       this.options.preferences,

@@ -4,6 +4,7 @@ import {
   createMemoryPreferenceStore,
   MemoryPreferenceBackend,
   PreferenceStore,
+  type PreferenceValue,
 } from './preference_store';
 
 function deferred() {
@@ -234,5 +235,101 @@ describe('a text given in pieces', () => {
     backend.failWrites = false;
     await store.setString('doc', pieced('{"v":', '3', '}'));
     expect(backend.stored('doc')).toBe('{"v":3}');
+  });
+});
+
+describe('a value the backend leaves in storage until it is asked for', () => {
+  /** A backend that leaves `deferred` out of `loadAll`, counting the reads of them. */
+  class DeferringBackend extends MemoryPreferenceBackend {
+    readonly deferredKeys: ReadonlySet<string>;
+    loads = 0;
+    failLoads = false;
+
+    constructor(initial: Record<string, PreferenceValue>, deferred: string[]) {
+      super(initial);
+      this.deferredKeys = new Set(deferred);
+    }
+
+    override async loadAll(): Promise<Map<string, string>> {
+      const all = await super.loadAll();
+      for (const key of this.deferredKeys) all.delete(key);
+      return all;
+    }
+
+    async loadDeferred(key: string): Promise<string | undefined> {
+      this.loads += 1;
+      if (this.gate) await this.gate(key);
+      if (this.failLoads) throw new Error(`Read failed: ${key}`);
+      return this.data.get(key);
+    }
+  }
+
+  async function deferring(
+    initial: Record<string, PreferenceValue> = { doc: 'years', small: 's' },
+  ) {
+    const backend = new DeferringBackend(initial, ['doc']);
+    return { backend, store: await PreferenceStore.open(backend) };
+  }
+
+  it('knows the key, refuses to read it before it is loaded, and reads it once loaded', async () => {
+    const { backend, store } = await deferring();
+    expect(store.containsKey('doc')).toBe(true);
+    expect(store.getKeys().sort()).toEqual(['doc', 'small']);
+    expect(() => store.getString('doc')).toThrow(/not loaded/);
+    expect(store.getString('small')).toBe('s');
+    await Promise.all([store.load('doc'), store.load('doc'), store.load('small')]);
+    expect(backend.loads).toBe(1);
+    expect(store.getString('doc')).toBe('years');
+    await store.load('doc');
+    expect(backend.loads).toBe(1);
+  });
+
+  it('fails a read that fails, and the next load tries again', async () => {
+    const { backend, store } = await deferring();
+    backend.failLoads = true;
+    await expect(store.load('doc')).rejects.toThrow('Read failed');
+    expect(() => store.getString('doc')).toThrow(/not loaded/);
+    backend.failLoads = false;
+    await store.load('doc');
+    expect(store.getString('doc')).toBe('years');
+  });
+
+  it('refuses a write before the load, so no unread text is written over', async () => {
+    const { backend, store } = await deferring();
+    await expect(store.setString('doc', 'new')).rejects.toThrow(/not loaded/);
+    expect(backend.writeLog).toEqual([]);
+    await store.load('doc');
+    await store.setString('doc', 'new');
+    expect(backend.stored('doc')).toBe('new');
+  });
+
+  it('removes the key unread; a failed removal leaves it to be loaded as stored', async () => {
+    const { backend, store } = await deferring();
+    backend.failWrites = true;
+    await expect(store.remove('doc')).rejects.toThrow('Remove failed');
+    expect(store.containsKey('doc')).toBe(true);
+    backend.failWrites = false;
+    await store.load('doc');
+    expect(store.getString('doc')).toBe('years');
+
+    const other = await deferring();
+    await other.store.remove('doc');
+    await other.store.load('doc');
+    expect(other.store.containsKey('doc')).toBe(false);
+    expect(other.backend.loads).toBe(0);
+  });
+
+  it('reads in turn with the writes: a removal issued while the read is under way wins', async () => {
+    const { backend, store } = await deferring();
+    let open!: () => void;
+    backend.gate = () => new Promise<void>((resolve) => (open = resolve));
+    const loading = store.load('doc');
+    await Promise.resolve();
+    const removal = store.remove('doc');
+    backend.gate = null;
+    open();
+    await Promise.all([loading, removal]);
+    expect(store.containsKey('doc')).toBe(false);
+    expect(backend.stored('doc')).toBeUndefined();
   });
 });

@@ -14,6 +14,13 @@ export interface PreferenceMoveRecord {
 /** Where the preference store keeps its values; every value is held as JSON text. */
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, string>>;
+  /**
+   * Keys whose values `loadAll` left out, to be read when first asked for (`loadDeferred`): a page
+   * then reads only the documents it draws.
+   */
+  readonly deferredKeys?: ReadonlySet<string>;
+  /** The stored value of a key `loadAll` left out; undefined when the key holds none any more. */
+  loadDeferred?(key: string): Promise<string | undefined>;
   write(key: string, encoded: string): Promise<void>;
   /**
    * Writes a string value given in pieces: what `loadAll` gives back afterwards is `text.encoded`.
@@ -72,6 +79,9 @@ export class PreferenceStore {
   private readonly undecodable: Map<string, string>;
   /** Stored texts not decoded yet: a key moves out of here (into the maps above) when first used. */
   private readonly encoded: Map<string, string>;
+  /** Keys whose stored value is not read yet (`load`); a write or removal ends it. */
+  private readonly deferred: Set<string>;
+  private readonly loading = new Map<string, Promise<void>>();
   /** The keys whose undecodable text already has its copy aside queued. */
   private readonly asideQueued = new Set<string>();
   private readonly latestWrite = new Map<string, number>();
@@ -86,6 +96,7 @@ export class PreferenceStore {
     this.committed = new Map();
     this.undecodable = new Map();
     this.encoded = encoded;
+    this.deferred = new Set(backend.deferredKeys ?? []);
   }
 
   static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
@@ -96,8 +107,35 @@ export class PreferenceStore {
     return new PreferenceStore(backend, encoded);
   }
 
+  /**
+   * Reads the stored value of `key` when the backend left it out at start; resolves at once for any
+   * other key. Runs in turn with the writes, so it never reads a value a pending write replaces. A
+   * failed read fails its caller and the next call tries again.
+   */
+  load(key: string): Promise<void> {
+    if (!this.deferred.has(key)) return Promise.resolve();
+    const running = this.loading.get(key);
+    if (running !== undefined) return running;
+    const run = this.tail.then(async () => {
+      try {
+        const text = await this.backend.loadDeferred!(key);
+        // A write or removal issued meanwhile holds the key's value now.
+        if (!this.deferred.has(key)) return;
+        this.deferred.delete(key);
+        if (text !== undefined && text !== '') this.encoded.set(key, text);
+      } finally {
+        this.loading.delete(key);
+      }
+    });
+    this.loading.set(key, run);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
   /** Decodes the stored text of `key` on its first use: into a value, or kept as unreadable text. */
   private decoded(key: string): void {
+    // Read as absent, a document not loaded yet would be seeded or written over.
+    if (this.deferred.has(key)) throw new Error(`The stored value of ${key} is not loaded yet`);
     const encoded = this.encoded.get(key);
     if (encoded === undefined) return;
     this.encoded.delete(key);
@@ -141,13 +179,19 @@ export class PreferenceStore {
   }
 
   containsKey(key: string): boolean {
-    return this.encoded.has(key) || this.memory.has(key) || this.getUnreadable(key) !== undefined;
+    return (
+      this.deferred.has(key) ||
+      this.encoded.has(key) ||
+      this.memory.has(key) ||
+      this.getUnreadable(key) !== undefined
+    );
   }
 
   getKeys(): string[] {
     const keys = new Set(this.memory.keys());
     for (const key of this.undecodable.keys()) keys.add(key);
     for (const key of this.encoded.keys()) keys.add(key);
+    for (const key of this.deferred) keys.add(key);
     return [...keys];
   }
 
@@ -199,8 +243,15 @@ export class PreferenceStore {
   }
 
   private enqueue(key: string, value: HeldValue | undefined): Promise<void> {
+    // A value not loaded yet may be text nobody can read, which a write must keep aside first; a
+    // removal needs no value, and a failed one leaves the key to be loaded as before.
+    const wasDeferred = this.deferred.has(key);
+    if (wasDeferred && value !== undefined) {
+      return Promise.reject(new Error(`The stored value of ${key} is not loaded yet`));
+    }
+    this.deferred.delete(key);
     // What storage holds now: kept aside below when unreadable, and restored if this write fails.
-    this.decoded(key);
+    if (!wasDeferred) this.decoded(key);
     // A value written over text nobody could read keeps that text aside first; a removal is a deletion.
     let aside: Promise<void> | null = null;
     const raw = this.undecodable.get(key);
@@ -225,6 +276,7 @@ export class PreferenceStore {
           const previous = this.committed.get(key);
           if (previous === undefined) this.memory.delete(key);
           else this.memory.set(key, previous);
+          if (wasDeferred) this.deferred.add(key);
         }
         throw error;
       }

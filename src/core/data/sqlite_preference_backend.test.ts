@@ -431,7 +431,7 @@ describe('stored texts read as bytes (the web)', () => {
       expect(asBytes.get('odd')).toBeDefined();
       const again = readAgain.mock.calls
         .map(([source]) => source)
-        .filter((source) => !/moves/.test(source));
+        .filter((source) => !/moves|max\(id\)/.test(source));
       expect(again).toEqual([
         'SELECT value FROM storage WHERE key = ?;',
         'SELECT text FROM havlo_storage_pieces WHERE key = ? AND id = ?;',
@@ -526,5 +526,84 @@ describe('the move from the old store', () => {
     expect(again.store.keysNotMoved).toEqual(['havlo_habits_v1']);
     expect([...legacy.values.keys()]).toEqual(['havlo_habits_v1']);
     await again.backend.close();
+  });
+});
+
+describe('large values read when first asked for', () => {
+  const HABITS = 'havlo_habits_v1';
+  const FINANCE = 'havlo.acct.u1.havlo_finance_v1';
+  const documents = (key: string) => key === HABITS || key === FINANCE;
+  const many = (label: string) => Array.from({ length: 120 }, (_, i) => runOf(`${label}${i}`));
+
+  async function openDeferring(name: string, readTextAsBytes = false) {
+    const backend = await SqlitePreferenceBackend.open({
+      databaseName: name,
+      deferLargeValue: documents,
+      readTextAsBytes,
+    });
+    return { backend, store: await PreferenceStore.open(backend) };
+  }
+
+  /** A file with large and small values of named and other keys, in pieces and in plain rows. */
+  async function fileWithLargeValues() {
+    const name = freshName();
+    const { backend, store } = await openStore(name);
+    const habits = runsDocument(many('h'));
+    await store.setString(HABITS, habits);
+    await store.setString(FINANCE, 'f'.repeat(100_000));
+    await store.setString('havlo_goals_v1', '{"small":true}');
+    await store.setString(`${HABITS}.unreadable`, 'u'.repeat(100_000));
+    await store.setString('note', 'n'.repeat(100_000));
+    await backend.close();
+    return { name, habits };
+  }
+
+  it.each([false, true])(
+    'leaves out only the large values of the named keys, and reads them back whole (as bytes: %s)',
+    async (asBytes) => {
+      const { name, habits } = await fileWithLargeValues();
+      const { backend, store } = await openDeferring(name, asBytes);
+      expect([...backend.deferredKeys].sort()).toEqual([FINANCE, HABITS]);
+      expect(store.getString('havlo_goals_v1')).toBe('{"small":true}');
+      expect(store.getString('note')).toHaveLength(100_000);
+      expect(store.getString(`${HABITS}.unreadable`)).toHaveLength(100_000);
+      expect(() => store.getString(HABITS)).toThrow(/not loaded/);
+      await Promise.all([store.load(HABITS), store.load(FINANCE)]);
+      expect(store.getString(HABITS)).toBe(habits.text);
+      expect(store.getString(FINANCE)).toBe('f'.repeat(100_000));
+      await backend.close();
+    },
+  );
+
+  it('writes a loaded value kept in pieces by its changed pieces only, with ids of its own', async () => {
+    const { name } = await fileWithLargeValues();
+    const runs = many('h');
+    const before = pieceIds(name, HABITS);
+    const { backend, store } = await openDeferring(name);
+    await store.load(HABITS);
+    // New piece objects with the same texts, as a new run of the program hands them over.
+    const next = runsDocument(
+      runs.map((run, i) => (i === 7 ? runOf('x') : new TextPiece(run.text))),
+    );
+    await store.setString(HABITS, next);
+    await backend.close();
+    const after = pieceIds(name, HABITS);
+    expect(after.filter((id) => !before.includes(id))).toHaveLength(1);
+    expect(before.filter((id) => !after.includes(id))).toHaveLength(1);
+    const reopened = await openStore(name);
+    expect(reopened.store.getString(HABITS)).toBe(next.text);
+    await reopened.backend.close();
+  });
+
+  it('removes a value it never read, pieces and all', async () => {
+    const { name } = await fileWithLargeValues();
+    const { backend, store } = await openDeferring(name);
+    await store.removeWithAsideCopies(HABITS);
+    await store.remove(FINANCE);
+    await backend.close();
+    expect(pieceRows(name, HABITS)).toBe(0);
+    const reopened = await openStore(name);
+    expect(reopened.store.getKeys().sort()).toEqual(['havlo_goals_v1', 'note']);
+    await reopened.backend.close();
   });
 });

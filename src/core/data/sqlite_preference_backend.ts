@@ -28,6 +28,8 @@ const MANIFESTS_TABLE =
   'pieces TEXT NOT NULL);';
 const SET_VALUE =
   'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
+/** A value larger than this (in stored bytes) of a key the caller names is read when first asked for. */
+export const DEFERRED_VALUE_BYTES = 64 * 1024;
 /** Rows (or ids) per statement, well inside SQLite's limit of bound values. */
 const ROWS_PER_STATEMENT = 200;
 /** Prepared statements kept for reuse; texts differ only by their count of rows. */
@@ -53,6 +55,13 @@ export interface SqlitePreferenceBackendOptions {
    * into a string inside the worker byte by byte, and years of data took tens of milliseconds there.
    */
   readonly readTextAsBytes?: boolean;
+  /**
+   * Keys whose value, when larger than `DEFERRED_VALUE_BYTES`, is left out at start and read when
+   * first asked for (`loadDeferred`): years of one module's data are not read for another's page.
+   */
+  readonly deferLargeValue?: (key: string) => boolean;
+  /** The size in stored bytes above which such a value is left out; `DEFERRED_VALUE_BYTES` if not given. */
+  readonly deferValuesOver?: number;
 }
 
 /**
@@ -76,6 +85,8 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
   /** Keys that may hold pieces (read at start or written in pieces); the others have plain rows. */
   private readonly piecedKeys: Set<string>;
   private nextPieceId: number;
+  readonly deferredKeys: ReadonlySet<string>;
+  private readonly readTextAsBytes: boolean;
   /**
    * Write statements prepared once and run again: a one-off statement is three calls (prepare, run,
    * finalize), each a trip to the web worker, so a check-in's write took eleven trips instead of five.
@@ -86,11 +97,14 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     private readonly db: SQLiteDatabase,
     loaded: LoadedValues,
     readonly move: PreferenceMoveRecord | null,
+    readTextAsBytes: boolean,
   ) {
     this.initial = loaded.values;
     this.stored = loaded.stored;
     this.piecedKeys = loaded.piecedKeys;
     this.nextPieceId = loaded.nextPieceId;
+    this.deferredKeys = loaded.deferred;
+    this.readTextAsBytes = readTextAsBytes;
   }
 
   static async open(
@@ -106,11 +120,25 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
         PAGE_SIZE + STORAGE_TABLE + PIECES_TABLE + MANIFESTS_TABLE + MOVES_TABLE,
       );
       move = await moveLegacyValues(connection, options.legacy ?? null, now);
-      loaded = await readAll(connection, options.readTextAsBytes === true);
+      loaded = await readAll(
+        connection,
+        options.readTextAsBytes === true,
+        options.deferLargeValue === undefined
+          ? null
+          : {
+              keys: options.deferLargeValue,
+              over: options.deferValuesOver ?? DEFERRED_VALUE_BYTES,
+            },
+      );
     } finally {
       await connection.closeAsync();
     }
-    return new SqlitePreferenceBackend(await openDatabaseAsync(databaseName), loaded, move);
+    return new SqlitePreferenceBackend(
+      await openDatabaseAsync(databaseName),
+      loaded,
+      move,
+      options.readTextAsBytes === true,
+    );
   }
 
   async loadAll(): Promise<Map<string, string>> {
@@ -119,6 +147,53 @@ export class SqlitePreferenceBackend implements PreferenceBackend {
     this.initial = null;
     if (initial !== null) return initial;
     return (await readAll(this.db)).values;
+  }
+
+  /** The stored value of a key left out at start, read whole; the pieces it holds become known. */
+  async loadDeferred(key: string): Promise<string | undefined> {
+    const asBytes = this.readTextAsBytes;
+    const manifest = await this.db.getFirstAsync<{ pieces: string }>(
+      'SELECT pieces FROM havlo_storage_manifests WHERE key = ?;',
+      key,
+    );
+    if (manifest === null) {
+      const rows = await readTexts<{ value: string | null }>(
+        this.db,
+        'value',
+        (value) => `SELECT ${value} FROM storage WHERE key = ?;`,
+        asBytes,
+        async () =>
+          (
+            await this.db.getFirstAsync<{ value: string | null }>(
+              'SELECT value FROM storage WHERE key = ?;',
+              key,
+            )
+          )?.value ?? null,
+        [key],
+      );
+      return rows[0]?.value ?? undefined;
+    }
+    const pieceRows = await readTexts<{ id: number; text: string }>(
+      this.db,
+      'text',
+      (text) => `SELECT id, ${text} FROM havlo_storage_pieces WHERE key = ? ORDER BY id;`,
+      asBytes,
+      async ({ id }) =>
+        (
+          await this.db.getFirstAsync<{ text: string }>(
+            'SELECT text FROM havlo_storage_pieces WHERE key = ? AND id = ?;',
+            key,
+            id,
+          )
+        )?.text ?? '',
+      [key],
+    );
+    const ofKey = new Map<number, string>();
+    for (const { id, text } of pieceRows) ofKey.set(id, text);
+    this.piecedKeys.add(key);
+    const { value, stored } = assembleKey(manifest.pieces, ofKey);
+    if (stored !== null) this.stored.set(key, stored);
+    return value;
   }
 
   async write(key: string, encoded: string): Promise<void> {
@@ -257,6 +332,8 @@ interface LoadedValues {
   readonly stored: Map<string, StoredPieces>;
   readonly piecedKeys: Set<string>;
   readonly nextPieceId: number;
+  /** Keys whose values were left out, to be read when first asked for. */
+  readonly deferred: Set<string>;
 }
 
 /** Runs `task` in a transaction; on failure rolls back and throws the task's own error. */
@@ -287,10 +364,12 @@ async function readTexts<R extends Record<string, string | number | null>>(
   select: (text: string) => string,
   asBytes: boolean,
   again: (row: R) => Promise<string | null>,
+  params: string[] = [],
 ): Promise<R[]> {
-  if (!asBytes) return connection.getAllAsync<R>(select(column));
+  if (!asBytes) return connection.getAllAsync<R>(select(column), params);
   const rows = await connection.getAllAsync<Record<string, StoredText | number | null>>(
     select(`CAST(${column} AS BLOB) AS ${column}`),
+    params,
   );
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const texts: R[] = [];
@@ -308,11 +387,45 @@ async function readTexts<R extends Record<string, string | number | null>>(
   return texts;
 }
 
-async function readAll(connection: SQLiteDatabase, asBytes = false): Promise<LoadedValues> {
+/** Which keys' values are left out at start: those `keys` names whose value is over `over` bytes. */
+interface Deferral {
+  readonly keys: (key: string) => boolean;
+  readonly over: number;
+}
+
+/**
+ * The keys `defer` names whose stored value (its row, or its pieces together) is over
+ * `defer.over`. Sizes come from the row headers, so the values themselves are not read.
+ */
+async function largeKeys(connection: SQLiteDatabase, defer: Deferral): Promise<Set<string>> {
+  const sizes = await connection.getAllAsync<{ key: string; size: number | null }>(
+    'SELECT key, octet_length(value) AS size FROM storage UNION ALL ' +
+      'SELECT key, sum(octet_length(text)) AS size FROM havlo_storage_pieces GROUP BY key;',
+  );
+  const large = new Set<string>();
+  for (const { key, size } of sizes) {
+    if (size !== null && size > defer.over && defer.keys(key)) large.add(key);
+  }
+  return large;
+}
+
+/** ` WHERE key NOT IN (…)` for the keys left out, with its parameters; nothing when none are. */
+function leavingOut(keys: ReadonlySet<string>): { where: string; params: string[] } {
+  if (keys.size === 0) return { where: '', params: [] };
+  return { where: ` WHERE key NOT IN (${[...keys].map(() => '?').join(',')})`, params: [...keys] };
+}
+
+async function readAll(
+  connection: SQLiteDatabase,
+  asBytes = false,
+  defer: Deferral | null = null,
+): Promise<LoadedValues> {
+  const deferred = defer === null ? new Set<string>() : await largeKeys(connection, defer);
+  const { where, params } = leavingOut(deferred);
   const rows = await readTexts<{ key: string; value: string | null }>(
     connection,
     'value',
-    (value) => `SELECT key, ${value} FROM storage;`,
+    (value) => `SELECT key, ${value} FROM storage${where};`,
     asBytes,
     async ({ key }) =>
       (
@@ -321,6 +434,7 @@ async function readAll(connection: SQLiteDatabase, asBytes = false): Promise<Loa
           key,
         )
       )?.value ?? null,
+    params,
   );
   const values = new Map<string, string>();
   for (const { key, value } of rows) if (value !== null) values.set(key, value);
@@ -331,7 +445,7 @@ async function readAll(connection: SQLiteDatabase, asBytes = false): Promise<Loa
   const pieceRows = await readTexts<{ key: string; id: number; text: string }>(
     connection,
     'text',
-    (text) => `SELECT key, id, ${text} FROM havlo_storage_pieces ORDER BY key, id;`,
+    (text) => `SELECT key, id, ${text} FROM havlo_storage_pieces${where} ORDER BY key, id;`,
     asBytes,
     async ({ key, id }) =>
       (
@@ -341,30 +455,48 @@ async function readAll(connection: SQLiteDatabase, asBytes = false): Promise<Loa
           id,
         )
       )?.text ?? '',
+    params,
   );
   const texts = new Map<string, Map<number, string>>();
-  let nextPieceId = 1;
   for (const { key, id, text } of pieceRows) {
     let ofKey = texts.get(key);
     if (ofKey === undefined) texts.set(key, (ofKey = new Map()));
     ofKey.set(id, text);
-    nextPieceId = Math.max(nextPieceId, id + 1);
   }
-  const piecedKeys = new Set(texts.keys());
+  // Over every key's pieces, those left out too: a new piece of theirs must not take an id they hold.
+  const highest = await connection.getFirstAsync<{ id: number | null }>(
+    'SELECT max(id) AS id FROM havlo_storage_pieces;',
+  );
+  const nextPieceId = Math.max(1, (highest?.id ?? 0) + 1);
+  // A key left out may hold pieces; a plain row's first write then only removes none.
+  const piecedKeys = new Set([...texts.keys(), ...deferred]);
   const stored = new Map<string, StoredPieces>();
   for (const { key, pieces } of manifests) {
     piecedKeys.add(key);
-    const ofKey = texts.get(key) ?? new Map<number, string>();
-    const assembled = assemble(pieces, ofKey);
+    if (deferred.has(key)) continue;
+    const assembled = assembleKey(pieces, texts.get(key) ?? new Map<number, string>());
     values.set(key, assembled.value);
-    // The pieces the first write of this run can keep: known only when the key holds them whole.
-    if (assembled.ids !== null && assembled.ids.size === ofKey.size) {
-      const byText = new Map<string, number>();
-      for (const id of assembled.ids) byText.set(ofKey.get(id)!, id);
-      stored.set(key, { byPiece: new Map(), byText });
-    }
+    if (assembled.stored !== null) stored.set(key, assembled.stored);
   }
-  return { values, stored, piecedKeys, nextPieceId };
+  for (const key of deferred) values.delete(key);
+  return { values, stored, piecedKeys, nextPieceId, deferred };
+}
+
+/**
+ * A pieced key's stored value, and the pieces the first write of this run can keep: known only when
+ * the key holds them whole.
+ */
+function assembleKey(
+  manifest: string,
+  ofKey: ReadonlyMap<number, string>,
+): { value: string; stored: StoredPieces | null } {
+  const assembled = assemble(manifest, ofKey);
+  if (assembled.ids === null || assembled.ids.size !== ofKey.size) {
+    return { value: assembled.value, stored: null };
+  }
+  const byText = new Map<string, number>();
+  for (const id of assembled.ids) byText.set(ofKey.get(id)!, id);
+  return { value: assembled.value, stored: { byPiece: new Map(), byText } };
 }
 
 /**

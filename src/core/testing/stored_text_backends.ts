@@ -9,7 +9,15 @@ import { SqlitePreferenceBackend } from '../data/sqlite_preference_backend';
 
 /** The backends a module store's stored text is checked over: the tests' one and the app's. */
 export const STORED_TEXT_BACKENDS = ['memory', 'SQLite'] as const;
-export type StoredTextBackend = (typeof STORED_TEXT_BACKENDS)[number];
+/**
+ * For a store that loads its document before reading it: also the app's SQLite store leaving the
+ * document in storage until then, as it does with a large one.
+ */
+export const DOCUMENT_STORE_BACKENDS = [
+  ...STORED_TEXT_BACKENDS,
+  'SQLite, loaded on first use',
+] as const;
+export type StoredTextBackend = (typeof DOCUMENT_STORE_BACKENDS)[number];
 
 export interface StoredTextPreferences {
   readonly preferences: PreferenceStore;
@@ -26,6 +34,7 @@ let fileCounter = 0;
 export async function openStoredTextPreferences(
   kind: StoredTextBackend,
   initial: Record<string, PreferenceValue> = {},
+  documentKey?: string,
 ): Promise<StoredTextPreferences> {
   let inner: PreferenceBackend;
   let storedAfterRestart: (key: string) => Promise<string | undefined>;
@@ -41,7 +50,12 @@ export async function openStoredTextPreferences(
       await seeding.write(key, JSON.stringify(value));
     }
     await seeding.close();
-    const sqlite = await SqlitePreferenceBackend.open({ databaseName });
+    const sqlite = await SqlitePreferenceBackend.open({
+      databaseName,
+      ...(kind === 'SQLite, loaded on first use'
+        ? { deferLargeValue: (key: string) => key === documentKey, deferValuesOver: 0 }
+        : {}),
+    });
     inner = sqlite;
     storedAfterRestart = async (key) => {
       const restarted = await SqlitePreferenceBackend.open({ databaseName });
@@ -56,6 +70,12 @@ export async function openStoredTextPreferences(
   let writes = 0;
   const counted: PreferenceBackend = {
     loadAll: () => inner.loadAll(),
+    ...(inner.loadDeferred === undefined
+      ? {}
+      : {
+          deferredKeys: inner.deferredKeys,
+          loadDeferred: (key: string) => inner.loadDeferred!(key),
+        }),
     write: (key, encoded) => {
       writes += 1;
       return inner.write(key, encoded);

@@ -3,7 +3,7 @@ import type { ValueStream } from '../../../core/data/value_stream';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import {
   openStoredTextPreferences,
-  STORED_TEXT_BACKENDS,
+  DOCUMENT_STORE_BACKENDS,
 } from '../../../core/testing/stored_text_backends';
 import { StateError } from '../../../core/errors/state_error';
 import { localDateTime } from '../../../core/utils/date_time_text';
@@ -359,19 +359,23 @@ describe('LocalGoalRepository changes', () => {
 });
 
 describe('LocalGoalRepository stored text', () => {
-  it.each(STORED_TEXT_BACKENDS)(
+  it.each(DOCUMENT_STORE_BACKENDS)(
     'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
     async (kind) => {
       const goals = Array.from({ length: 300 }, (_, i) =>
         goal({ id: `g${i}`, name: `Goal "${i}"`, targetAmountMinor: money(1000 + i) }),
       );
-      const stored = await openStoredTextPreferences(kind, {
-        [FLAG]: true,
-        [DOC]: document(
-          goals.map((g) => g.toJson()),
-          1,
-        ),
-      });
+      const stored = await openStoredTextPreferences(
+        kind,
+        {
+          [FLAG]: true,
+          [DOC]: document(
+            goals.map((g) => g.toJson()),
+            1,
+          ),
+        },
+        DOC,
+      );
       const repo = new LocalGoalRepository({
         preferences: stored.preferences,
         clock: new FixedAppClock(NOW),

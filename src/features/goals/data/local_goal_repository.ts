@@ -207,6 +207,7 @@ export class LocalGoalRepository implements GoalRepository, DocumentReadReporter
   }
 
   private async initialize(): Promise<Goals> {
+    await this.document.load();
     const flagged = this.preferences.getBool(this.initializedKey) === true;
     const stored = this.document.read();
     // A readable document without the flag is this store's own, from a first start cut off between

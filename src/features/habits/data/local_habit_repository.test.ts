@@ -6,7 +6,7 @@ import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import {
   expectEachChangeStoredWhole,
   openStoredTextPreferences,
-  STORED_TEXT_BACKENDS,
+  DOCUMENT_STORE_BACKENDS,
 } from '../../../core/testing/stored_text_backends';
 import { ArgumentError } from '../../../core/errors/argument_error';
 import { PlainException } from '../../../core/errors/plain_exception';
@@ -656,7 +656,7 @@ describe('the stored text', () => {
     });
   }
 
-  it.each(STORED_TEXT_BACKENDS)(
+  it.each(DOCUMENT_STORE_BACKENDS)(
     'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
     async (kind) => {
       const dates = Array.from({ length: 700 }, (_, i) => day('2023-04-01').addDays(i));
@@ -666,6 +666,7 @@ describe('the stored text', () => {
       const stored = await openStoredTextPreferences(
         kind,
         storedWith(documentOf([makeHabit({ id: 'h1' }), makeHabit({ id: 'h2' })], checkIns)).stored,
+        DOC,
       );
       let counter = 0;
       const repository = new LocalHabitRepository({

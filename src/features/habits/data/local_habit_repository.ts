@@ -394,6 +394,7 @@ export class LocalHabitRepository implements ClearableHabitRepository, DocumentR
   }
 
   private async initialize(): Promise<HabitsState> {
+    await this.document.load();
     const now = this.clock.now();
     const today = LocalDate.fromLocalDateTime(now);
     const flagged = this.preferences.getBool(this.initializedKey) === true;

@@ -25,6 +25,19 @@ export const ACCOUNT_RECORD_GROUPS: readonly (readonly string[])[] = Object.free
   Object.freeze(['havlo_today_tasks_v1']),
 ]);
 
+/** The documents of the stores with a set-up flag: each is read only by its store, in its set-up. */
+const STORE_DOCUMENT_KEYS: readonly string[] = Object.freeze(
+  ACCOUNT_RECORD_GROUPS.filter((group) => group.length > 1).map((group) => group[0]),
+);
+
+/**
+ * Whether `key` is one of those documents, device-wide or an account's ("havlo.acct." + id + "." +
+ * key): the preference store may leave such a value in storage until its store loads it.
+ */
+export function isStoreDocumentKey(key: string): boolean {
+  return STORE_DOCUMENT_KEYS.some((base) => key === base || key.endsWith(`.${base}`));
+}
+
 /** The account's own records that "Remove local data" removes. */
 export const ACCOUNT_RECORD_KEYS: readonly string[] = Object.freeze(ACCOUNT_RECORD_GROUPS.flat());
 

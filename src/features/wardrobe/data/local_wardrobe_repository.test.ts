@@ -3,7 +3,7 @@ import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import {
   expectEachChangeStoredWhole,
   openStoredTextPreferences,
-  STORED_TEXT_BACKENDS,
+  DOCUMENT_STORE_BACKENDS,
 } from '../../../core/testing/stored_text_backends';
 import { LocalDate } from '../../../core/domain/value_objects/local_date';
 import { AppException } from '../../../core/errors/app_exception';
@@ -509,7 +509,7 @@ describe('the stored text', () => {
   const wholeText = (text: string) =>
     JSON.stringify(wardrobeDocumentJson(readWardrobeRecords(JSON.parse(text)).records));
 
-  it.each(STORED_TEXT_BACKENDS)(
+  it.each(DOCUMENT_STORE_BACKENDS)(
     'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
     async (kind) => {
       const items = Array.from({ length: 600 }, (_, i) =>
@@ -529,6 +529,7 @@ describe('the stored text', () => {
           plans: [],
           wearRecords: wears.map((wear) => wear.toJson()),
         }),
+        DOC,
       );
       const clock = new FixedAppClock(NOW);
       const repository = new LocalWardrobeRepository({

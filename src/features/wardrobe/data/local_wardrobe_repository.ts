@@ -349,6 +349,7 @@ export class LocalWardrobeRepository implements WardrobeRepository, DocumentRead
 
   /** Reads the account's document, and sets the store up on its first use. */
   private async load(): Promise<WardrobeRecords> {
+    await this.document.load();
     const stored = this.document.read();
     let records = emptyWardrobeRecords;
     if (stored.kind === 'read') {

@@ -6,7 +6,7 @@ import { FixedAppClock } from '../../../../core/domain/clock/app_clock';
 import {
   expectEachChangeStoredWhole,
   openStoredTextPreferences,
-  STORED_TEXT_BACKENDS,
+  DOCUMENT_STORE_BACKENDS,
 } from '../../../../core/testing/stored_text_backends';
 import { LocalDate } from '../../../../core/domain/value_objects/local_date';
 import { YearMonth } from '../../../../core/domain/value_objects/year_month';
@@ -808,16 +808,20 @@ describe('the stored text', () => {
     });
   }
 
-  it.each(STORED_TEXT_BACKENDS)(
+  it.each(DOCUMENT_STORE_BACKENDS)(
     'is byte for byte the whole document stringified, after every kind of change and a restart (%s)',
     async (kind) => {
       const rows = Array.from({ length: 900 }, (_, i) =>
         makeTransaction({ id: `t${i}`, amount: 100 + i, note: i % 4 === 0 ? 'a "note"' : null }),
       );
-      const stored = await openStoredTextPreferences(kind, {
-        [FLAG]: true,
-        [KEY]: JSON.stringify(documentWith({ transactions: rows.map((row) => row.toJson()) })),
-      });
+      const stored = await openStoredTextPreferences(
+        kind,
+        {
+          [FLAG]: true,
+          [KEY]: JSON.stringify(documentWith({ transactions: rows.map((row) => row.toJson()) })),
+        },
+        KEY,
+      );
       const repository = new LocalFinanceRepository({
         preferences: stored.preferences,
         clock: new FixedAppClock(NOW),

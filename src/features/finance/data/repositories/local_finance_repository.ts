@@ -394,6 +394,7 @@ export class LocalFinanceRepository implements ClearableFinanceRepository, Docum
   }
 
   private async initialize(): Promise<FinanceState> {
+    await this.document.load();
     const flagged = this.preferences.getBool(this.initializedKey) === true;
     const stored = this.document.read();
     // A readable document without the flag is this store's own, from a first start cut off between
