@@ -11,6 +11,7 @@ import { isStoreDocumentKey } from '../features/shell/application/account_sign_o
 import { OnboardingPreferences } from '../features/user/application/onboarding_preferences';
 import { BootstrapHost } from './bootstrap_host';
 import { DevWriteRefusal, exposeDevPreferences } from './dev_preferences';
+import { startLoadingFirstPageDocuments } from './first_page_documents';
 import { HavloApp } from './havlo_app';
 
 export interface BootstrapOptions {
@@ -31,6 +32,8 @@ export async function bootstrap(options: BootstrapOptions = {}): Promise<ReactEl
     options.openPreferences ?? (() => openAppPreferenceStore(refusal?.wrap, isStoreDocumentKey))
   )();
   exposeDevPreferences(config, preferences, refusal);
+  // The phone starts on Home; the web build on the page in its address bar.
+  startLoadingFirstPageDocuments(preferences, globalThis.location?.pathname ?? '/');
   // The first frame is drawn in the stored language, whose texts the web build fetches.
   await AppStrings.loadLanguage(OnboardingPreferences.readLanguage(preferences).code);
   const store = options.store ?? createAppStore();

@@ -4,8 +4,10 @@ import {
   createMemoryPreferenceStore,
   MemoryPreferenceBackend,
   PreferenceStore,
+  storedValuesLoaded,
   type PreferenceValue,
 } from './preference_store';
+import { DeferringPreferenceBackend } from '../testing/deferring_preference_backend';
 
 function deferred() {
   let release!: () => void;
@@ -239,35 +241,12 @@ describe('a text given in pieces', () => {
 });
 
 describe('a value the backend leaves in storage until it is asked for', () => {
-  /** A backend that leaves `deferred` out of `loadAll`, counting the reads of them. */
-  class DeferringBackend extends MemoryPreferenceBackend {
-    readonly deferredKeys: ReadonlySet<string>;
-    loads = 0;
-    failLoads = false;
-
-    constructor(initial: Record<string, PreferenceValue>, deferred: string[]) {
-      super(initial);
-      this.deferredKeys = new Set(deferred);
-    }
-
-    override async loadAll(): Promise<Map<string, string>> {
-      const all = await super.loadAll();
-      for (const key of this.deferredKeys) all.delete(key);
-      return all;
-    }
-
-    async loadDeferred(key: string): Promise<string | undefined> {
-      this.loads += 1;
-      if (this.gate) await this.gate(key);
-      if (this.failLoads) throw new Error(`Read failed: ${key}`);
-      return this.data.get(key);
-    }
-  }
+  const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   async function deferring(
     initial: Record<string, PreferenceValue> = { doc: 'years', small: 's' },
   ) {
-    const backend = new DeferringBackend(initial, ['doc']);
+    const backend = new DeferringPreferenceBackend(initial, ['doc']);
     return { backend, store: await PreferenceStore.open(backend) };
   }
 
@@ -278,10 +257,30 @@ describe('a value the backend leaves in storage until it is asked for', () => {
     expect(() => store.getString('doc')).toThrow(/not loaded/);
     expect(store.getString('small')).toBe('s');
     await Promise.all([store.load('doc'), store.load('doc'), store.load('small')]);
-    expect(backend.loads).toBe(1);
+    expect(backend.loaded.length).toBe(1);
     expect(store.getString('doc')).toBe('years');
     await store.load('doc');
-    expect(backend.loads).toBe(1);
+    expect(backend.loaded.length).toBe(1);
+  });
+
+  it('tells when no store is loading any more, also loads asked for meanwhile', async () => {
+    const first = await deferring();
+    const second = await deferring();
+    const gates: (() => void)[] = [];
+    for (const { backend } of [first, second]) {
+      backend.gate = () => new Promise<void>((resolve) => gates.push(resolve));
+    }
+    let settled = false;
+    void first.store.load('doc');
+    const done = storedValuesLoaded().then(() => (settled = true));
+    await flushPromises();
+    void second.store.load('doc');
+    gates.shift()!();
+    await flushPromises();
+    expect(settled).toBe(false);
+    gates.shift()!();
+    await done;
+    expect(second.store.getString('doc')).toBe('years');
   });
 
   it('fails a read that fails, and the next load tries again', async () => {
@@ -316,7 +315,7 @@ describe('a value the backend leaves in storage until it is asked for', () => {
     await other.store.remove('doc');
     await other.store.load('doc');
     expect(other.store.containsKey('doc')).toBe(false);
-    expect(other.backend.loads).toBe(0);
+    expect(other.backend.loaded.length).toBe(0);
   });
 
   it('reads in turn with the writes: a removal issued while the read is under way wins', async () => {

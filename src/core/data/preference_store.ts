@@ -72,6 +72,14 @@ export function asideCopyKeys(key: string): string[] {
  */
 type HeldValue = PreferenceValue | PiecedText;
 
+/** The loads under way in every store (`load`), for `storedValuesLoaded`. */
+const loadsUnderWay = new Set<Promise<void>>();
+
+/** Resolves once no store is loading a value it left in storage (also those asked for meanwhile). */
+export async function storedValuesLoaded(): Promise<void> {
+  while (loadsUnderWay.size > 0) await Promise.allSettled([...loadsUnderWay]);
+}
+
 export class PreferenceStore {
   private readonly memory: Map<string, HeldValue>;
   private readonly committed: Map<string, HeldValue>;
@@ -128,8 +136,15 @@ export class PreferenceStore {
       }
     });
     this.loading.set(key, run);
+    loadsUnderWay.add(run);
+    void run.finally(() => loadsUnderWay.delete(run)).catch(() => undefined);
     this.tail = run.catch(() => undefined);
     return run;
+  }
+
+  /** The keys whose stored value is still to be loaded (`load`). */
+  keysToLoad(): string[] {
+    return [...this.deferred];
   }
 
   /** Decodes the stored text of `key` on its first use: into a value, or kept as unreadable text. */

@@ -1,3 +1,4 @@
+import { storedValuesLoaded } from '../data/preference_store';
 import { StateError } from '../errors/state_error';
 import { prefetchWhenIdle, useDeferredModule, type DeferredModuleState } from './deferred_module';
 import { reanimatedModule, type ReanimatedModule } from './reanimated_module';
@@ -11,9 +12,13 @@ export function useReanimated(): DeferredModuleState<ReanimatedModule> {
   return useDeferredModule(reanimatedModule);
 }
 
-/** Fetches the library once the page is idle, so a drawer or sheet opened later has it at hand. */
+/**
+ * Fetches the library once the page is idle, so a drawer or sheet opened later has it at hand; only
+ * after the documents the page waits for, since the fetched script runs as one long task, which would
+ * otherwise land in the middle of drawing them.
+ */
 export function prefetchReanimatedWhenIdle(): void {
-  prefetchWhenIdle(reanimatedModule);
+  void storedValuesLoaded().then(() => prefetchWhenIdle(reanimatedModule));
 }
 
 /** The library, for modules that are loaded only after it (`afterReanimated`). */

@@ -1,0 +1,30 @@
+import type { PreferenceStore } from '../core/data/preference_store';
+import { normalizePath } from './router/app_location';
+
+const HOME = ['havlo_habits_v1', 'havlo_finance_v1', 'havlo_goals_v1', 'havlo_wardrobe_v1'];
+
+/** The module documents the first page of a section draws; Home draws from all four. */
+const DOCUMENTS_BY_SECTION: Readonly<Record<string, readonly string[]>> = {
+  '': HOME,
+  today: HOME,
+  finance: ['havlo_finance_v1'],
+  habits: ['havlo_habits_v1'],
+  goals: ['havlo_goals_v1'],
+  wardrobe: ['havlo_wardrobe_v1'],
+};
+
+/**
+ * Starts reading the documents the first page draws that the preference store left in storage, so
+ * SQLite reads them while the shell draws instead of after (their stores' own loads join these). The
+ * account is not known yet: a document kept for more than one (or also device-wide) is left to its
+ * store, rather than reading megabytes of another account's. A failed read is left to the store too,
+ * whose load tries again and tells the user.
+ */
+export function startLoadingFirstPageDocuments(preferences: PreferenceStore, path: string): void {
+  const section = normalizePath(path).split('/')[1] ?? '';
+  const waiting = preferences.keysToLoad();
+  for (const base of DOCUMENTS_BY_SECTION[section] ?? []) {
+    const keys = waiting.filter((key) => key === base || key.endsWith(`.${base}`));
+    if (keys.length === 1) preferences.load(keys[0]).catch(() => undefined);
+  }
+}
