@@ -44,7 +44,8 @@ async function measureIn(browser, baseUrl, text) {
       timeout: 60_000,
     });
     const length = await page.evaluate(
-      () => globalThis.__havloDevPreferences.getString('bench_document')?.length ?? -1,
+      async () =>
+        (await globalThis.__havloDevPreferences.getString('bench_document'))?.length ?? -1,
     );
     const reopen = Date.now() - reloadStart;
     if (length !== text.length) throw new Error(`read back ${length} of ${text.length} characters`);

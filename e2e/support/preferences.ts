@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 interface DevPreferences {
   setString(key: string, text: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
-  getString(key: string): string | undefined;
+  /** Loads first a document the app has not read yet. */
+  getString(key: string): Promise<string | undefined>;
   flush(): Promise<void>;
 }
 
@@ -17,7 +18,8 @@ type HookWindow = { __havloDevPreferences?: DevPreferences };
 export async function storedPreferenceText(page: Page, key: string): Promise<string | null> {
   await page.waitForFunction(() => '__havloDevPreferences' in globalThis);
   return page.evaluate(
-    (name) => (globalThis as HookWindow).__havloDevPreferences?.getString(name) ?? null,
+    async (name) =>
+      (await (globalThis as HookWindow).__havloDevPreferences?.getString(name)) ?? null,
     key,
   );
 }
