@@ -1,7 +1,9 @@
 import type { PreferenceStore } from '../core/data/preference_store';
+import { AccountLocalStore } from '../features/auth/domain/account_local_store';
+import { STORE_DOCUMENT_KEYS } from '../features/shell/application/account_sign_out';
 import { normalizePath } from './router/app_location';
 
-const HOME = ['havlo_habits_v1', 'havlo_finance_v1', 'havlo_goals_v1', 'havlo_wardrobe_v1'];
+const HOME = STORE_DOCUMENT_KEYS;
 
 /** The module documents the first page of a section draws; Home draws from all four. */
 const DOCUMENTS_BY_SECTION: Readonly<Record<string, readonly string[]>> = {
@@ -24,7 +26,7 @@ export function startLoadingFirstPageDocuments(preferences: PreferenceStore, pat
   const section = normalizePath(path).split('/')[1] ?? '';
   const waiting = preferences.keysToLoad();
   for (const base of DOCUMENTS_BY_SECTION[section] ?? []) {
-    const keys = waiting.filter((key) => key === base || key.endsWith(`.${base}`));
+    const keys = waiting.filter((key) => AccountLocalStore.namesBaseKey(key, base));
     if (keys.length === 1) preferences.load(keys[0]).catch(() => undefined);
   }
 }

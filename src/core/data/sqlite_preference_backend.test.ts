@@ -595,6 +595,22 @@ describe('large values read when first asked for', () => {
     await reopened.backend.close();
   });
 
+  it('gives a damaged value it left out as unreadable once loaded, never as a shorter one', async () => {
+    const { name } = await fileWithLargeValues();
+    damage(
+      name,
+      `DELETE FROM havlo_storage_pieces WHERE key = '${HABITS}' AND id = (SELECT min(id) FROM havlo_storage_pieces WHERE key = '${HABITS}')`,
+    );
+    damage(name, `UPDATE storage SET value = substr(value, 1, 90000) WHERE key = '${FINANCE}'`);
+    const { backend, store } = await openDeferring(name);
+    await Promise.all([store.load(HABITS), store.load(FINANCE)]);
+    for (const key of [HABITS, FINANCE]) {
+      expect(store.getString(key)).toBeUndefined();
+      expect(store.getUnreadable(key)).toBeDefined();
+    }
+    await backend.close();
+  });
+
   it('removes a value it never read, pieces and all', async () => {
     const { name } = await fileWithLargeValues();
     const { backend, store } = await openDeferring(name);

@@ -14,6 +14,11 @@ export class AccountLocalStore {
     this.userId = userId ?? null;
   }
 
+  /** Whether `key` is `baseKey` as some account (or nobody signed in) names it. */
+  static namesBaseKey(key: string, baseKey: string): boolean {
+    return key === baseKey || (key.startsWith(ACCOUNT_PREFIX) && key.endsWith(`.${baseKey}`));
+  }
+
   /** Without an account (or with an empty id) the base key is used as it is. */
   key(baseKey: string): string {
     if (this.userId === null || this.userId === '') return baseKey;

@@ -26,7 +26,7 @@ export const ACCOUNT_RECORD_GROUPS: readonly (readonly string[])[] = Object.free
 ]);
 
 /** The documents of the stores with a set-up flag: each is read only by its store, in its set-up. */
-const STORE_DOCUMENT_KEYS: readonly string[] = Object.freeze(
+export const STORE_DOCUMENT_KEYS: readonly string[] = Object.freeze(
   ACCOUNT_RECORD_GROUPS.filter((group) => group.length > 1).map((group) => group[0]),
 );
 
@@ -35,7 +35,7 @@ const STORE_DOCUMENT_KEYS: readonly string[] = Object.freeze(
  * key): the preference store may leave such a value in storage until its store loads it.
  */
 export function isStoreDocumentKey(key: string): boolean {
-  return STORE_DOCUMENT_KEYS.some((base) => key === base || key.endsWith(`.${base}`));
+  return STORE_DOCUMENT_KEYS.some((base) => AccountLocalStore.namesBaseKey(key, base));
 }
 
 /** The account's own records that "Remove local data" removes. */
