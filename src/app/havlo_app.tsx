@@ -5,7 +5,7 @@ import { unwrap } from 'jotai/utils';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDeferredAtomValue } from '../core/application/app_store';
 import { AppLanguageScope } from '../core/l10n/app_language_scope';
@@ -17,6 +17,7 @@ import { AppTheme, type AppThemeData } from '../core/theme/app_theme';
 import { HavloBottomSheetHost } from '../core/widgets/havlo_bottom_sheet';
 import { havloPaperSettings } from '../core/widgets/havlo_icon';
 import { HavloSnackBarHost } from '../core/widgets/havlo_snack_bar';
+import { startingWindowMetrics } from '../core/widgets/starting_window_metrics';
 import {
   authSessionProvider,
   sessionHydrationProvider,
@@ -105,8 +106,10 @@ function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNod
   // Bound before the children render, so their static colour reads follow this theme.
   AppColors.bindFromContext(theme);
   const overlay = AppTheme.systemOverlayFor(theme.dark ? 'dark' : 'light');
+  // Read once: the provider only looks at them when it mounts.
+  const [metrics] = useState(startingWindowMetrics);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={havloPaperSettings}>
         <StatusBar style={overlay.statusBarIconStyle} />
         {children}
