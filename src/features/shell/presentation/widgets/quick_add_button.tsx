@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStrings } from '../../../../core/l10n/app_language_scope';
@@ -11,22 +11,21 @@ import {
   NATIVE_DRIVER,
   STANDARD_EASING,
   startTiming,
-  unitSamples,
 } from '../../../../core/widgets/animated_motion';
 import { HavloIcon } from '../../../../core/widgets/havlo_icon';
 import {
   PRESS_MS,
   PULSE_PERIOD_MS,
+  PULSE_SAMPLES,
   QUICK_ADD_BOX,
   QUICK_ADD_DIAMETER,
   quickAddGlowIntensity,
   quickAddScale,
 } from './quick_add_button_motion';
 import { QuickAddFabGlow } from './quick_add_fab_glow';
+import { pagePulse } from './quick_add_page_pulse';
 
 const TOOLTIP_MS = 1500;
-// The pulse follows its sine through this many straight steps (off by under 0.01 % of the scale).
-const PULSE_SAMPLES = unitSamples(48);
 
 export type QuickAddButtonProps = { onPressed: () => void; testID?: string };
 
@@ -43,7 +42,7 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
   const [tooltip, setTooltip] = useState(false);
 
   useEffect(() => {
-    if (!motion) return;
+    if (!motion || pagePulse !== null) return;
     pulse.setValue(0);
     const breathing = Animated.loop(
       Animated.timing(pulse, {
@@ -65,25 +64,32 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
     return () => clearTimeout(timer);
   }, [tooltip]);
 
+  const pressed = press.interpolate({ inputRange: [0, 1], outputRange: [1, quickAddScale(0, 1)] });
   const scaled = {
     transform: [
       {
-        scale: Animated.multiply(
-          pulse.interpolate({
-            inputRange: PULSE_SAMPLES,
-            outputRange: PULSE_SAMPLES.map((value) => quickAddScale(value, 0)),
-          }),
-          press.interpolate({ inputRange: [0, 1], outputRange: [1, quickAddScale(0, 1)] }),
-        ),
+        scale:
+          pagePulse === null
+            ? Animated.multiply(
+                pulse.interpolate({
+                  inputRange: PULSE_SAMPLES,
+                  outputRange: PULSE_SAMPLES.map((value) => quickAddScale(value, 0)),
+                }),
+                pressed,
+              )
+            : pressed,
       },
     ],
   };
-  const glow = {
-    opacity: pulse.interpolate({
-      inputRange: PULSE_SAMPLES,
-      outputRange: PULSE_SAMPLES.map(quickAddGlowIntensity),
-    }),
-  };
+  const glow =
+    pagePulse === null
+      ? {
+          opacity: pulse.interpolate({
+            inputRange: PULSE_SAMPLES,
+            outputRange: PULSE_SAMPLES.map(quickAddGlowIntensity),
+          }),
+        }
+      : pagePulse.glow(motion);
   const pressTo = (toValue: number) =>
     startTiming(press, {
       toValue,
@@ -100,35 +106,47 @@ export function QuickAddButton({ onPressed, testID = 'nav_quick_add' }: QuickAdd
           <Text style={[AppTextStyles.labelSmall('#FFFFFF'), styles.tooltipText]}>{label}</Text>
         </View>
       ) : null}
-      <Animated.View style={[styles.fill, scaled]} pointerEvents="box-none">
-        <Animated.View
-          style={[styles.fill, glow]}
-          pointerEvents="none"
-          renderToHardwareTextureAndroid
-        >
-          <QuickAddFabGlow width={QUICK_ADD_BOX} height={QUICK_ADD_BOX} />
-        </Animated.View>
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPressIn={() => {
-            setTooltip(false);
-            pressTo(1);
-            HapticFeedback.selectionClick();
-          }}
-          onPressOut={() => pressTo(0)}
-          onPress={onPressed}
-          onLongPress={() => setTooltip(true)}
-          onHoverIn={Platform.OS === 'web' ? () => setTooltip(true) : undefined}
-          onHoverOut={Platform.OS === 'web' ? () => setTooltip(false) : undefined}
-          style={styles.button}
-        >
-          <HavloIcon name="plus" size={26} color="#FFFFFF" />
-        </Pressable>
-      </Animated.View>
+      {withBreathing(
+        <Animated.View style={[styles.fill, scaled]} pointerEvents="box-none">
+          <Animated.View
+            style={[styles.fill, glow]}
+            pointerEvents="none"
+            renderToHardwareTextureAndroid
+          >
+            <QuickAddFabGlow width={QUICK_ADD_BOX} height={QUICK_ADD_BOX} />
+          </Animated.View>
+          <Pressable
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPressIn={() => {
+              setTooltip(false);
+              pressTo(1);
+              HapticFeedback.selectionClick();
+            }}
+            onPressOut={() => pressTo(0)}
+            onPress={onPressed}
+            onLongPress={() => setTooltip(true)}
+            onHoverIn={Platform.OS === 'web' ? () => setTooltip(true) : undefined}
+            onHoverOut={Platform.OS === 'web' ? () => setTooltip(false) : undefined}
+            style={styles.button}
+          >
+            <HavloIcon name="plus" size={26} color="#FFFFFF" />
+          </Pressable>
+        </Animated.View>,
+      )}
     </View>
   );
+
+  /** Where the page runs the pulse, its breathing is a layer of its own around the pressed one. */
+  function withBreathing(body: ReactElement): ReactElement {
+    if (pagePulse === null) return body;
+    return (
+      <View style={[styles.fill, pagePulse.scale(motion)]} pointerEvents="box-none">
+        {body}
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

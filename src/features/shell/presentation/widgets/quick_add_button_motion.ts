@@ -1,5 +1,9 @@
+import { unitSamples } from '../../../../core/widgets/animated_motion';
+
 /** One pulse of the raised button, in milliseconds. */
 export const PULSE_PERIOD_MS = 2400;
+// The pulse follows its sine through this many straight steps (off by under 0.01 % of the scale).
+export const PULSE_SAMPLES = unitSamples(48);
 export const PRESS_MS = 140;
 /** The side of the square the button and its glow are centred in. */
 export const QUICK_ADD_BOX = 76;
