@@ -1,9 +1,10 @@
 import type { EnvironmentConfig } from '../core/config/environment_config';
 import { PiecedText, TextPiece } from '../core/data/pieced_text';
-import type {
-  PreferenceBackend,
-  PreferenceMoveRecord,
-  PreferenceStore,
+import {
+  deferredLoadsOf,
+  type PreferenceBackend,
+  type PreferenceMoveRecord,
+  type PreferenceStore,
 } from '../core/data/preference_store';
 
 /**
@@ -41,12 +42,7 @@ export class DevWriteRefusal {
     };
     return {
       loadAll: () => inner.loadAll(),
-      ...(inner.loadDeferred === undefined
-        ? {}
-        : {
-            deferredKeys: inner.deferredKeys,
-            loadDeferred: (key: string) => inner.loadDeferred!(key),
-          }),
+      ...deferredLoadsOf(inner),
       write: async (key, encoded) => {
         refuse();
         await inner.write(key, encoded);

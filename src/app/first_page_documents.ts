@@ -1,6 +1,10 @@
 import type { PreferenceStore } from '../core/data/preference_store';
 import { AccountLocalStore } from '../features/auth/domain/account_local_store';
+import { FINANCE_DOCUMENT_KEY } from '../features/finance/data/repositories/local_finance_repository';
+import { GOALS_DOCUMENT_KEY } from '../features/goals/data/local_goal_repository';
+import { HABITS_DOCUMENT_KEY } from '../features/habits/data/local_habit_repository';
 import { STORE_DOCUMENT_KEYS } from '../features/shell/application/account_sign_out';
+import { WARDROBE_DOCUMENT_KEY } from '../features/wardrobe/domain/wardrobe_document';
 import { normalizePath } from './router/app_location';
 
 const HOME = STORE_DOCUMENT_KEYS;
@@ -9,10 +13,10 @@ const HOME = STORE_DOCUMENT_KEYS;
 const DOCUMENTS_BY_SECTION: Readonly<Record<string, readonly string[]>> = {
   '': HOME,
   today: HOME,
-  finance: ['havlo_finance_v1'],
-  habits: ['havlo_habits_v1'],
-  goals: ['havlo_goals_v1'],
-  wardrobe: ['havlo_wardrobe_v1'],
+  finance: [FINANCE_DOCUMENT_KEY],
+  habits: [HABITS_DOCUMENT_KEY],
+  goals: [GOALS_DOCUMENT_KEY],
+  wardrobe: [WARDROBE_DOCUMENT_KEY],
 };
 
 /**

@@ -72,6 +72,14 @@ export function asideCopyKeys(key: string): string[] {
  */
 type HeldValue = PreferenceValue | PiecedText;
 
+/** For a backend that wraps `inner`: its reads of the values `inner` left out at start, if any. */
+export function deferredLoadsOf(
+  inner: PreferenceBackend,
+): Pick<PreferenceBackend, 'deferredKeys' | 'loadDeferred'> {
+  if (inner.loadDeferred === undefined) return {};
+  return { deferredKeys: inner.deferredKeys, loadDeferred: (key) => inner.loadDeferred!(key) };
+}
+
 /** The loads under way in every store (`load`), for `storedValuesLoaded`. */
 const loadsUnderWay = new Set<Promise<void>>();
 

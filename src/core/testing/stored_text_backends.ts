@@ -1,5 +1,6 @@
 import type { PiecedText } from '../data/pieced_text';
 import {
+  deferredLoadsOf,
   MemoryPreferenceBackend,
   PreferenceStore,
   type PreferenceBackend,
@@ -70,12 +71,7 @@ export async function openStoredTextPreferences(
   let writes = 0;
   const counted: PreferenceBackend = {
     loadAll: () => inner.loadAll(),
-    ...(inner.loadDeferred === undefined
-      ? {}
-      : {
-          deferredKeys: inner.deferredKeys,
-          loadDeferred: (key: string) => inner.loadDeferred!(key),
-        }),
+    ...deferredLoadsOf(inner),
     write: (key, encoded) => {
       writes += 1;
       return inner.write(key, encoded);

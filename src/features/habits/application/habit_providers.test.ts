@@ -2,6 +2,7 @@ import type { Atom } from 'jotai';
 
 import type { BuildSettings } from '../../../core/config/build_settings';
 import { BroadcastSource, type ValueStream } from '../../../core/data/value_stream';
+import type { DeferringPreferenceBackend } from '../../../core/testing/deferring_preference_backend';
 import { userFacingErrorMessage } from '../../../core/errors/user_facing_error_message';
 import { authSessionNotifier } from '../../auth/application/auth_session_providers';
 import { StoredAuthSession } from '../../auth/domain/stored_auth_session';
@@ -41,8 +42,11 @@ function session(userId: string, refreshToken = `refresh-${userId}`) {
 }
 
 /** A provider container over the in-memory preference store, as the bootstrap builds it. */
-async function setUp(settings: BuildSettings = PRODUCTION) {
-  const context = await habitsContainer({ settings, now: at('2025-03-20T10:00:00') });
+async function setUp(
+  settings: BuildSettings = PRODUCTION,
+  storage: Parameters<typeof habitsContainer>[0] = {},
+) {
+  const context = await habitsContainer({ ...storage, settings, now: at('2025-03-20T10:00:00') });
   const auth = context.container.get(authSessionNotifier);
   /** The settled value of an asynchronous provider. */
   const value = async <T>(target: Atom<T>): Promise<Awaited<T>> => {
@@ -100,6 +104,44 @@ describe('the signed-in account', () => {
     expect(await value(habitsListProvider)).toEqual([]);
     expect(backend.data.has('havlo_habits_v1')).toBe(true);
     expect(backend.data.has('havlo_habits_initialized_v1')).toBe(true);
+  });
+
+  it("reads each account's document from storage only once that account signs in, A → B → A", async () => {
+    const first = await setUp();
+    first.watch(habitsListProvider);
+    for (const [user, name] of [
+      ['u1', 'Account one'],
+      ['u2', 'Account two'],
+    ]) {
+      await first.auth.signIn(session(user));
+      await first.repository().createHabit(makeHabit({ id: user, name }));
+    }
+    await flush();
+    const stored = Object.fromEntries(
+      [...first.backend.data].map(([key, text]) => [key, JSON.parse(text) as string | boolean]),
+    );
+    const documents = ['havlo.acct.u1.havlo_habits_v1', 'havlo.acct.u2.havlo_habits_v1'];
+
+    const { auth, watch, value, backend } = await setUp(PRODUCTION, {
+      stored,
+      loadedOnFirstUse: documents,
+    });
+    const loaded = (backend as DeferringPreferenceBackend).loaded;
+    const names = async () => (await value(habitsListProvider)).map((habit) => habit.name);
+    watch(habitsListProvider);
+    expect(await names()).toEqual([]);
+    expect(loaded).toEqual([]);
+
+    await auth.signIn(session('u1'));
+    expect(await names()).toEqual(['Account one']);
+    expect(loaded).toEqual([documents[0]]);
+    await auth.signIn(session('u2'));
+    expect(await names()).toEqual(['Account two']);
+    expect(loaded).toEqual(documents);
+    // Back to the first account: its document is already held, not read again.
+    await auth.signIn(session('u1'));
+    expect(await names()).toEqual(['Account one']);
+    expect(loaded).toEqual(documents);
   });
 
   it('keeps the store across a token refresh', async () => {

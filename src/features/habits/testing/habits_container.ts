@@ -11,8 +11,10 @@ import type { BuildSettings } from '../../../core/config/build_settings';
 import { EnvironmentConfig } from '../../../core/config/environment_config';
 import {
   createMemoryPreferenceStore,
+  PreferenceStore,
   type PreferenceValue,
 } from '../../../core/data/preference_store';
+import { DeferringPreferenceBackend } from '../../../core/testing/deferring_preference_backend';
 import { FixedAppClock } from '../../../core/domain/clock/app_clock';
 import { ScriptedForegroundSource } from '../../../core/testing/scripted_foreground_source';
 import { secureSessionStoreProvider } from '../../auth/application/auth_session_providers';
@@ -30,16 +32,21 @@ export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A provider container over the in-memory preference store, as the bootstrap builds it, with a fixed
- * clock and numbered ids ("uuid-1", "uuid-2", ...).
+ * clock and numbered ids ("uuid-1", "uuid-2", ...). `loadedOnFirstUse` names stored keys the preference
+ * store leaves in storage until they are asked for, as the app's store does with large documents.
  */
 export async function habitsContainer(
   options: {
     settings?: BuildSettings;
     now?: Date;
     stored?: Record<string, PreferenceValue>;
+    loadedOnFirstUse?: readonly string[];
   } = {},
 ) {
-  const { store: preferences, backend } = await createMemoryPreferenceStore(options.stored);
+  const { store: preferences, backend } =
+    options.loadedOnFirstUse === undefined
+      ? await createMemoryPreferenceStore(options.stored)
+      : await deferringStore(options.stored ?? {}, options.loadedOnFirstUse);
   const container = createStore();
   const clock = new FixedAppClock(options.now ?? new Date(2025, 2, 20, 10, 0, 0));
   let uuids = 0;
@@ -69,6 +76,11 @@ export async function habitsContainer(
     }
   };
   return { container, preferences, backend, clock, foreground, watch, repository, seed };
+}
+
+async function deferringStore(stored: Record<string, PreferenceValue>, keys: readonly string[]) {
+  const backend = new DeferringPreferenceBackend(stored, keys);
+  return { store: await PreferenceStore.open(backend), backend };
 }
 
 export { failingStream, stalledStream } from '../../../core/testing/render_screen';
